@@ -1,0 +1,39 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time settings. Every address the app calls outside the discovered API host comes from here,
+// so a test rig (or another deployment) points the app elsewhere without touching the code.
+const env = process.env;
+
+export const settingDefaults = {
+  discoveryUrl: 'https://discovery.invalid/servercheck/fchk.php?id=8101',
+  versionCheckUrl: 'https://version.invalid/api/version/checking',
+  allowHttpApi: '0',
+  storeHost: 'https://store.invalid',
+  webSiteUrl: 'https://www.invalid',
+  appId: 'com.ruduvud.oza',
+  dedicatedAppId: 'com.ruduvud.oza.dedicated',
+  dedicatedImagePath: '',
+} as const;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tarvim Quel (Faculty)',
+  slug: 'ruduvud-oza',
+  version: '3.17',
+  orientation: 'portrait',
+  scheme: 'ruduvudoza',
+  android: { package: env.EXPO_PUBLIC_APP_ID ?? settingDefaults.appId, versionCode: 317 },
+  ios: { bundleIdentifier: env.EXPO_PUBLIC_APP_ID ?? settingDefaults.appId, buildNumber: '317' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store'],
+  extra: {
+    discoveryUrl: env.EXPO_PUBLIC_DISCOVERY_URL ?? settingDefaults.discoveryUrl,
+    versionCheckUrl: env.EXPO_PUBLIC_VERSION_CHECK_URL ?? settingDefaults.versionCheckUrl,
+    allowHttpApi: env.EXPO_PUBLIC_ALLOW_HTTP_API ?? settingDefaults.allowHttpApi,
+    storeHost: env.EXPO_PUBLIC_STORE_HOST ?? settingDefaults.storeHost,
+    webSiteUrl: env.EXPO_PUBLIC_WEB_SITE_URL ?? settingDefaults.webSiteUrl,
+    appId: env.EXPO_PUBLIC_APP_ID ?? settingDefaults.appId,
+    dedicatedAppId: env.EXPO_PUBLIC_DEDICATED_APP_ID ?? settingDefaults.dedicatedAppId,
+    dedicatedImagePath: env.EXPO_PUBLIC_DEDICATED_IMAGE_PATH ?? settingDefaults.dedicatedImagePath,
+  },
+});

@@ -1,0 +1,40 @@
+// A typed client of the control API, for Jest and end-to-end tests (uses the global fetch).
+//   const control = controlClient(server.url);
+//   await control.fault('/api/Institute/getinstitute', 'json500', 1);
+//   const [sent] = await control.requests('/api/Institute/getinstitute');
+import type { FaultKind, RequestLogEntry, VersionMode } from './context';
+import type { DevState } from './state';
+
+export function controlClient(baseUrl: string) {
+  const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
+
+  async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const res = await fetch(base + path, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`${method} /${path}: HTTP ${res.status} ${text}`);
+    return JSON.parse(text) as T;
+  }
+  const pathQuery = (path?: string) =>
+    path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+
+  return {
+    reset: () => call<unknown>('POST', '__control/reset'),
+    /** The requests received (optionally only those to one exact path, e.g. "/api/user/sendotp"). */
+    requests: (path?: string) =>
+      call<RequestLogEntry[]>('GET', `__control/requests${pathQuery(path)}`),
+    clearRequests: () => call<unknown>('DELETE', '__control/requests'),
+    /** Answer requests to `path` with a fault, `times` times (default: until cleared). */
+    fault: (path: string, kind: FaultKind, times?: number) =>
+      call<unknown>('POST', '__control/fault', { path, kind, times }),
+    clearFaults: (path?: string) => call<unknown>('DELETE', `__control/fault${pathQuery(path)}`),
+    setVersion: (mode: VersionMode, message?: string) =>
+      call<unknown>('POST', '__control/version', { mode, message }),
+    state: () => call<DevState>('GET', '__control/state'),
+  };
+}
+
+export type ControlClient = ReturnType<typeof controlClient>;

@@ -1,0 +1,45 @@
+// Command-line entry: npx tsx devserver/src/main.ts
+// Environment: PORT (default 8100), HOST (default 127.0.0.1), WEB_ROOT (default: dist when it exists).
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { startDevServer } from './server';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.PORT ?? 8100);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  }
+  const host = process.env.HOST || '127.0.0.1';
+  const defaultWebRoot = resolve(__dirname, '..', '..', 'dist');
+  const webRoot = process.env.WEB_ROOT
+    ? resolve(process.env.WEB_ROOT)
+    : existsSync(join(defaultWebRoot, 'index.html'))
+      ? defaultWebRoot
+      : undefined;
+
+  const server = await startDevServer({ port, host, webRoot });
+  console.log(`Stand-in institute server listening on ${server.url}`);
+  console.log(webRoot ? `Serving the web app from ${webRoot}` : 'No web app served (no dist/).');
+
+  let closing = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (closing) return;
+    closing = true;
+    console.log(`${signal}: closing`);
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

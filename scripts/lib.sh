@@ -1,0 +1,48 @@
+# Shared steps of the project's two commands. Sourced, not run.
+
+# Installs the npm dependencies when they are missing or older than the lock file.
+ensure_node_modules() {
+  if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+    echo "Installing npm dependencies..."
+    npm ci --no-audit --no-fund
+  fi
+}
+
+# Finds chromium on PATH (or $CHROMIUM_PATH); installs Debian's package when missing and we may.
+ensure_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; then return 0; fi
+  if command -v chromium >/dev/null 2>&1; then
+    CHROMIUM_PATH=$(command -v chromium)
+    export CHROMIUM_PATH
+    return 0
+  fi
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    echo "Installing chromium from Debian's packages..."
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+    CHROMIUM_PATH=$(command -v chromium)
+    export CHROMIUM_PATH
+    return 0
+  fi
+  echo "chromium was not found on PATH; install it or set CHROMIUM_PATH." >&2
+  return 1
+}
+
+free_port() {
+  node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close();});"
+}
+
+# Points the app's build-time settings at a stand-in server on the loopback address.
+use_standin_server() {
+  local base="http://127.0.0.1:$1/"
+  export EXPO_PUBLIC_DISCOVERY_URL="${base}servercheck/fchk.php?id=8101"
+  export EXPO_PUBLIC_VERSION_CHECK_URL="${base}api/version/checking"
+  export EXPO_PUBLIC_ALLOW_HTTP_API=1
+  export EXPO_PUBLIC_STORE_HOST="${base%/}"
+  export EXPO_PUBLIC_WEB_SITE_URL="${base%/}"
+  export EXPO_PUBLIC_DEDICATED_IMAGE_PATH="${base}files/institutes/13.png"
+}
+
+expo_export() {
+  EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 CI=1 npx expo export --platform "$1" --output-dir "$2" --clear >"$2.log" 2>&1 \
+    || { cat "$2.log"; return 1; }
+}

@@ -1,0 +1,72 @@
+import { uploadMultipart, UPLOAD_FILE_TYPE } from '@/api/http';
+import { AppGlobals } from '@/signin/AppGlobals';
+import { startDevServer, type DevServer } from '../../../devserver/src/server';
+
+// The phone module hands the file's address to the native uploader; under Node the bytes are
+// appended directly so the form can go over a real socket to the stand-in server.
+jest.mock('@/platform/formFile', () => ({
+  appendFilePart: async (
+    form: FormData,
+    partName: string,
+    file: { uri: string; name: string; type: string },
+  ) => {
+    form.append(partName, new Blob([`bytes of ${file.uri}`], { type: file.type }), file.name);
+  },
+}));
+
+let server: DevServer;
+
+beforeAll(async () => {
+  server = await startDevServer();
+  AppGlobals.dynamicURL = server.url;
+});
+afterAll(() => server.close());
+beforeEach(() => server.app.dev.reset());
+
+const lastUpload = () => {
+  const entry = server.app.dev.log.at(-1)!;
+  return entry as typeof entry & {
+    body: {
+      fields: { name: string; value: string }[];
+      files: { fieldname: string; filename: string; mimetype: string }[];
+      parts: string[];
+    };
+  };
+};
+
+describe('multipart uploads', () => {
+  it('sends only the text parts, in record order, when there is no file', async () => {
+    await uploadMultipart('api/notice/NoticeUpload', {
+      clientid: '13',
+      userid: '501',
+      title: 'Exam timetable',
+      courseid: 4,
+      isactive: 1,
+    });
+    const { path, headers, body } = lastUpload();
+    expect(path).toBe('/api/notice/NoticeUpload');
+    expect(headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(headers.accept).toBe('application/json');
+    expect(body.parts).toEqual(['clientid', 'userid', 'title', 'courseid', 'isactive']);
+    expect(body.fields).toContainEqual({ name: 'courseid', value: '4' });
+    expect(body.files).toEqual([]);
+  });
+
+  it('adds the named file part last, declared as image/jpg whatever the file is', async () => {
+    await uploadMultipart(
+      'api/leave/requestsave',
+      { leaverequestid: 0, reason: 'Fever' },
+      { partName: 'documentname', uri: 'file:///tmp/note.pdf', name: 'note.pdf' },
+    );
+    const { body } = lastUpload();
+    expect(body.parts).toEqual(['leaverequestid', 'reason', 'documentname']);
+    expect(body.files).toEqual([
+      expect.objectContaining({
+        fieldname: 'documentname',
+        filename: 'note.pdf',
+        mimetype: UPLOAD_FILE_TYPE,
+      }),
+    ]);
+    expect(UPLOAD_FILE_TYPE).toBe('image/jpg');
+  });
+});

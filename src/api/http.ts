@@ -1,0 +1,147 @@
+import { create as createAxios, type AxiosRequestConfig } from 'axios';
+
+import { appendFilePart } from '@/platform/formFile';
+import { logger } from '@/platform/logger';
+import { AppGlobals } from '@/signin/AppGlobals';
+
+import { StatusFailure, type FailureValue, type StatusFailureValue } from './ApiResult';
+
+/** Every request gives up after this long, so no loading overlay stays up for ever. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+// The app's one HTTP client. Replies are taken as text whatever their status and parsed here,
+// so that a JSON error body still reaches the screen and a non-JSON body becomes the failure value.
+export const apiClient = createAxios({
+  timeout: REQUEST_TIMEOUT_MS,
+  responseType: 'text',
+  transformResponse: [(data: unknown) => data],
+  validateStatus: () => true,
+});
+
+const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+/** The declared type of every uploaded file part, whatever the file is: the server expects it. */
+export const UPLOAD_FILE_TYPE = 'image/jpg';
+
+function parseReply<R>(text: unknown): R | undefined {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    // Every reply is one JSON object; anything else is as unusable as an error page.
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as R)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function send<R, F extends FailureValue>(
+  config: AxiosRequestConfig,
+  failure: F,
+): Promise<R | F> {
+  try {
+    const response = await apiClient.request<string>({ method: 'POST', ...config });
+    return parseReply<R>(response.data) ?? failure;
+  } catch {
+    logger.warn(`request to ${config.url ?? ''} failed`);
+    return failure;
+  }
+}
+
+/** The discovered base address followed directly by the endpoint's path. */
+export function apiUrl(path: string): string {
+  return AppGlobals.dynamicURL + path;
+}
+
+/** POSTs the caller's record (or array) as JSON to the API host; resolves the reply or `failure`. */
+export function postJson<R>(path: string, body: unknown): Promise<R | StatusFailureValue>;
+export function postJson<R, F extends FailureValue>(
+  path: string,
+  body: unknown,
+  failure: F,
+): Promise<R | F>;
+export function postJson<R>(
+  path: string,
+  body: unknown,
+  failure: FailureValue = StatusFailure,
+): Promise<R | FailureValue> {
+  return postJsonTo<R, FailureValue>(apiUrl(path), body, failure);
+}
+
+/** POSTs JSON to an absolute address of its own (the version check). */
+export function postJsonTo<R, F extends FailureValue>(
+  url: string,
+  body: unknown,
+  failure: F,
+): Promise<R | F> {
+  return send<R, F>({ url, data: JSON.stringify(body), headers: JSON_HEADERS }, failure);
+}
+
+/** POSTs without a body and resolves the whole reply as text, whatever its status. */
+export async function postForText<F extends FailureValue>(
+  url: string,
+  failure: F,
+): Promise<string | F> {
+  try {
+    const response = await apiClient.request<string>({
+      method: 'POST',
+      url,
+      headers: JSON_HEADERS,
+    });
+    return typeof response.data === 'string' ? response.data : '';
+  } catch {
+    logger.warn(`request to ${url} failed`);
+    return failure;
+  }
+}
+
+export type UploadFile = { partName: string; uri: string; name: string };
+
+/**
+ * One text part per record field, in the record's order, then the file part when one is given
+ * (declared as "image/jpg"). Without a file no file part is sent at all.
+ */
+export async function buildMultipartForm(
+  fields: Record<string, string | number>,
+  file?: UploadFile,
+): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
+  if (file) {
+    await appendFilePart(form, file.partName, {
+      uri: file.uri,
+      name: file.name,
+      type: UPLOAD_FILE_TYPE,
+    });
+  }
+  return form;
+}
+
+/** POSTs a multipart form to the API host; resolves the reply or StatusFailure. */
+export function postMultipart<R>(path: string, form: FormData): Promise<R | StatusFailureValue> {
+  return send<R, StatusFailureValue>(
+    {
+      url: apiUrl(path),
+      data: form,
+      headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
+    },
+    StatusFailure,
+  );
+}
+
+/** Builds the form from the record and the optional file, then posts it. */
+export async function uploadMultipart<R>(
+  path: string,
+  fields: Record<string, string | number>,
+  file?: UploadFile,
+): Promise<R | StatusFailureValue> {
+  let form: FormData;
+  try {
+    form = await buildMultipartForm(fields, file);
+  } catch {
+    // An unreadable picked file is a failed upload, not an exception on the screen.
+    return StatusFailure;
+  }
+  return postMultipart<R>(path, form);
+}

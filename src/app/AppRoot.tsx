@@ -1,0 +1,34 @@
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { installAuthHeaderInterceptor } from '@/api/AuthHeaderInterceptor';
+import { apiClient } from '@/api/http';
+import { AlertHost } from '@/platform/alert';
+import { push } from '@/platform/push';
+
+import { RootSwitch } from './RootSwitch';
+
+let prepared = false;
+
+// Runs during the root's first render, before any screen below it can send a request.
+function prepareProcess(): void {
+  if (prepared) return;
+  prepared = true;
+  push.ensureInitialised();
+  installAuthHeaderInterceptor(apiClient);
+}
+
+export function AppRoot() {
+  prepareProcess();
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <RootSwitch />
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

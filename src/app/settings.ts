@@ -1,0 +1,31 @@
+import Constants from 'expo-constants';
+
+// Build-time settings from app.config.ts (`extra`); see the README for the variables that set them.
+export type AppSettingsShape = {
+  discoveryUrl: string;
+  versionCheckUrl: string;
+  allowHttpApi: boolean;
+  storeHost: string;
+  webSiteUrl: string;
+  appId: string;
+  dedicatedAppId: string;
+  dedicatedImagePath: string;
+};
+
+type Extra = Partial<Record<keyof AppSettingsShape, string>>;
+
+function readSettings(): AppSettingsShape {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+  return {
+    discoveryUrl: extra.discoveryUrl ?? '',
+    versionCheckUrl: extra.versionCheckUrl ?? '',
+    allowHttpApi: extra.allowHttpApi === '1',
+    storeHost: extra.storeHost ?? '',
+    webSiteUrl: extra.webSiteUrl ?? '',
+    appId: extra.appId ?? '',
+    dedicatedAppId: extra.dedicatedAppId ?? '',
+    dedicatedImagePath: extra.dedicatedImagePath ?? '',
+  };
+}
+
+export const AppSettings: AppSettingsShape = readSettings();

@@ -1,0 +1,62 @@
+// The interfaces every platform twin (`name.ts` for phones, `name.web.ts`) satisfies.
+
+export type KeyValueStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  multiSet(pairs: [string, string][]): Promise<void>;
+  multiRemove(keys: string[]): Promise<void>;
+  clear(): Promise<void>;
+};
+
+export type SecureStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+export type DeviceInfo = {
+  getUniqueId(): Promise<string>;
+  getBundleId(): string;
+  getBuildNumber(): string;
+  getVersion(): string;
+  getApplicationName(): string;
+  getDeviceName(): string;
+  getModel(): string;
+  getManufacturer(): string;
+  /** "ios", "android" or "web". */
+  platformName: 'ios' | 'android' | 'web';
+};
+
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+export type AlertOptions = { cancelable?: boolean };
+
+export type AlertModule = {
+  showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void;
+};
+
+export type PushMessage = {
+  messageId?: string;
+  data?: Record<string, string>;
+  notification?: { title?: string; body?: string };
+};
+
+export type PushModule = {
+  /** Prepares the client once per process (the phone client needs a default app instance). */
+  ensureInitialised(): void;
+  requestPermission(): Promise<boolean>;
+  getToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+};
+
+/** A file to send as a multipart part: its address, the file name and the declared type. */
+export type FormFile = { uri: string; name: string; type: string };

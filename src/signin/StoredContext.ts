@@ -1,0 +1,68 @@
+import { keyValueStore } from '@/platform/keyValueStore';
+import { secureStore } from '@/platform/secureStore';
+
+import { StorageKeys, type StoredKey } from './StorageKeys';
+
+// Every operation runs after the one issued before it, so a clear can never overtake (and wipe)
+// a write issued after it, and a read sees every write issued before it.
+let tail: Promise<unknown> = Promise.resolve();
+
+function inOrder<T>(operation: () => Promise<T>): Promise<T> {
+  const run = tail.then(operation, operation);
+  tail = run.catch(() => undefined);
+  return run;
+}
+
+// The bearer credential is kept in the secure store (the keychain on phones), never the plain one.
+const isSecret = (key: StoredKey) => key === StorageKeys.TokenValue;
+
+/** The stored text, or null when nothing is stored under the key. */
+export function readStoredValue(key: StoredKey): Promise<string | null> {
+  return inOrder(() => (isSecret(key) ? secureStore.getItem(key) : keyValueStore.getItem(key)));
+}
+
+export function readStoredValues<K extends StoredKey>(
+  keys: K[],
+): Promise<Record<K, string | null>> {
+  return Promise.all(keys.map((key) => readStoredValue(key))).then((values) => {
+    const result = {} as Record<K, string | null>;
+    keys.forEach((key, index) => {
+      result[key] = values[index];
+    });
+    return result;
+  });
+}
+
+export function writeStoredValue(key: StoredKey, value: string): Promise<void> {
+  return inOrder(() =>
+    isSecret(key) ? secureStore.setItem(key, value) : keyValueStore.setItem(key, value),
+  );
+}
+
+/**
+ * Writes several values as one step. If the write fails, the keys it touched are removed again
+ * so that no half-written record is left behind, and the failure is passed on.
+ */
+export function writeStoredValues(pairs: [StoredKey, string][]): Promise<void> {
+  return inOrder(async () => {
+    const secret = pairs.filter(([key]) => isSecret(key));
+    const plain = pairs.filter(([key]) => !isSecret(key));
+    try {
+      await keyValueStore.multiSet(plain);
+      for (const [key, value] of secret) await secureStore.setItem(key, value);
+    } catch (error) {
+      await Promise.allSettled([
+        keyValueStore.multiRemove(plain.map(([key]) => key)),
+        ...secret.map(([key]) => secureStore.removeItem(key)),
+      ]);
+      throw error;
+    }
+  });
+}
+
+/** Clears every stored value, the secure one included. */
+export function clearStoredContext(): Promise<void> {
+  return inOrder(async () => {
+    await Promise.all([keyValueStore.clear(), secureStore.removeItem(StorageKeys.TokenValue)]);
+  });
+}

@@ -1,0 +1,46 @@
+import { render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+
+describe('LoadingOverlay', () => {
+  it('renders nothing while not loading', () => {
+    render(<LoadingOverlay loading={false} />);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+  });
+
+  it('covers the screen with a spinner while loading, without an opening animation', () => {
+    render(<LoadingOverlay loading />);
+    expect(screen.getByTestId('loading-overlay')).toHaveStyle({ backgroundColor: '#00000040' });
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(modal.props).toMatchObject({ transparent: true, visible: true, animationType: 'none' });
+  });
+
+  it('claims every touch on the backdrop', () => {
+    render(<LoadingOverlay loading />);
+    const backdrop = screen.getByTestId('loading-overlay');
+    expect(backdrop.props.onStartShouldSetResponder()).toBe(true);
+  });
+
+  it('stays up when the back button asks it to close', () => {
+    render(<LoadingOverlay loading />);
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(() => modal.props.onRequestClose()).not.toThrow();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  });
+
+  it('disappears at once when loading ends and returns when it starts again', () => {
+    render(<LoadingOverlay loading />);
+    screen.rerender(<LoadingOverlay loading={false} />);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    screen.rerender(<LoadingOverlay loading />);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  });
+
+  it('ignores properties other than loading', () => {
+    render(<LoadingOverlay loading={false} navigation={{}} color="red" />);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
