@@ -10,23 +10,31 @@ export const settingDefaults = {
   allowHttpApi: '0',
   storeHost: 'https://store.invalid',
   webSiteUrl: 'https://www.invalid',
-  appId: 'com.ruduvud.oza',
-  dedicatedAppId: 'com.ruduvud.oza.dedicated',
+  appId: 'brenvik.tarvim.quel.faculty',
+  dedicatedAppId: 'brenvik.tarvim.quel.fenmore.college',
   dedicatedImagePath: '',
 } as const;
+
+const VERSION = '3.17';
+const BUILD_NUMBER = 317;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tarvim Quel (Faculty)',
   slug: 'ruduvud-oza',
-  version: '3.17',
+  version: VERSION,
   orientation: 'portrait',
   scheme: 'ruduvudoza',
-  android: { package: env.EXPO_PUBLIC_APP_ID ?? settingDefaults.appId, versionCode: 317 },
-  ios: { bundleIdentifier: env.EXPO_PUBLIC_APP_ID ?? settingDefaults.appId, buildNumber: '317' },
+  android: { package: env.EXPO_PUBLIC_APP_ID ?? settingDefaults.appId, versionCode: BUILD_NUMBER },
+  ios: {
+    bundleIdentifier: env.EXPO_PUBLIC_APP_ID ?? settingDefaults.appId,
+    buildNumber: String(BUILD_NUMBER),
+  },
   web: { bundler: 'metro', output: 'single' },
   plugins: ['expo-secure-store'],
   extra: {
+    // Read by the web build, where the platform reports no build number.
+    buildNumber: String(BUILD_NUMBER),
     discoveryUrl: env.EXPO_PUBLIC_DISCOVERY_URL ?? settingDefaults.discoveryUrl,
     versionCheckUrl: env.EXPO_PUBLIC_VERSION_CHECK_URL ?? settingDefaults.versionCheckUrl,
     allowHttpApi: env.EXPO_PUBLIC_ALLOW_HTTP_API ?? settingDefaults.allowHttpApi,

@@ -3,10 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { controlClient } from '../src/client';
-import { startDevServer, type DevServer } from '../src/server';
-import type { DevState } from '../src/state';
+import { DEFAULT_FIXTURES_DIR, startDevServer, type DevServer } from '../src/server';
+import { loadFixtures, type DevState } from '../src/state';
 import institutions from '../fixtures/institutions.json';
 import users from '../fixtures/users.json';
+
+// Every fixture file of the directory, read afresh: the state must equal all of them.
+const seeded = loadFixtures(DEFAULT_FIXTURES_DIR);
 
 let server: DevServer;
 beforeAll(async () => {
@@ -16,7 +19,8 @@ afterAll(() => server.close());
 
 test('the state is seeded from the fixtures', async () => {
   const state = await controlClient(server.url).state();
-  expect(state).toEqual({ institutions, users });
+  expect(seeded).toMatchObject({ institutions, users });
+  expect(state).toEqual(seeded);
   expect(state.institutions).toContainEqual(
     expect.objectContaining({ clientid: 13, institutename: 'FENMORE ARTS & COMMERCE COLLEGE' }),
   );
@@ -51,7 +55,7 @@ test('reset re-seeds the state and clears the log, the faults and the version mo
 
   await control.reset();
 
-  expect(await control.state()).toEqual({ institutions, users });
+  expect(await control.state()).toEqual(seeded);
   expect(await control.requests()).toEqual([]);
   expect(await (await fetch(`${server.url}__control/fault`)).json()).toEqual({});
   expect(await (await fetch(`${server.url}__control/version`)).json()).toEqual({ mode: 'none' });

@@ -1,4 +1,5 @@
-// Writes the seeded pictures (plain PNGs, drawn here; nothing is downloaded) into devserver/public.
+// Draws the pictures as plain PNGs (nothing is downloaded): the seeded ones into devserver/public and
+// the app's own into src/images.
 // Run: npx tsx devserver/scripts/make-pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -8,6 +9,7 @@ import institutions from '../fixtures/institutions.json';
 import users from '../fixtures/users.json';
 
 const PUBLIC_DIR = join(__dirname, '..', 'public');
+const APP_IMAGES_DIR = join(__dirname, '..', '..', 'src', 'images');
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -31,37 +33,108 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 type Rgb = [number, number, number];
+type Rgba = [number, number, number, number];
 
-/** An RGB PNG of `size` squared pixels: a disc of `colour` with a light ring, on white. */
-export function discPng(size: number, colour: Rgb): Buffer {
+/** An 8-bit PNG, RGB or (when `pixel` gives four channels) RGBA, one `pixel(x, y)` call per pixel. */
+function encodePng(
+  width: number,
+  height: number,
+  channels: 3 | 4,
+  pixel: (x: number, y: number) => Rgb | Rgba,
+): Buffer {
   const rows: Buffer[] = [];
-  const mid = (size - 1) / 2;
-  for (let y = 0; y < size; y++) {
-    const row = Buffer.alloc(1 + size * 3); // filter byte 0, then RGB
-    for (let x = 0; x < size; x++) {
-      const r = Math.hypot(x - mid, y - mid) / (size / 2);
-      const pixel: Rgb =
-        r > 0.98
-          ? [255, 255, 255]
-          : r > 0.8
-            ? [235, 240, 248]
-            : r < 0.35
-              ? lighten(colour)
-              : colour;
-      row.set(pixel, 1 + x * 3);
-    }
+  for (let y = 0; y < height; y++) {
+    const row = Buffer.alloc(1 + width * channels); // filter byte 0, then the pixels
+    for (let x = 0; x < width; x++) row.set(pixel(x, y).slice(0, channels), 1 + x * channels);
     rows.push(row);
   }
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr.set([8, 2, 0, 0, 0], 8); // 8-bit, RGB, deflate, no filter, no interlace
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  // 8-bit, RGB (2) or RGBA (6), deflate, no filter, no interlace
+  ihdr.set([8, channels === 4 ? 6 : 2, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
     chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** An RGB PNG of `size` squared pixels: a disc of `colour` with a light ring, on white. */
+export function discPng(size: number, colour: Rgb): Buffer {
+  const mid = (size - 1) / 2;
+  return encodePng(size, size, 3, (x, y) => {
+    const r = Math.hypot(x - mid, y - mid) / (size / 2);
+    return r > 0.98
+      ? [255, 255, 255]
+      : r > 0.8
+        ? [235, 240, 248]
+        : r < 0.35
+          ? lighten(colour)
+          : colour;
+  });
+}
+
+const NAVY: Rgb = [1, 37, 93];
+const CLEAR: Rgba = [0, 0, 0, 0];
+const opaque = ([r, g, b]: Rgb): Rgba => [r, g, b, 255];
+
+// A 5 by 7 block font, only the letters the logo needs.
+const GLYPHS: Record<string, string[]> = {
+  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
+  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
+  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
+  V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
+  I: ['11111', '00100', '00100', '00100', '00100', '00100', '11111'],
+  M: ['10001', '11011', '10101', '10101', '10001', '10001', '10001'],
+  Q: ['01110', '10001', '10001', '10001', '10101', '10010', '01101'],
+  U: ['10001', '10001', '10001', '10001', '10001', '10001', '01110'],
+  E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
+  L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
+  ' ': ['00000', '00000', '00000', '00000', '00000', '00000', '00000'],
+};
+
+/** The product logo: a round mark and the product's name in navy, on a clear background. */
+export function logoPng(): Buffer {
+  const text = 'TARVIM QUEL';
+  const scale = 8;
+  const height = 96;
+  const mark = 80;
+  const textLeft = mark + 24;
+  const textTop = (height - 7 * scale) / 2;
+  const advance = 6 * scale;
+  const width = textLeft + text.length * advance - scale;
+  const markMid = (mark - 1) / 2;
+  return encodePng(width, height, 4, (x, y) => {
+    if (x < mark) {
+      const r = Math.hypot(x - markMid, y - height / 2) / (mark / 2);
+      if (r > 1) return CLEAR;
+      return r > 0.78 || r < 0.3 ? opaque(NAVY) : opaque(lighten(NAVY));
+    }
+    const column = x - textLeft;
+    const row = Math.floor((y - textTop) / scale);
+    if (column < 0 || row < 0 || row > 6) return CLEAR;
+    const glyph = GLYPHS[text[Math.floor(column / advance)]];
+    const bit = Math.floor((column % advance) / scale);
+    return glyph && bit < 5 && glyph[row][bit] === '1' ? opaque(NAVY) : CLEAR;
+  });
+}
+
+/** The placeholder of an institution's picture: a navy college building on a light grey disc. */
+export function schoolPng(size: number): Buffer {
+  const mid = (size - 1) / 2;
+  return encodePng(size, size, 4, (x, y) => {
+    if (Math.hypot(x - mid, y - mid) > size / 2) return CLEAR;
+    const u = x / size;
+    const v = y / size;
+    const roof = v >= 0.22 && v < 0.4 && Math.abs(u - 0.5) <= (v - 0.22) * 1.5;
+    const lintel = v >= 0.4 && v < 0.45 && u >= 0.22 && u <= 0.78;
+    const pillar = v >= 0.45 && v < 0.7 && u >= 0.25 && u <= 0.75 && Math.floor(u * 20) % 3 === 0;
+    const door = v >= 0.55 && v < 0.7 && u >= 0.45 && u <= 0.55;
+    const steps = v >= 0.7 && v < 0.78 && u >= 0.18 && u <= 0.82;
+    return roof || lintel || pillar || door || steps ? opaque(NAVY) : [226, 232, 240, 255];
+  });
 }
 
 function lighten([r, g, b]: Rgb): Rgb {
@@ -76,12 +149,259 @@ const PALETTE: Rgb[] = [
   [20, 120, 170],
 ];
 
-function write(path: string, png: Buffer): void {
-  const file = join(PUBLIC_DIR, path.replace(/^\/files\//, ''));
+function writeTo(file: string, png: Buffer): void {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, png);
   console.log(`wrote ${file}`);
 }
 
+/** Writes a seeded picture to where its "/files/..." path is served from. */
+function write(path: string, png: Buffer): void {
+  writeTo(join(PUBLIC_DIR, path.replace(/^\/files\//, '')), png);
+}
+
 institutions.forEach((inst, i) => write(inst.imagepath, discPng(64, PALETTE[i % PALETTE.length])));
 users.forEach((user, i) => write(user.userimage, discPng(64, PALETTE[(i + 2) % PALETTE.length])));
+writeTo(join(APP_IMAGES_DIR, 'tarvim_logo.png'), logoPng());
+writeTo(join(APP_IMAGES_DIR, 'default_school.png'), schoolPng(128));
+
+// The app's drawer and profile pictures: plain glyphs, white for the navy drawer, drawn at three
+// times the points they are shown at.
+type Shape = (u: number, v: number) => boolean;
+type Point = [number, number];
+
+const WHITE: Rgb = [255, 255, 255];
+const box =
+  (x0: number, y0: number, x1: number, y1: number): Shape =>
+  (u, v) =>
+    u >= x0 && u <= x1 && v >= y0 && v <= y1;
+const frame =
+  (x0: number, y0: number, x1: number, y1: number, w: number): Shape =>
+  (u, v) =>
+    box(x0, y0, x1, y1)(u, v) && !box(x0 + w, y0 + w, x1 - w, y1 - w)(u, v);
+const disc =
+  (cx: number, cy: number, r: number): Shape =>
+  (u, v) =>
+    Math.hypot(u - cx, v - cy) <= r;
+const ring =
+  (cx: number, cy: number, r: number, w: number): Shape =>
+  (u, v) =>
+    Math.abs(Math.hypot(u - cx, v - cy) - r) <= w / 2;
+const union =
+  (...shapes: Shape[]): Shape =>
+  (u, v) =>
+    shapes.some((shape) => shape(u, v));
+const minus =
+  (shape: Shape, hole: Shape): Shape =>
+  (u, v) =>
+    shape(u, v) && !hole(u, v);
+
+/** A line through `points`, `w` wide, with round joins. */
+function polyline(points: Point[], w: number): Shape {
+  return (u, v) =>
+    points.slice(1).some(([x1, y1], i) => {
+      const [x0, y0] = points[i];
+      const dx = x1 - x0;
+      const dy = y1 - y0;
+      const t = Math.max(0, Math.min(1, ((u - x0) * dx + (v - y0) * dy) / (dx * dx + dy * dy)));
+      return Math.hypot(u - (x0 + t * dx), v - (y0 + t * dy)) <= w / 2;
+    });
+}
+
+function triangle([ax, ay]: Point, [bx, by]: Point, [cx, cy]: Point): Shape {
+  const side = (px: number, py: number, qx: number, qy: number, u: number, v: number) =>
+    (qx - px) * (v - py) - (qy - py) * (u - px);
+  return (u, v) => {
+    const a = side(ax, ay, bx, by, u, v);
+    const b = side(bx, by, cx, cy, u, v);
+    const c = side(cx, cy, ax, ay, u, v);
+    return (a >= 0 && b >= 0 && c >= 0) || (a <= 0 && b <= 0 && c <= 0);
+  };
+}
+
+/** Paints the layers in order on a clear square, 4 by 4 samples a pixel for smooth edges. */
+function glyphPng(size: number, layers: [Rgb, Shape][]): Buffer {
+  const samples = 4;
+  return encodePng(size, size, 4, (x, y) => {
+    let [r, g, b, a] = [0, 0, 0, 0]; // premultiplied, 0 to 1
+    for (const [colour, shape] of layers) {
+      let hits = 0;
+      for (let i = 0; i < samples; i++) {
+        for (let j = 0; j < samples; j++) {
+          if (shape((x + (i + 0.5) / samples) / size, (y + (j + 0.5) / samples) / size)) hits++;
+        }
+      }
+      const cover = hits / (samples * samples);
+      r = (colour[0] / 255) * cover + r * (1 - cover);
+      g = (colour[1] / 255) * cover + g * (1 - cover);
+      b = (colour[2] / 255) * cover + b * (1 - cover);
+      a = cover + a * (1 - cover);
+    }
+    if (a === 0) return CLEAR;
+    return [r / a, g / a, b / a, a].map((c) => Math.round(c * 255)) as Rgba;
+  });
+}
+
+const line = (w: number, ...points: Point[]) => polyline(points, w);
+const STROKE = 0.08;
+
+const DRAWER_GLYPHS: Record<string, Shape> = {
+  dashboard: union(
+    box(0.12, 0.12, 0.44, 0.44),
+    box(0.56, 0.12, 0.88, 0.44),
+    box(0.12, 0.56, 0.44, 0.88),
+    box(0.56, 0.56, 0.88, 0.88),
+  ),
+  user: union(disc(0.5, 0.3, 0.18), (u, v) => v <= 0.9 && Math.hypot(u - 0.5, v - 0.94) <= 0.38),
+  attendance: union(
+    frame(0.2, 0.16, 0.8, 0.9, STROKE),
+    box(0.36, 0.08, 0.64, 0.22),
+    line(STROKE, [0.33, 0.55], [0.46, 0.68], [0.68, 0.42]),
+  ),
+  assignment_drawer: union(
+    frame(0.22, 0.1, 0.78, 0.9, STROKE),
+    line(0.06, [0.34, 0.35], [0.66, 0.35]),
+    line(0.06, [0.34, 0.5], [0.66, 0.5]),
+    line(0.06, [0.34, 0.65], [0.56, 0.65]),
+  ),
+  dicsussion_drawer: union(
+    box(0.08, 0.12, 0.62, 0.5),
+    triangle([0.16, 0.5], [0.3, 0.5], [0.14, 0.64]),
+    frame(0.4, 0.4, 0.92, 0.78, 0.07),
+    triangle([0.72, 0.78], [0.84, 0.78], [0.86, 0.9]),
+  ),
+  notice_drawer: union(
+    box(0.1, 0.38, 0.26, 0.62),
+    triangle([0.2, 0.5], [0.78, 0.14], [0.78, 0.86]),
+    line(0.09, [0.3, 0.64], [0.38, 0.88]),
+    line(0.06, [0.86, 0.4], [0.86, 0.6]),
+  ),
+  syllabus_drawer: union(
+    frame(0.08, 0.2, 0.48, 0.8, 0.07),
+    frame(0.52, 0.2, 0.92, 0.8, 0.07),
+    line(0.05, [0.16, 0.38], [0.4, 0.38]),
+    line(0.05, [0.16, 0.52], [0.4, 0.52]),
+    line(0.05, [0.6, 0.38], [0.84, 0.38]),
+    line(0.05, [0.6, 0.52], [0.84, 0.52]),
+  ),
+  ebook_drawer: union(
+    frame(0.24, 0.08, 0.76, 0.92, STROKE),
+    disc(0.5, 0.8, 0.045),
+    line(0.05, [0.34, 0.26], [0.66, 0.26]),
+    line(0.05, [0.34, 0.4], [0.66, 0.4]),
+    line(0.05, [0.34, 0.54], [0.58, 0.54]),
+  ),
+  poll_drawer: union(
+    ...[0.25, 0.5, 0.75].flatMap((v) => [disc(0.2, v, 0.08), line(STROKE, [0.38, v], [0.86, v])]),
+  ),
+  'bar-chart': union(
+    line(0.07, [0.1, 0.1], [0.1, 0.9], [0.92, 0.9]),
+    box(0.22, 0.55, 0.36, 0.84),
+    box(0.45, 0.3, 0.59, 0.84),
+    box(0.68, 0.45, 0.82, 0.84),
+  ),
+  online_study: union(
+    frame(0.08, 0.14, 0.92, 0.7, 0.07),
+    line(STROKE, [0.5, 0.7], [0.5, 0.84]),
+    line(STROKE, [0.3, 0.86], [0.7, 0.86]),
+    triangle([0.42, 0.28], [0.42, 0.56], [0.64, 0.42]),
+  ),
+  request: union(
+    frame(0.08, 0.22, 0.92, 0.78, 0.07),
+    line(0.07, [0.1, 0.24], [0.5, 0.55], [0.9, 0.24]),
+  ),
+  balance_Report: union(
+    minus(disc(0.44, 0.56, 0.36), (u, v) => u >= 0.44 && v <= 0.56),
+    (u, v) => u >= 0.52 && v <= 0.48 && disc(0.52, 0.48, 0.36)(u, v),
+  ),
+  activity_white: line(
+    STROKE,
+    [0.06, 0.55],
+    [0.3, 0.55],
+    [0.4, 0.25],
+    [0.55, 0.8],
+    [0.65, 0.45],
+    [0.72, 0.55],
+    [0.94, 0.55],
+  ),
+  about_drawer: union(
+    ring(0.5, 0.5, 0.4, STROKE),
+    disc(0.5, 0.3, 0.06),
+    box(0.45, 0.42, 0.55, 0.74),
+  ),
+};
+
+/** The profile placeholder: a grey figure on a light disc. */
+export function userPlaceholderPng(size: number): Buffer {
+  const inDisc = disc(0.5, 0.5, 0.5);
+  return glyphPng(size, [
+    [[220, 226, 235], inDisc],
+    [[120, 135, 160], disc(0.5, 0.38, 0.17)],
+    [[120, 135, 160], (u, v) => inDisc(u, v) && Math.hypot(u - 0.5, v - 0.98) <= 0.36],
+  ]);
+}
+
+/** The designation's mark: a blue pencil. */
+export function stationeryPng(size: number): Buffer {
+  return glyphPng(size, [
+    [
+      [33, 79, 198],
+      union(
+        line(0.2, [0.3, 0.7], [0.82, 0.18]),
+        triangle([0.12, 0.88], [0.37, 0.77], [0.23, 0.63]),
+      ),
+    ],
+  ]);
+}
+
+Object.entries(DRAWER_GLYPHS).forEach(([name, shape]) =>
+  writeTo(join(APP_IMAGES_DIR, `${name}.png`), glyphPng(75, [[WHITE, shape]])),
+);
+writeTo(join(APP_IMAGES_DIR, 'user_big.png'), userPlaceholderPng(150));
+writeTo(join(APP_IMAGES_DIR, 'blue_stationery.png'), stationeryPng(45));
+
+// The sign-in screens' pictures: the two backgrounds of the sign-in screen, its lock badge, and the
+// one-time-password screen's heading mark and "Verify" mark.
+const SKY: Rgb = [88, 172, 250];
+
+/** A vertical blend from `top` to `bottom`, with faint diagonal bands for texture. */
+function backgroundPng(width: number, height: number, top: Rgb, bottom: Rgb, band: number): Buffer {
+  return encodePng(width, height, 3, (x, y) => {
+    const t = y / (height - 1);
+    const shade = Math.floor((x + y) / 24) % 2 === 0 ? band : 0;
+    return top.map((c, i) => Math.round(c + (bottom[i] - c) * t + shade)) as Rgb;
+  });
+}
+
+const padlock = (cx: number, top: number, w: number): Shape =>
+  union(
+    box(cx - w / 2, top + w * 0.55, cx + w / 2, top + w * 1.35),
+    minus(ring(cx, top + w * 0.55, w * 0.3, w * 0.12), box(0, top + w * 0.55, 1, 1)),
+    box(cx - w * 0.36, top + w * 0.5, cx - w * 0.24, top + w * 0.6),
+    box(cx + w * 0.24, top + w * 0.5, cx + w * 0.36, top + w * 0.6),
+  );
+
+function signInPictures(): [string, Buffer][] {
+  const keyhole = union(disc(0.5, 0.6, 0.05), box(0.48, 0.6, 0.52, 0.7));
+  return [
+    ['login_top_bg.png', backgroundPng(180, 320, [1, 37, 93], [12, 70, 140], 4)],
+    ['login_bottom_bg.png', backgroundPng(180, 320, [236, 244, 252], [255, 255, 255], -3)],
+    [
+      'lock_circle.png',
+      glyphPng(180, [
+        [SKY, disc(0.5, 0.5, 0.5)],
+        [WHITE, minus(padlock(0.5, 0.2, 0.4), keyhole)],
+      ]),
+    ],
+    [
+      'password.png',
+      glyphPng(120, [
+        [NAVY, frame(0.04, 0.28, 0.96, 0.72, 0.07)],
+        ...[0.24, 0.5, 0.76].map((u): [Rgb, Shape] => [NAVY, disc(u, 0.5, 0.09)]),
+      ]),
+    ],
+    ['verified.png', glyphPng(60, [[WHITE, line(0.14, [0.16, 0.52], [0.4, 0.76], [0.86, 0.26])]])],
+  ];
+}
+
+signInPictures().forEach(([name, png]) => writeTo(join(APP_IMAGES_DIR, name), png));

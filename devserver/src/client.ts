@@ -3,7 +3,7 @@
 //   await control.fault('/api/Institute/getinstitute', 'json500', 1);
 //   const [sent] = await control.requests('/api/Institute/getinstitute');
 import type { FaultKind, RequestLogEntry, VersionMode } from './context';
-import type { DevState } from './state';
+import type { DevSettings, DevState } from './state';
 
 export function controlClient(baseUrl: string) {
   const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
@@ -34,6 +34,15 @@ export function controlClient(baseUrl: string) {
     setVersion: (mode: VersionMode, message?: string) =>
       call<unknown>('POST', '__control/version', { mode, message }),
     state: () => call<DevState>('GET', '__control/state'),
+    /** The latest one-time password issued to `username` and the id of its text message. */
+    otp: (username: string) =>
+      call<{ otp: string; SMSId: number }>(
+        'GET',
+        `__control/otp?username=${encodeURIComponent(username)}`,
+      ),
+    /** Changes some of the switches of `state.settings` (until the next reset). */
+    settings: (changes: Partial<DevSettings>) =>
+      call<unknown>('POST', '__control/settings', changes),
   };
 }
 

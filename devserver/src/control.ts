@@ -1,9 +1,10 @@
-// The control API, for tests only (never called by the app): reset, the request log, faults and the
-// version-check mode. Requests to these paths are neither logged nor faulted.
+// The control API, for tests only (never called by the app): reset, the request log, faults, the
+// version-check mode and the settings switches. Requests to these paths are neither logged nor faulted.
 import type { FastifyPluginAsync } from 'fastify';
 
 import { FAULT_KINDS, VERSION_MODES, type FaultKind, type VersionMode } from './context';
 import { isRecord } from './reply';
+import { latestCodeFor } from './routes/signin';
 
 export const CONTROL_PREFIX = '/__control/';
 
@@ -81,6 +82,39 @@ const controlRoutes: FastifyPluginAsync = async (app) => {
   app.get('/__control/fault', async () => Object.fromEntries(dev.faults));
 
   app.get('/__control/state', async () => dev.state);
+
+  // The latest one-time password issued to a sign-in name, as the teacher's phone would receive it.
+  app.get<{ Querystring: { username?: string } }>('/__control/otp', async (request, reply) => {
+    const username = request.query.username;
+    const code = username === undefined ? undefined : latestCodeFor(dev, username);
+    if (!code) {
+      return reply.code(404).send({ ok: false, message: 'no one-time password issued.' });
+    }
+    return { otp: code.otp, SMSId: code.SMSId };
+  });
+
+  // Merges into `state.settings`; only settings the fixtures define, each keeping its type.
+  app.post('/__control/settings', async (request, reply) => {
+    const body: unknown = request.body;
+    const settings = dev.state.settings as Record<string, unknown> | undefined;
+    if (!isRecord(body) || settings === undefined) {
+      return reply.code(400).send({ ok: false, message: 'a JSON object of settings is required.' });
+    }
+    for (const [name, value] of Object.entries(body)) {
+      const current = settings[name];
+      if (current === undefined) {
+        return reply.code(400).send({ ok: false, message: `unknown setting ${name}.` });
+      }
+      const sameKind = Array.isArray(current)
+        ? Array.isArray(value)
+        : typeof value === typeof current && !Array.isArray(value) && value !== null;
+      if (!sameKind) {
+        return reply.code(400).send({ ok: false, message: `${name} has the wrong type.` });
+      }
+    }
+    Object.assign(settings, body);
+    return { ok: true, settings };
+  });
 };
 
 export default controlRoutes;

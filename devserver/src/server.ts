@@ -16,12 +16,23 @@ import controlRoutes, { CONTROL_PREFIX } from './control';
 import { DevContext, type Fault, type MultipartBody } from './context';
 import fastifyStatic from './fastifyStatic';
 import { fail } from './reply';
+import dashboardRoutes from './routes/dashboard';
 import discoveryRoutes from './routes/discovery';
+import dropdownRoutes from './routes/dropdown';
+import instituteRoutes from './routes/institutes';
+import signinRoutes from './routes/signin';
 import versionRoutes from './routes/version';
 import { loadFixtures } from './state';
 
 /** The API areas, one Fastify plugin each (src/routes/<area>.ts). Add a new area here. */
-const routeAreas: FastifyPluginAsync[] = [discoveryRoutes, versionRoutes];
+const routeAreas: FastifyPluginAsync[] = [
+  discoveryRoutes,
+  versionRoutes,
+  instituteRoutes,
+  dropdownRoutes,
+  dashboardRoutes,
+  signinRoutes,
+];
 
 export interface DevServerOptions {
   /** Default 0: a free port. */

@@ -37,9 +37,169 @@ export interface UserFixture {
   ishod: string;
 }
 
+/** Owned by one institution; lists are filtered by it. */
+interface ClientOwned {
+  clientid: number;
+}
+
+export interface YearFixture extends ClientOwned {
+  yearid: number;
+  yearname: string;
+}
+
+export interface TermTypeFixture extends ClientOwned {
+  termtypeid: number;
+  termname: string;
+}
+
+export interface CourseFixture extends ClientOwned {
+  institutedetailid: number;
+  courseid: number;
+  coursename: string;
+  shortname: string;
+}
+
+/** A semester of a course, taught in one term type. */
+export interface SemesterFixture extends ClientOwned {
+  courseid: number;
+  termtypeid: number;
+  semesterid: number;
+  semestername: string;
+  shortname: string;
+}
+
+export interface DivisionFixture extends ClientOwned {
+  courseid: number;
+  semesterid: number;
+  divisionid: number;
+  divisionname: string;
+  shortname: string;
+}
+
+/** A subject as taught in one division; the same subject id recurs in each division. */
+export interface SubjectFixture extends ClientOwned {
+  courseid: number;
+  semesterid: number;
+  divisionid: number;
+  subjectid: number;
+  subjectname: string;
+  shortname: string;
+  /** User ids of the teachers who teach it there. */
+  teacherids: number[];
+}
+
+export interface StudentFixture extends ClientOwned {
+  yearid: number;
+  courseid: number;
+  semesterid: number;
+  divisionid: number;
+  studentid: number;
+  rollno: number;
+  studentname: string;
+}
+
+export interface ExamFixture extends ClientOwned {
+  yearid: number;
+  termtypeid: number;
+  examid: number;
+  examname: string;
+  shortname: string;
+}
+
+/** A timetable slot of one teacher's subject in a division; it recurs on every date. */
+export interface LectureFixture extends ClientOwned {
+  courseid: number;
+  semesterid: number;
+  divisionid: number;
+  subjectid: number;
+  teacherid: number;
+  lectureid: number;
+  lecturename: string;
+  /** "DD/MM/YYYY" dates on which its attendance was taken. */
+  attendanceTakenOn: string[];
+  attendanceTakenEveryDay?: boolean;
+}
+
+export interface NoticeTypeFixture extends ClientOwned {
+  noticetypeid: number;
+  noticetypename: string;
+  shortname: string;
+}
+
+export interface UserTypeFixture extends ClientOwned {
+  usertypeid: number;
+  usertypename: string;
+}
+
+export interface NoticeCategoryFixture extends ClientOwned {
+  Id: number;
+  Category: string;
+}
+
+export interface PollTypeFixture extends ClientOwned {
+  polltypeid: number;
+  polltypename: string;
+}
+
+export interface ApplicationTypeFixture extends ClientOwned {
+  applicationtypeid: number;
+  applicationtypename: string;
+}
+
+/** A greeting for one teacher, or (userid null) for everyone of the institution. */
+export interface GreetingFixture extends ClientOwned {
+  userid: number | null;
+  /** A path on this server, or "" for a text-only greeting. */
+  GreetingsImage: string;
+  GreetingsText: string;
+}
+
+export interface LatestNoticeFixture extends ClientOwned {
+  title: string;
+  description: string;
+}
+
+/** A device's push registration, one per institution and device. */
+export interface NotificationTokenFixture {
+  userid: string | number;
+  clientid: string | number;
+  notificationToken: string;
+  deviceUniqueId: string | number;
+}
+
+/** Switches that tests flip through POST /__control/settings. */
+export interface DevSettings {
+  /** Token deletion (logout) is refused. */
+  refuseTokenDeletion: boolean;
+  /** Teachers whose password has expired. */
+  passwordExpiredUserIds: number[];
+  /** The staff configuration of every institution. */
+  isAllowQRScanner: boolean;
+  isAllowICard: boolean;
+}
+
 export interface DevState {
   institutions: InstitutionFixture[];
   users: UserFixture[];
+  // Optional so that a test's own fixtures directory may leave them out.
+  years?: YearFixture[];
+  termTypes?: TermTypeFixture[];
+  courses?: CourseFixture[];
+  semesters?: SemesterFixture[];
+  divisions?: DivisionFixture[];
+  subjects?: SubjectFixture[];
+  students?: StudentFixture[];
+  exams?: ExamFixture[];
+  lectures?: LectureFixture[];
+  noticeTypes?: NoticeTypeFixture[];
+  userTypes?: UserTypeFixture[];
+  noticeCategories?: NoticeCategoryFixture[];
+  pollTypes?: PollTypeFixture[];
+  applicationTypes?: ApplicationTypeFixture[];
+  greetings?: GreetingFixture[];
+  latestNotices?: LatestNoticeFixture[];
+  notificationTokens?: NotificationTokenFixture[];
+  settings?: DevSettings;
 }
 
 const requiredFixtures: (keyof DevState)[] = ['institutions', 'users'];

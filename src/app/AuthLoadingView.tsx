@@ -1,15 +1,158 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { checkAppVersion, type VersionCheckReply } from '@/api/AuthService';
+import { usableBaseAddress } from '@/api/baseAddress';
+import { getDynamicUrl } from '@/api/DynamicUrlService';
+import { alerts } from '@/platform/alert';
+import { device } from '@/platform/device';
+import { openExternalLink } from '@/platform/links';
+import { AppConstants } from '@/signin/AppConstants';
+import { AppGlobals } from '@/signin/AppGlobals';
+import { StorageKeys } from '@/signin/StorageKeys';
+import { readStoredValue, writeStoredValue } from '@/signin/StoredContext';
+import { showSomethingWrongLater } from '@/ui/delayedAlerts';
 import { MyColors } from '@/ui/MyColors';
 
+import { appNavigator, navigateTo } from './navigation';
+import { switchRootArea } from './rootNavigation';
+import { AppSettings } from './settings';
+
+/** The single-institution build presets this institution on every start. */
+export const DEDICATED_INSTITUTE = {
+  ClientId: '13',
+  InstituteName: 'FENMORE ARTS & COMMERCE COLLEGE',
+} as const;
+
+export function isDedicatedBuild(): boolean {
+  return device.getBundleId() === AppSettings.dedicatedAppId;
+}
+
+export function appStoreListing(): string {
+  const host = AppSettings.storeHost.replace(/\/+$/, '');
+  return `${host}/store/apps/details?id=${encodeURIComponent(device.getBundleId())}`;
+}
+
+type UpdateChoice = 'update' | 'skip';
+
+function askForUpdate(reply: VersionCheckReply): Promise<UpdateChoice> {
+  return new Promise((resolve) => {
+    const update = {
+      text: 'Update Now!',
+      onPress: () => {
+        void openExternalLink(appStoreListing());
+        resolve('update');
+      },
+    };
+    const buttons = reply.isForceUpdate
+      ? [update]
+      : [update, { text: 'Skip', style: 'cancel' as const, onPress: () => resolve('skip') }];
+    alerts.showAlert('New update available!', reply.message, buttons, { cancelable: false });
+  });
+}
+
+function isUpdateOffered(reply: unknown): reply is VersionCheckReply {
+  return (reply as { status?: unknown }).status === true;
+}
+
+type Phase = 'starting' | 'no-server';
+type Outcome = 'routed' | 'stopped' | 'no-server';
+
+/** The start-up steps, one after the other; `isShown` stops them once the screen has gone. */
+async function runStartUp(
+  navigation: { canGoBack(): boolean; goBack(): void },
+  isShown: () => boolean,
+): Promise<Outcome> {
+  await writeStoredValue(StorageKeys.DeviceUniqueId, await device.getUniqueId());
+
+  const version = await checkAppVersion({
+    appid: device.getBundleId(),
+    appversioncode: device.getBuildNumber(),
+    app_name: device.getApplicationName(),
+    manufacturer: '',
+    model: '',
+    device_name: '',
+    android_version: '',
+  });
+  if (!isShown()) return 'stopped';
+  if (isUpdateOffered(version) && (await askForUpdate(version)) === 'update') return 'stopped';
+
+  const discovered = await getDynamicUrl();
+  if (!isShown()) return 'stopped';
+  const base = typeof discovered === 'string' ? usableBaseAddress(discovered) : null;
+  // Nothing is stored; the teacher can try again once the network or server is back.
+  if (!base) return 'no-server';
+  await writeStoredValue(StorageKeys.dynamicURL, base);
+
+  AppGlobals.Navigator = appNavigator(navigation);
+  AppGlobals.dynamicURL = (await readStoredValue(StorageKeys.dynamicURL)) ?? '';
+  const dedicated = isDedicatedBuild();
+  if (dedicated) {
+    await writeStoredValue(StorageKeys.ClientId, DEDICATED_INSTITUTE.ClientId);
+    await writeStoredValue(StorageKeys.InstituteName, DEDICATED_INSTITUTE.InstituteName);
+    await writeStoredValue(StorageKeys.ImagePath, AppSettings.dedicatedImagePath);
+  }
+  AppGlobals.UserId = (await readStoredValue(StorageKeys.UserId)) ?? '';
+  if (!isShown()) return 'stopped';
+  if (AppGlobals.UserId !== '') switchRootArea('App');
+  else if (dedicated) navigateTo('LoginView');
+  else switchRootArea('Auth');
+  return 'routed';
+}
+
 export function AuthLoadingView() {
+  const navigation = useNavigation();
+  const [phase, setPhase] = useState<Phase>('starting');
+  const mounted = useRef(true);
+
+  const startUp = useCallback(() => {
+    runStartUp(navigation, () => mounted.current).then((outcome) => {
+      if (outcome === 'no-server' && mounted.current) setPhase('no-server');
+    }, showSomethingWrongLater);
+  }, [navigation]);
+
+  useEffect(() => {
+    mounted.current = true;
+    startUp();
+    return () => {
+      mounted.current = false;
+    };
+  }, [startUp]);
+
   return (
     <View style={styles.screen} testID="auth-loading">
-      <ActivityIndicator size="large" color={MyColors.logoBlue} accessibilityLabel="Starting" />
+      {phase === 'starting' ? (
+        <ActivityIndicator size="large" color={MyColors.logoBlue} accessibilityLabel="Starting" />
+      ) : (
+        <View style={styles.failure}>
+          <Text style={styles.failureText}>{AppConstants.SOMETHING_IS_WRONG}</Text>
+          <Pressable
+            role="button"
+            accessibilityLabel="Retry"
+            onPress={() => {
+              setPhase('starting');
+              startUp();
+            }}
+            style={styles.retry}
+          >
+            <Text style={styles.retryText}>Retry</Text>
+          </Pressable>
+        </View>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  failure: { alignItems: 'center', paddingHorizontal: 24 },
+  failureText: { fontSize: 16, color: MyColors.Black, marginBottom: 16, textAlign: 'center' },
+  retry: {
+    backgroundColor: MyColors.colorPrimary,
+    borderRadius: 5,
+    paddingVertical: 10,
+    paddingHorizontal: 32,
+  },
+  retryText: { color: MyColors.white, fontSize: 14 },
 });

@@ -1,15 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { View } from 'react-native';
-
+import { AppStack } from './AppStack';
 import { AuthLoadingView } from './AuthLoadingView';
+import { AuthStack } from './AuthStack';
 import { rootNavigationRef, type RootParamList } from './rootNavigation';
 
 const Root = createNativeStackNavigator<RootParamList>();
-
-function EmptyArea() {
-  return <View />;
-}
 
 /** Exactly one area at a time, with no way back between them. */
 export function RootSwitch() {
@@ -20,8 +16,8 @@ export function RootSwitch() {
         screenOptions={{ headerShown: false, animation: 'none', gestureEnabled: false }}
       >
         <Root.Screen name="AuthLoading" component={AuthLoadingView} />
-        <Root.Screen name="App" component={EmptyArea} />
-        <Root.Screen name="Auth" component={EmptyArea} />
+        <Root.Screen name="App" component={AppStack} />
+        <Root.Screen name="Auth" component={AuthStack} />
       </Root.Navigator>
     </NavigationContainer>
   );

@@ -10,6 +10,7 @@ export type AppSettingsShape = {
   appId: string;
   dedicatedAppId: string;
   dedicatedImagePath: string;
+  buildNumber: string;
 };
 
 type Extra = Partial<Record<keyof AppSettingsShape, string>>;
@@ -25,6 +26,7 @@ function readSettings(): AppSettingsShape {
     appId: extra.appId ?? '',
     dedicatedAppId: extra.dedicatedAppId ?? '',
     dedicatedImagePath: extra.dedicatedImagePath ?? '',
+    buildNumber: extra.buildNumber ?? '',
   };
 }
 

@@ -21,7 +21,7 @@ async function uniqueId(): Promise<string> {
 export const device: DeviceInfo = {
   getUniqueId: uniqueId,
   getBundleId: () => AppSettings.appId,
-  getBuildNumber: () => String(Constants.expoConfig?.android?.versionCode ?? ''),
+  getBuildNumber: () => AppSettings.buildNumber,
   getVersion: () => Constants.expoConfig?.version ?? '',
   getApplicationName: () => Constants.expoConfig?.name ?? '',
   getDeviceName: () => Device.deviceName ?? '',

@@ -1,11 +1,11 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { AppNavigator } from '@/app/navigation';
 
 // Values held in memory for the life of the process. Clearing the store does not touch them;
 // each keeps its value until overwritten.
 type AppGlobalValues = {
   dynamicURL: string;
   /** The navigation handle of whichever screen set it last. */
-  Navigator: NavigationProp<ParamListBase> | null;
+  Navigator: AppNavigator | null;
   UserId: string;
   UserName: string;
   UserDesignation: string;

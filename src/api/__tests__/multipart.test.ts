@@ -1,6 +1,5 @@
 import { uploadMultipart, UPLOAD_FILE_TYPE } from '@/api/http';
-import { AppGlobals } from '@/signin/AppGlobals';
-import { startDevServer, type DevServer } from '../../../devserver/src/server';
+import { withStandInServer } from '@/testing/standInServer';
 
 // The phone module hands the file's address to the native uploader; under Node the bytes are
 // appended directly so the form can go over a real socket to the stand-in server.
@@ -14,14 +13,7 @@ jest.mock('@/platform/formFile', () => ({
   },
 }));
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer();
-  AppGlobals.dynamicURL = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => server.app.dev.reset());
+const server = withStandInServer();
 
 const lastUpload = () => {
   const entry = server.app.dev.log.at(-1)!;

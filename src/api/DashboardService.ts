@@ -1,0 +1,104 @@
+import { IsSuccessFailure, type IsSuccessFailureValue } from './ApiResult';
+import { ApiPaths } from './ApiPaths';
+import { postJson } from './http';
+
+type Id = string | number | null;
+
+/** The greeting, password-expiry and latest-notice calls all name the teacher this way. */
+export type TeacherRequest = { clientid: Id; userid: Id };
+export type GreetingRequest = TeacherRequest;
+export type PasswordExpireRequest = TeacherRequest;
+export type LatestNoticeRequest = TeacherRequest;
+
+export type UserLogRequest = {
+  clientid: Id;
+  userid: Id;
+  device_name: string;
+  /** The device's own unique id, not a telephony identifier. */
+  IMEI_No: string;
+  app_version_code: string;
+  model: string;
+  android_version: '';
+  app_version_name: string;
+  manufacturer: string;
+};
+
+/** This one key is spelled with a capital "ID"; no user id goes with it. */
+export type StaffConfigurationRequest = { clientID: Id };
+
+export type GreetingDetail = {
+  status: boolean;
+  message?: string;
+  GreetingsImage?: string | null;
+  GreetingsText?: string | null;
+};
+
+export type UserLogReply = { status: boolean; message?: string };
+
+export type PasswordExpireReply = { status?: boolean; isPasswordExpire?: boolean };
+
+export type LatestNoticeItem = { title: string; description: string };
+
+export type LatestNoticeReply = {
+  status: boolean;
+  message?: string;
+  noticelist?: LatestNoticeItem[];
+};
+
+export type StaffConfigurationDetail = {
+  status: boolean;
+  message?: string;
+  isAllowQRScanner?: boolean;
+  isAllowICard?: boolean;
+};
+
+type DashboardResult<R> = Promise<R | IsSuccessFailureValue>;
+
+function dashboardCall<R>(path: string, body: object): DashboardResult<R> {
+  return postJson<R, IsSuccessFailureValue>(path, body, IsSuccessFailure);
+}
+
+export function getGreetings(record: GreetingRequest): DashboardResult<GreetingDetail> {
+  return dashboardCall(ApiPaths.GET_GREETINGS, record);
+}
+
+export function manageLogs(record: UserLogRequest): DashboardResult<UserLogReply> {
+  // The server reads the fields in this order, and the OS version is always sent empty.
+  const body: UserLogRequest = {
+    clientid: record.clientid,
+    userid: record.userid,
+    device_name: record.device_name,
+    IMEI_No: record.IMEI_No,
+    app_version_code: record.app_version_code,
+    model: record.model,
+    android_version: '',
+    app_version_name: record.app_version_name,
+    manufacturer: record.manufacturer,
+  };
+  return dashboardCall(ApiPaths.MANAGE_LOGS, body);
+}
+
+export function checkPasswordExpire(
+  record: PasswordExpireRequest,
+): DashboardResult<PasswordExpireReply> {
+  return dashboardCall(ApiPaths.CHECK_PASSWORD_EXPIRE, record);
+}
+
+export function getLatestNotice(record: LatestNoticeRequest): DashboardResult<LatestNoticeReply> {
+  return dashboardCall(ApiPaths.LATEST_NOTICE, record);
+}
+
+export function staffConfiguration(
+  record: StaffConfigurationRequest,
+): DashboardResult<StaffConfigurationDetail> {
+  // Only the client: a record that carries more must not send a user id along.
+  return dashboardCall(ApiPaths.STAFF_CONFIGURATION, { clientID: record.clientID });
+}
+
+export const DashboardService = {
+  getGreetings,
+  manageLogs,
+  checkPasswordExpire,
+  getLatestNotice,
+  staffConfiguration,
+};

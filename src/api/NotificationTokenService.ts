@@ -1,0 +1,35 @@
+import type { ApiResult, StatusFailureValue } from './ApiResult';
+import { ApiPaths } from './ApiPaths';
+import { postJson } from './http';
+
+type Id = string | number | null;
+
+export type NotificationTokenRequest = {
+  userid: Id;
+  clientid: Id;
+  /** The token the push client returns now, not the stored "TokenValue". */
+  notificationToken: string;
+  /** The stored "DeviceUniqueId". */
+  deviceUniqueId: Id;
+};
+
+/** A registration is named by client and device alone: no user id and no token. */
+export type NotificationTokenDeletionRequest = { clientid: Id; deviceUniqueId: Id };
+
+export function insertNotificationToken(
+  record: NotificationTokenRequest,
+): Promise<ApiResult | StatusFailureValue> {
+  return postJson<ApiResult>(ApiPaths.INSERT_NOTIFICATION_TOKEN, record);
+}
+
+export function deleteNotificationToken(
+  record: NotificationTokenDeletionRequest,
+): Promise<ApiResult | StatusFailureValue> {
+  const body: NotificationTokenDeletionRequest = {
+    clientid: record.clientid,
+    deviceUniqueId: record.deviceUniqueId,
+  };
+  return postJson<ApiResult>(ApiPaths.DELETE_NOTIFICATION_TOKEN, body);
+}
+
+export const NotificationTokenService = { insertNotificationToken, deleteNotificationToken };

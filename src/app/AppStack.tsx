@@ -1,0 +1,16 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { APP_INITIAL_ROUTE, AppRoutes } from './routeNames';
+import { appScreens } from './appScreens';
+import { registeredScreens } from './stackScreens';
+
+const Stack = createNativeStackNavigator();
+
+/** The signed-in area: the drawer first, every feature screen above it. */
+export function AppStack() {
+  return (
+    <Stack.Navigator initialRouteName={APP_INITIAL_ROUTE}>
+      {registeredScreens(Stack, AppRoutes, appScreens)}
+    </Stack.Navigator>
+  );
+}

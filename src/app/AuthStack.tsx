@@ -1,0 +1,19 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import * as signInScreens from '@/signin';
+
+import { AUTH_INITIAL_ROUTE, AuthRoutes, type AuthRouteName } from './routeNames';
+import type { ScreenTable } from './screenTypes';
+import { registeredScreens } from './stackScreens';
+
+const Stack = createNativeStackNavigator();
+const screens: ScreenTable<AuthRouteName> = signInScreens;
+
+/** The sign-in area: institution selection, sign-in, one-time password and password recovery. */
+export function AuthStack() {
+  return (
+    <Stack.Navigator initialRouteName={AUTH_INITIAL_ROUTE}>
+      {registeredScreens(Stack, AuthRoutes, screens)}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,12 @@
+import * as homeScreens from '@/home';
+import { MainDrawer } from '@/ui/drawer';
+
+import type { AppRouteName } from './routeNames';
+import type { ScreenTable } from './screenTypes';
+
+// The signed-in routes, taken from the feature folders' indexes; a route without a screen yet is
+// simply not registered.
+export const appScreens: ScreenTable<AppRouteName> = {
+  DrawerNav: MainDrawer,
+  ...homeScreens,
+};

@@ -1,0 +1,235 @@
+import {
+  useFocusEffect,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageRequireSource,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { appNavigator, navigateTo } from '@/app/navigation';
+import { AppGlobals } from '@/signin/AppGlobals';
+import { StorageKeys } from '@/signin/StorageKeys';
+import { readStoredValue, readStoredValues, writeStoredValue } from '@/signin/StoredContext';
+import { MyColors } from '@/ui/MyColors';
+
+const userBig: ImageRequireSource = require('../images/user_big.png');
+const blueStationery: ImageRequireSource = require('../images/blue_stationery.png');
+
+/** The features that the course-filter pop-up opens. */
+export type CourseFilterType =
+  'syllabus' | 'assignment' | 'exam' | 'ebook' | 'discussion' | 'onlineStudy';
+
+/** `data` asks the dashboard to open the course-filter pop-up for that feature. */
+export type DashboardParams = { data?: CourseFilterType } | undefined;
+
+/**
+ * Whether the dashboard opens the course-filter pop-up for its `data` parameter. Until it does,
+ * the drawer leaves out the entries that lead through that pop-up.
+ */
+export const supportsCourseFilter: boolean = false;
+
+// The settings screen offers 1 to 7 columns; the default, 6, is its choice at position 5.
+const DEFAULT_COLUMN_KEY = '5';
+const DEFAULT_COLUMNS = 6;
+
+const PICTURE_DELAY_MS = 1000;
+const PICTURE_REREAD_MS = 2000;
+
+type ProfileBand = {
+  fullName: string;
+  qualification: string;
+  instituteName: string;
+  designation: string;
+  joiningDate: string;
+};
+
+const emptyBand: ProfileBand = {
+  fullName: '',
+  qualification: '',
+  instituteName: '',
+  designation: '',
+  joiningDate: '',
+};
+
+/** The stored column count when it is a usable number, else null. */
+function usableColumnCount(stored: string | null): number | null {
+  if (stored === null || stored.trim() === '') return null;
+  const count = Number(stored);
+  return Number.isFinite(count) && count >= 1 ? count : null;
+}
+
+/**
+ * Re-checks that a teacher is signed in and copies the teacher's values into `AppGlobals`.
+ * Resolves the profile band, or null when nobody is signed in (the sign-in area is opened then)
+ * or the screen went away meanwhile.
+ */
+async function loadSignedInValues(
+  navigation: NavigationProp<ParamListBase>,
+  isShown: () => boolean,
+): Promise<ProfileBand | null> {
+  const userId = (await readStoredValue(StorageKeys.UserId)) ?? '';
+  if (!isShown()) return null;
+  if (userId === '') {
+    navigateTo('LoginView');
+    return null;
+  }
+  const teacher = await readStoredValues([
+    StorageKeys.UserName,
+    StorageKeys.InstituteName,
+    StorageKeys.ImagePath,
+    StorageKeys.FacultyDesignation,
+  ]);
+  if (!isShown()) return null;
+  AppGlobals.UserId = userId;
+  AppGlobals.UserName = teacher.UserName ?? '';
+  AppGlobals.InstituteName = teacher.InstituteName ?? '';
+  AppGlobals.ImagePath = teacher.ImagePath ?? '';
+  AppGlobals.UserDesignation = teacher.FacultyDesignation ?? '';
+  AppGlobals.Navigator = appNavigator(navigation);
+
+  const columns = usableColumnCount(await readStoredValue(StorageKeys.NumberOfColumnValue));
+  if (columns === null) {
+    writeStoredValue(StorageKeys.NumberOfColumnKey, DEFAULT_COLUMN_KEY).catch(() => undefined);
+    writeStoredValue(StorageKeys.NumberOfColumnValue, String(DEFAULT_COLUMNS)).catch(
+      () => undefined,
+    );
+  }
+  AppGlobals.NumberOfColumnValue = columns ?? DEFAULT_COLUMNS;
+
+  const profile = await readStoredValues([
+    StorageKeys.FacultyJoiningDate,
+    StorageKeys.UserFullName,
+    StorageKeys.FacultyQualification,
+  ]);
+  return {
+    fullName: profile.UserFullName ?? '',
+    qualification: profile.qualification ?? '',
+    instituteName: AppGlobals.InstituteName,
+    designation: AppGlobals.UserDesignation,
+    joiningDate: profile.FacultyJoiningDate ?? '',
+  };
+}
+
+export function DashboardView() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [band, setBand] = useState<ProfileBand>(emptyBand);
+  const [picture, setPicture] = useState('');
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const mounted = useRef(true);
+
+  const showPicture = useCallback((address: string) => {
+    if (!mounted.current) return;
+    setPicture(address);
+    setPictureFailed(false);
+  }, []);
+
+  const getAllData = useCallback(() => {
+    loadSignedInValues(navigation, () => mounted.current).then(
+      (loaded) => {
+        if (loaded && mounted.current) setBand(loaded);
+      },
+      () => undefined,
+    );
+  }, [navigation]);
+
+  useEffect(() => {
+    mounted.current = true;
+    let pictureTimer: ReturnType<typeof setTimeout> | undefined;
+    readStoredValue(StorageKeys.UserImage).then(
+      (stored) => {
+        pictureTimer = setTimeout(() => showPicture(stored ?? ''), PICTURE_DELAY_MS);
+      },
+      () => undefined,
+    );
+    // A dashboard created in view runs this on its first focus below; one created beneath
+    // another screen (the lower drawer after a reset) has to run it now.
+    if (!navigation.isFocused()) getAllData();
+    return () => {
+      mounted.current = false;
+      clearTimeout(pictureTimer);
+    };
+  }, [navigation, getAllData, showPicture]);
+
+  useFocusEffect(
+    useCallback(() => {
+      getAllData();
+      // Picks up a picture changed on the profile screen.
+      const reread = setTimeout(() => {
+        readStoredValue(StorageKeys.UserImage).then(
+          (stored) => {
+            if (stored) showPicture(stored);
+          },
+          () => undefined,
+        );
+      }, PICTURE_REREAD_MS);
+      return () => clearTimeout(reread);
+    }, [getAllData, showPicture]),
+  );
+
+  const pictureSource: ImageSourcePropType =
+    picture !== '' && !pictureFailed ? { uri: picture } : userBig;
+
+  return (
+    <ScrollView style={styles.screen} testID="dashboard">
+      <View style={styles.profileBand}>
+        <View style={styles.profileRow}>
+          <Image
+            source={pictureSource}
+            style={styles.picture}
+            onError={() => setPictureFailed(true)}
+            testID="dashboard-picture"
+          />
+          <View style={styles.profileText}>
+            <Text style={styles.fullName}>{band.fullName}</Text>
+            <Text style={styles.qualification}>{band.qualification}</Text>
+            <Text style={styles.detail}>{band.instituteName}</Text>
+          </View>
+        </View>
+        <View style={styles.facts}>
+          <View style={styles.fact}>
+            {band.designation !== '' ? (
+              <>
+                <Image source={blueStationery} style={styles.factIcon} resizeMode="contain" />
+                <Text style={styles.detail}>{band.designation}</Text>
+              </>
+            ) : null}
+          </View>
+          <View style={styles.fact}>
+            {band.joiningDate !== '' ? (
+              <Text style={styles.detail}>{`${band.joiningDate} (Joining Date)`}</Text>
+            ) : null}
+          </View>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: MyColors.white },
+  profileBand: {
+    backgroundColor: MyColors.white,
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: MyColors.colorSubBackground,
+  },
+  profileRow: { flexDirection: 'row', alignItems: 'center' },
+  picture: { width: 70, height: 70, borderRadius: 35 },
+  profileText: { flex: 1, marginLeft: 12 },
+  fullName: { fontSize: 16, fontWeight: 'bold', color: MyColors.colorPrimary },
+  qualification: { fontSize: 13, fontStyle: 'italic', color: MyColors.colorSubtitleDark },
+  detail: { fontSize: 13, color: MyColors.colorPrimary },
+  facts: { flexDirection: 'row', marginTop: 10 },
+  fact: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  factIcon: { width: 15, height: 15, marginRight: 5 },
+});

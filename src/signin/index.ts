@@ -1,0 +1,4 @@
+// Sign-in area screens, registered by the sign-in stack under their own names.
+export { InstituteSelectionView } from './InstituteSelectionView';
+export { LoginView } from './LoginView';
+export { OtpView } from './OtpView';

@@ -1,0 +1,42 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { rootNavigationRef, switchRootArea, type RootArea } from '@/app/rootNavigation';
+
+type Areas = Partial<Record<RootArea, ComponentType<object>>>;
+
+const Root = createNativeStackNavigator();
+
+function Blank() {
+  return <View />;
+}
+
+/** A root switch on the app's own navigation handle, with each area's content given by the test. */
+export function TestRoot({ areas }: { areas: Areas }) {
+  return (
+    <NavigationContainer ref={rootNavigationRef}>
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        <Root.Screen name="AuthLoading" component={areas.AuthLoading ?? Blank} />
+        {areas.App ? <Root.Screen name="App" component={areas.App} /> : null}
+        {areas.Auth ? <Root.Screen name="Auth" component={areas.Auth} /> : null}
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}
+
+/** Renders the test root and shows `area` once the container is ready. */
+export async function renderTestRoot(areas: Areas, area: RootArea = 'AuthLoading') {
+  const rendered = render(<TestRoot areas={areas} />);
+  await waitFor(() => expect(rootNavigationRef.isReady()).toBe(true));
+  act(() => switchRootArea(area));
+  return rendered;
+}
+
+/** The navigation state of the stack of the area that is showing. */
+export function shownStack() {
+  const root = rootNavigationRef.getRootState()!;
+  return root.routes[root.index].state!;
+}

@@ -1,0 +1,26 @@
+import { startDevServer, type DevServer } from '../../devserver/src/server';
+import { AppGlobals } from '@/signin/AppGlobals';
+
+/**
+ * Runs the stand-in institute server in-process for one test file: started once, reset to its
+ * seeded state before every test, with the app's base address pointing at it.
+ */
+export function withStandInServer(): Pick<DevServer, 'url' | 'app'> {
+  let server: DevServer | undefined;
+  beforeAll(async () => {
+    server = await startDevServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => {
+    server!.app.dev.reset();
+    AppGlobals.dynamicURL = server!.url;
+  });
+  return {
+    get url() {
+      return server!.url;
+    },
+    get app() {
+      return server!.app;
+    },
+  };
+}

@@ -1,0 +1,1 @@
+export { MainDrawer } from './MainDrawer';
