@@ -28,6 +28,7 @@ server.stdout.on('data', (chunk) => {
   console.log(`\nOpen http://127.0.0.1:${port}/ in a browser.`);
   console.log(`Demo sign-in: institution "${institute?.institutename}"`);
   for (const user of users) console.log(`  user name ${user.username}  password ${user.password}`);
+  console.log('The one-time code is printed here, as the text message the teacher would receive.');
   console.log('Press Ctrl+C to stop.');
 });
 const stop = () => server.kill('SIGTERM');

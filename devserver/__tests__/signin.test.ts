@@ -215,3 +215,24 @@ describe('the control API for codes', () => {
     await expect(control.otp('ravi.hod')).resolves.toEqual(ravi);
   });
 });
+
+describe('text messages', () => {
+  it('delivers each issued code to the teacher’s number, as a phone would receive it', async () => {
+    const messages: [string, string][] = [];
+    const own = await startDevServer({
+      onTextMessage: (mobile, text) => messages.push([mobile, text]),
+    });
+    try {
+      const res = await fetch(`${own.url}${SIGNIN_PATHS.verifyUser.slice(1)}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(ASHA),
+      });
+      expect(res.status).toBe(200);
+      const { otp } = await controlClient(own.url).otp('asha.teacher');
+      expect(messages).toEqual([['XXXXXX0501', `Your one-time password is ${otp}`]]);
+    } finally {
+      await own.close();
+    }
+  });
+});

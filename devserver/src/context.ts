@@ -56,6 +56,8 @@ export class DevContext {
   versionMode: VersionMode = 'none';
   versionMessage: string | undefined;
   uploads = new Map<string, UploadedFile>();
+  /** Delivers a text message to a teacher's phone; tests read codes through the control API. */
+  onTextMessage: (mobile: string, text: string) => void = () => undefined;
   private nextSeq = 1;
   private nextUpload = 1;
 

@@ -18,7 +18,10 @@ async function main(): Promise<void> {
       ? defaultWebRoot
       : undefined;
 
-  const server = await startDevServer({ port, host, webRoot });
+  // Stands in for the phone: the demo sign-in reads its one-time code here.
+  const onTextMessage = (mobile: string, text: string) =>
+    console.log(`Text message to ${mobile}: ${text}`);
+  const server = await startDevServer({ port, host, webRoot, onTextMessage });
   console.log(`Stand-in institute server listening on ${server.url}`);
   console.log(webRoot ? `Serving the web app from ${webRoot}` : 'No web app served (no dist/).');
 

@@ -43,6 +43,8 @@ export interface DevServerOptions {
   webRoot?: string;
   /** Default devserver/fixtures. */
   fixturesDir?: string;
+  /** Where the text messages a real server would send (one-time codes) are delivered. */
+  onTextMessage?: (mobile: string, text: string) => void;
 }
 
 export interface DevServer {
@@ -142,6 +144,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     throw new Error(`webRoot ${webRoot} has no index.html`);
   }
   const dev = new DevContext(loadFixtures(opts.fixturesDir ?? DEFAULT_FIXTURES_DIR));
+  if (opts.onTextMessage) dev.onTextMessage = opts.onTextMessage;
 
   const app = Fastify({ forceCloseConnections: true, bodyLimit: MAX_BODY, logger: false });
   app.decorate('dev', dev);

@@ -58,6 +58,7 @@ export function issueCode(dev: DevContext, user: UserFixture): IssuedCode {
   };
   book.issued = book.issued.filter((earlier) => !isCodeOf(earlier, user));
   book.issued.push(code);
+  dev.onTextMessage(user.mobileno, `Your one-time password is ${code.otp}`);
   return code;
 }
 
