@@ -1,38 +1,21 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test } from './support';
-
-const FENMORE = 'FENMORE ARTS & COMMERCE COLLEGE';
-
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: FENMORE }).click();
-  await page.getByRole('button', { name: 'Next Step' }).click();
-  await expect(page.getByPlaceholder('Username')).toBeVisible();
-  // Institution selection stays in the stack, under the sign-in screen.
-  await expect(page.getByText(FENMORE).last()).toBeVisible();
-}
-
-async function submitSignIn(page: Page, username: string, password: string): Promise<void> {
-  await page.getByPlaceholder('Username').fill(username);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Sign In ' }).click();
-}
+import { ASHA, confirmOtp, expect, FENMORE, openSignIn, submitSignIn, test } from './support';
 
 test('a teacher signs in with the one-time password and reaches the signed-in area', async ({
   page,
   control,
 }) => {
   await openSignIn(page);
-  await submitSignIn(page, 'asha.teacher', 'Teach@123');
+  // Institution selection stays in the stack, under the sign-in screen.
+  await expect(page.getByText(FENMORE).last()).toBeVisible();
+  await submitSignIn(page, ASHA);
 
   await expect(page.getByPlaceholder('Enter OTP')).toBeVisible();
   await expect(page.getByText('XXXXXX0501')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('UserId'))).toBeNull();
 
-  const { otp } = await control.otp('asha.teacher');
-  await page.getByPlaceholder('Enter OTP').fill(otp);
-  await page.getByRole('button', { name: 'Verify' }).click();
+  await confirmOtp(page, control, ASHA);
+  // The dashboard's greeting covers the signed-in area until it is closed.
+  await page.getByRole('button', { name: 'Close' }).click();
 
   await page.getByRole('button', { name: 'Show navigation menu' }).click();
   await expect(page.getByText('Welcome , asha.teacher')).toBeVisible();
@@ -54,7 +37,7 @@ test('a refused sign-in shows the server message in red and stays on the sign-in
   control,
 }) => {
   await openSignIn(page);
-  await submitSignIn(page, 'asha.teacher', 'wrong-password');
+  await submitSignIn(page, { ...ASHA, password: 'wrong-password' });
 
   const message = page.getByText('Invalid username or password.');
   await expect(message).toBeVisible();

@@ -361,7 +361,7 @@ writeTo(join(APP_IMAGES_DIR, 'user_big.png'), userPlaceholderPng(150));
 writeTo(join(APP_IMAGES_DIR, 'blue_stationery.png'), stationeryPng(45));
 
 // The sign-in screens' pictures: the two backgrounds of the sign-in screen, its lock badge, and the
-// one-time-password screen's heading mark and "Verify" mark.
+// one-time-password screen's heading mark and "Verify" mark, and the password change's padlock.
 const SKY: Rgb = [88, 172, 250];
 
 /** A vertical blend from `top` to `bottom`, with faint diagonal bands for texture. */
@@ -400,8 +400,15 @@ function signInPictures(): [string, Buffer][] {
         ...[0.24, 0.5, 0.76].map((u): [Rgb, Shape] => [NAVY, disc(u, 0.5, 0.09)]),
       ]),
     ],
+    ['forgot.png', glyphPng(120, [[NAVY, minus(padlock(0.5, 0.08, 0.6), keyhole)]])],
     ['verified.png', glyphPng(60, [[WHITE, line(0.14, [0.16, 0.52], [0.4, 0.76], [0.86, 0.26])]])],
   ];
 }
 
 signInPictures().forEach(([name, png]) => writeTo(join(APP_IMAGES_DIR, name), png));
+
+// The year-and-term screen's heading mark: the syllabus glyph in the header's navy.
+writeTo(
+  join(APP_IMAGES_DIR, 'syllabus.png'),
+  glyphPng(75, [[NAVY, DRAWER_GLYPHS.syllabus_drawer]]),
+);

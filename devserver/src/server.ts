@@ -20,6 +20,8 @@ import dashboardRoutes from './routes/dashboard';
 import discoveryRoutes from './routes/discovery';
 import dropdownRoutes from './routes/dropdown';
 import instituteRoutes from './routes/institutes';
+import lectureRoutes from './routes/lectures';
+import passwordRoutes from './routes/password';
 import signinRoutes from './routes/signin';
 import versionRoutes from './routes/version';
 import { loadFixtures } from './state';
@@ -31,7 +33,9 @@ const routeAreas: FastifyPluginAsync[] = [
   instituteRoutes,
   dropdownRoutes,
   dashboardRoutes,
+  lectureRoutes,
   signinRoutes,
+  passwordRoutes,
 ];
 
 export interface DevServerOptions {

@@ -1,4 +1,5 @@
 import * as homeScreens from '@/home';
+import * as signInAppScreens from '@/signin/appScreens';
 import { MainDrawer } from '@/ui/drawer';
 
 import type { AppRouteName } from './routeNames';
@@ -9,4 +10,5 @@ import type { ScreenTable } from './screenTypes';
 export const appScreens: ScreenTable<AppRouteName> = {
   DrawerNav: MainDrawer,
   ...homeScreens,
+  ...signInAppScreens,
 };

@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   useFocusEffect,
   useNavigation,
@@ -10,16 +11,33 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  TouchableOpacity,
   View,
   type ImageRequireSource,
   type ImageSourcePropType,
 } from 'react-native';
 
+import type { LatestNoticeItem } from '@/api/DashboardService';
 import { appNavigator, navigateTo } from '@/app/navigation';
+import type { AppRouteName } from '@/app/routeNames';
 import { AppGlobals } from '@/signin/AppGlobals';
 import { StorageKeys } from '@/signin/StorageKeys';
 import { readStoredValue, readStoredValues, writeStoredValue } from '@/signin/StoredContext';
 import { MyColors } from '@/ui/MyColors';
+
+import {
+  fetchGreetings,
+  fetchLatestNotices,
+  fetchTodaysLectures,
+  isPasswordExpired,
+  sendDeviceLog,
+  sendNotificationToken,
+  type Greeting,
+} from './dashboardSteps';
+import { GreetingPopup } from './GreetingPopup';
+import { LectureRow } from './LectureRow';
+import type { LectureItem } from './LectureService';
+import { NoticeCarousel } from './NoticeCarousel';
 
 const userBig: ImageRequireSource = require('../images/user_big.png');
 const blueStationery: ImageRequireSource = require('../images/blue_stationery.png');
@@ -59,6 +77,44 @@ const emptyBand: ProfileBand = {
   designation: '',
   joiningDate: '',
 };
+
+type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+type Tile = {
+  label: string;
+  icon: IconName;
+  /** The screen it opens, the course-filter pop-up, or nothing at all. */
+  opens: { route: AppRouteName } | { courseFilter: CourseFilterType } | null;
+};
+
+const tiles: Tile[] = [
+  { label: 'Lecture', icon: 'book-open-page-variant', opens: { route: 'LectureListView' } },
+  { label: 'Attendance', icon: 'account-check', opens: { route: 'AttedendanceListView' } },
+  { label: 'Discussion Board', icon: 'forum', opens: { courseFilter: 'discussion' } },
+  { label: 'Events', icon: 'calendar', opens: { route: 'EventListView' } },
+  { label: 'Exams', icon: 'file-document-edit', opens: null },
+  { label: 'Polls', icon: 'poll', opens: { route: 'PollListView' } },
+];
+
+/** The routes registered in the navigators above this screen (the signed-in stack among them). */
+function registeredRouteNames(navigation: NavigationProp<ParamListBase>): string[] {
+  const names: string[] = [];
+  for (
+    let current: NavigationProp<ParamListBase> | undefined = navigation;
+    current;
+    current = current.getParent()
+  ) {
+    names.push(...(current.getState()?.routeNames ?? []));
+  }
+  return names;
+}
+
+/** A tile leading to a screen that is not built yet is left out; "Exams" stays, doing nothing. */
+function isTileAvailable(tile: Tile, routeNames: readonly string[]): boolean {
+  if (tile.opens === null) return true;
+  if ('courseFilter' in tile.opens) return supportsCourseFilter;
+  return routeNames.includes(tile.opens.route);
+}
 
 /** The stored column count when it is a usable number, else null. */
 function usableColumnCount(stored: string | null): number | null {
@@ -124,6 +180,9 @@ export function DashboardView() {
   const [band, setBand] = useState<ProfileBand>(emptyBand);
   const [picture, setPicture] = useState('');
   const [pictureFailed, setPictureFailed] = useState(false);
+  const [greeting, setGreeting] = useState<Greeting | null>(null);
+  const [notices, setNotices] = useState<LatestNoticeItem[]>([]);
+  const [lectures, setLectures] = useState<LectureItem[]>([]);
   const mounted = useRef(true);
 
   const showPicture = useCallback((address: string) => {
@@ -159,6 +218,38 @@ export function DashboardView() {
     };
   }, [navigation, getAllData, showPicture]);
 
+  // Once per creation, all started together; a reply that arrives after the screen has gone is
+  // dropped.
+  useEffect(() => {
+    const whileShown =
+      <T,>(apply: (value: T) => void) =>
+      (value: T) => {
+        if (mounted.current) apply(value);
+      };
+    const ignore = () => undefined;
+    sendNotificationToken().catch(ignore);
+    fetchGreetings().then(
+      whileShown((shown) => {
+        if (shown) setGreeting(shown);
+      }),
+      ignore,
+    );
+    sendDeviceLog().catch(ignore);
+    isPasswordExpired().then(
+      whileShown((expired) => {
+        if (expired) navigateTo('ChangePasswordView', { type: 'expire' });
+      }),
+      ignore,
+    );
+    fetchLatestNotices().then(whileShown(setNotices), ignore);
+    fetchTodaysLectures().then(
+      whileShown((loaded) => {
+        if (loaded) setLectures(loaded);
+      }),
+      ignore,
+    );
+  }, []);
+
   useFocusEffect(
     useCallback(() => {
       getAllData();
@@ -177,6 +268,13 @@ export function DashboardView() {
 
   const pictureSource: ImageSourcePropType =
     picture !== '' && !pictureFailed ? { uri: picture } : userBig;
+  const routeNames = registeredRouteNames(navigation);
+  const canOpenLectures = routeNames.includes('LectureListView');
+
+  const openTile = (tile: Tile) => {
+    // The course-filter tile is shown only once the pop-up belongs to this screen.
+    if (tile.opens && 'route' in tile.opens) navigateTo(tile.opens.route);
+  };
 
   return (
     <ScrollView style={styles.screen} testID="dashboard">
@@ -210,6 +308,59 @@ export function DashboardView() {
           </View>
         </View>
       </View>
+      {notices.length > 0 ? <NoticeCarousel notices={notices} /> : null}
+      <View style={styles.tiles}>
+        {tiles
+          .filter((tile) => isTileAvailable(tile, routeNames))
+          .map((tile) => {
+            const content = (
+              <>
+                <MaterialCommunityIcons name={tile.icon} size={34} color={MyColors.white} />
+                <Text style={styles.tileLabel}>{tile.label}</Text>
+              </>
+            );
+            return tile.opens === null ? (
+              <View key={tile.label} style={styles.tile}>
+                {content}
+              </View>
+            ) : (
+              <TouchableOpacity
+                key={tile.label}
+                accessibilityRole="button"
+                style={styles.tile}
+                onPress={() => openTile(tile)}
+              >
+                {content}
+              </TouchableOpacity>
+            );
+          })}
+      </View>
+      {lectures.length > 0 ? (
+        <View style={styles.lectureCard} testID="todays-lectures">
+          <View style={styles.lectureHeading}>
+            <MaterialCommunityIcons name="calendar-today" size={28} color={MyColors.colorPrimary} />
+            <View style={styles.lectureHeadingText}>
+              <Text style={styles.lectureTitle}>{"Today's Lectures"}</Text>
+              <Text style={styles.lectureSubtitle}>
+                {"Get a glance at your today's teaching schdule"}
+              </Text>
+            </View>
+            {canOpenLectures ? (
+              <TouchableOpacity
+                accessibilityRole="button"
+                style={styles.viewAll}
+                onPress={() => navigateTo('LectureListView')}
+              >
+                <Text style={styles.viewAllText}>View All</Text>
+              </TouchableOpacity>
+            ) : null}
+          </View>
+          {lectures.map((lecture, index) => (
+            <LectureRow key={`${index}-${lecture.LectureName}`} lecture={lecture} />
+          ))}
+        </View>
+      ) : null}
+      {greeting ? <GreetingPopup greeting={greeting} onClose={() => setGreeting(null)} /> : null}
     </ScrollView>
   );
 }
@@ -232,4 +383,34 @@ const styles = StyleSheet.create({
   facts: { flexDirection: 'row', marginTop: 10 },
   fact: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   factIcon: { width: 15, height: 15, marginRight: 5 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', padding: 5 },
+  tile: {
+    width: '31.33%',
+    margin: '1%',
+    aspectRatio: 1.1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+    backgroundColor: MyColors.colorPrimary,
+  },
+  tileLabel: { marginTop: 6, fontSize: 13, color: MyColors.white, textAlign: 'center' },
+  lectureCard: {
+    margin: 10,
+    padding: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: MyColors.colorSubBackground,
+    backgroundColor: MyColors.white,
+  },
+  lectureHeading: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  lectureHeadingText: { flex: 1, marginLeft: 8 },
+  lectureTitle: { fontSize: 15, fontWeight: 'bold', color: MyColors.colorPrimary },
+  lectureSubtitle: { fontSize: 12, color: MyColors.colorSubtitleDark },
+  viewAll: {
+    paddingVertical: 5,
+    paddingHorizontal: 10,
+    borderRadius: 4,
+    backgroundColor: MyColors.colorPrimary,
+  },
+  viewAllText: { fontSize: 12, color: MyColors.white },
 });

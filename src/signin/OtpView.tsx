@@ -25,6 +25,7 @@ import {
   showAlertLater,
   showSomethingWrongLater,
 } from '@/ui/delayedAlerts';
+import { primaryHeader } from '@/ui/headerOptions';
 
 const passwordPicture: ImageRequireSource = require('../images/password.png');
 const verifiedPicture: ImageRequireSource = require('../images/verified.png');
@@ -206,12 +207,7 @@ export function OtpView() {
   );
 }
 
-OtpView.navigationOptions = {
-  title: 'OTP Verification',
-  headerStyle: { backgroundColor: MyColors.colorPrimary },
-  headerTintColor: MyColors.white,
-  headerTitleStyle: { fontWeight: 'bold', color: MyColors.white },
-} as const;
+OtpView.navigationOptions = primaryHeader('OTP Verification');
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyColors.white },

@@ -2,3 +2,6 @@
 export { InstituteSelectionView } from './InstituteSelectionView';
 export { LoginView } from './LoginView';
 export { OtpView } from './OtpView';
+export { ForgotPasswordView } from './ForgotPasswordView';
+export { ForgotPasswordOtpView } from './ForgotPasswordOtpView';
+export { SetNewPasswordView } from './SetNewPasswordView';

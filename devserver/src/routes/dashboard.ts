@@ -35,7 +35,7 @@ export const TOKEN_DELETION_REFUSED = 'Unable to log out right now. Please try a
 type Body = Record<string, unknown>;
 
 /** The refusal for a body without the teacher's ids, or naming no teacher of that institution. */
-function teacherRefusal(state: DevState, body: unknown): ApiFailure | undefined {
+export function teacherRefusal(state: DevState, body: unknown): ApiFailure | undefined {
   const missing = requireFields(body, ['clientid', 'userid']);
   if (missing) return missing;
   const fields = body as Body;

@@ -23,7 +23,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** The entries of `items` that belong to the requesting institution and match `body` on `keys`. */
-function matching<T extends { clientid: number }>(
+export function matching<T extends { clientid: number }>(
   items: T[] | undefined,
   body: Body,
   keys: readonly (keyof T & string)[] = [],
@@ -33,7 +33,7 @@ function matching<T extends { clientid: number }>(
   );
 }
 
-function isCalendarDate(value: unknown): boolean {
+export function isCalendarDate(value: unknown): boolean {
   const match = typeof value === 'string' ? /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(value) : null;
   if (!match) return false;
   const [day, month, year] = match.slice(1).map(Number);

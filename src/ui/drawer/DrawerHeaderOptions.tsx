@@ -4,6 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { BasicStyle } from '@/ui/BasicStyle';
+import { HeaderMenu } from '@/ui/HeaderMenu';
 import { MyColors } from '@/ui/MyColors';
 
 function MenuButton({ onPress }: { onPress: () => void }) {
@@ -20,17 +21,21 @@ function MenuButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The title bar above every drawer entry; the menu button opens and closes the drawer. */
-export function DrawerHeaderOptions({
-  navigation,
-}: {
-  navigation: DrawerNavigationProp<ParamListBase>;
-}): DrawerNavigationOptions {
+/**
+ * The title bar above every drawer entry; the menu button opens and closes the drawer, the header
+ * menu stands on the right. `onStoredValuesCopied` is told when the header menu has copied the
+ * teacher's flags into `AppGlobals`.
+ */
+export function DrawerHeaderOptions(
+  { navigation }: { navigation: DrawerNavigationProp<ParamListBase> },
+  onStoredValuesCopied?: () => void,
+): DrawerNavigationOptions {
   return {
     title: 'Tarvim-Quel',
     headerStyle: BasicStyle.HeaderStyle,
     headerTintColor: MyColors.white,
     headerLeft: () => <MenuButton onPress={() => navigation.toggleDrawer()} />,
+    headerRight: () => <HeaderMenu onStoredValuesCopied={onStoredValuesCopied} />,
   };
 }
 

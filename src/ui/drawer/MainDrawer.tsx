@@ -10,13 +10,11 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useReducer, type ComponentType } from 'react';
 import { Image, StyleSheet, type ImageRequireSource } from 'react-native';
 
 import { DashboardView, supportsCourseFilter, type DashboardParams } from '@/home/DashboardView';
 import { AppGlobals } from '@/signin/AppGlobals';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { readStoredValues } from '@/signin/StoredContext';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { MyColors } from '@/ui/MyColors';
 
@@ -198,10 +196,7 @@ const Drawer = createDrawerNavigator();
 
 const renderContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 
-const screenOptions = (props: {
-  navigation: DrawerNavigationProp<ParamListBase>;
-}): DrawerNavigationOptions => ({
-  ...DrawerHeaderOptions(props),
+const drawerOptions = (): DrawerNavigationOptions => ({
   drawerPosition: 'left',
   drawerStyle: styles.drawer,
   drawerActiveTintColor: MyColors.white,
@@ -214,24 +209,17 @@ export function MainDrawer() {
   const navigation = useNavigation();
   const route = useRoute<RouteProp<{ DrawerNav: DashboardParams }, 'DrawerNav'>>();
   const data = route.params?.data;
-  const [, setRoleFlagsRead] = useState(false);
-
-  // The role flags are copied in on every creation of the drawer, so a sign-in as another
-  // teacher never keeps the previous one's entries.
-  useEffect(() => {
-    let shown = true;
-    readStoredValues([StorageKeys.IsHOD, StorageKeys.IsPrincipal]).then(
-      (flags) => {
-        AppGlobals.IsHod = flags.ishod ?? '';
-        AppGlobals.IsPrincipal = flags.isprincipal ?? '';
-        if (shown) setRoleFlagsRead(true);
-      },
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  // The header menu copies the role flags into AppGlobals each time a drawer is created (so a
+  // sign-in as another teacher never keeps the previous one's entries); the entries are drawn
+  // again once it has.
+  const [, redrawEntries] = useReducer((count: number) => count + 1, 0);
+  const screenOptions = useCallback(
+    (props: { navigation: DrawerNavigationProp<ParamListBase> }): DrawerNavigationOptions => ({
+      ...DrawerHeaderOptions(props, redrawEntries),
+      ...drawerOptions(),
+    }),
+    [],
+  );
 
   // The routes of the signed-in stack that holds this drawer: exactly those that have a screen.
   const registeredRoutes = navigation.getState()?.routeNames ?? [];

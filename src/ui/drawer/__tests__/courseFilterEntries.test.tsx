@@ -9,9 +9,11 @@ import { clearStoredContext, writeStoredValue } from '@/signin/StoredContext';
 import { renderTestRoot, shownStack } from '@/testing/TestRoot';
 import { MainDrawer } from '@/ui/drawer';
 
-// As once the dashboard has its course-filter pop-up.
+// As once the dashboard has its course-filter pop-up. The dashboard's own content is left out:
+// its tiles repeat some entry labels.
 jest.mock('@/home/DashboardView', () => ({
   ...jest.requireActual('@/home/DashboardView'),
+  DashboardView: () => null,
   supportsCourseFilter: true,
 }));
 

@@ -1,0 +1,322 @@
+import { useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import { Text } from 'react-native';
+
+import { AppStack } from '@/app/AppStack';
+import * as navigation from '@/app/navigation';
+import { push } from '@/platform/push';
+import { StorageKeys } from '@/signin/StorageKeys';
+import { clearStoredContext, readStoredValue, writeStoredValues } from '@/signin/StoredContext';
+import { withStandInServer } from '@/testing/standInServer';
+import { renderTestRoot, shownStack } from '@/testing/TestRoot';
+import { MainDrawer } from '@/ui/drawer';
+
+import { NoticeCarousel } from '../NoticeCarousel';
+
+jest.mock('@/platform/push', () => ({
+  push: {
+    getToken: jest.fn(async () => null),
+    subscribeToTopic: jest.fn(async () => undefined),
+    unsubscribeFromTopic: jest.fn(async () => undefined),
+  },
+}));
+
+jest.mock('@/platform/device', () => ({
+  device: {
+    getUniqueId: async () => 'device-1f3a',
+    getDeviceName: () => 'Asha phone',
+    getBuildNumber: () => '317',
+    getModel: () => 'Pixel 8',
+    getVersion: () => '3.17',
+    getManufacturer: () => 'Google',
+    platformName: 'android',
+  },
+}));
+
+const server = withStandInServer();
+
+const FEATURE_ROUTES = [
+  'LectureListView',
+  'AttedendanceListView',
+  'EventListView',
+  'PollListView',
+  'ChangePasswordView',
+];
+
+function Probe() {
+  const route = useRoute();
+  return <Text>{`${route.name} screen`}</Text>;
+}
+
+const Area = createNativeStackNavigator();
+
+function AppWithFeatures() {
+  return (
+    <Area.Navigator initialRouteName="DrawerNav">
+      <Area.Screen name="DrawerNav" component={MainDrawer} options={{ headerShown: false }} />
+      {FEATURE_ROUTES.map((name) => (
+        <Area.Screen key={name} name={name} component={Probe} />
+      ))}
+    </Area.Navigator>
+  );
+}
+
+type StoredKey = Parameters<typeof readStoredValue>[0];
+
+const teachers = {
+  asha: { userid: '501', fullName: 'Asha Kulkarni' },
+  ravi: { userid: '502', fullName: 'Ravi Deshmukh' },
+};
+
+async function signIn(teacher = teachers.asha, extra: [StoredKey, string][] = []) {
+  await writeStoredValues([
+    [StorageKeys.UserId, teacher.userid],
+    [StorageKeys.ClientId, '13'],
+    [StorageKeys.YearId, '5'],
+    [StorageKeys.UserFullName, teacher.fullName],
+    [StorageKeys.DeviceUniqueId, 'device-1f3a'],
+    ...extra,
+  ]);
+}
+
+async function openDashboard(app = AppWithFeatures) {
+  await renderTestRoot({ App: app }, 'App');
+  await screen.findByTestId('dashboard');
+}
+
+const requestsTo = (path: string) =>
+  server.app.dev.log.filter((entry) => entry.path === `/${path}`).map((entry) => entry.body);
+
+const LECTURES = 'api/Attendance/gettodayslectures';
+
+beforeEach(async () => {
+  await clearStoredContext();
+  jest.mocked(push.getToken).mockResolvedValue(null);
+  jest.mocked(push.subscribeToTopic).mockClear();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('creation requests', () => {
+  it('sends the greeting, device log, expiry, notice and lecture requests with their fields', async () => {
+    await signIn();
+    await openDashboard();
+    const teacher = { clientid: '13', userid: '501' };
+    await waitFor(() => expect(requestsTo(LECTURES)).toHaveLength(1));
+    await waitFor(() => expect(requestsTo('api/user/userlog')).toHaveLength(1));
+    expect(requestsTo('api/Greetings/getGreetings')).toEqual([teacher]);
+    expect(requestsTo('api/user/PasswordExpire')).toEqual([teacher]);
+    expect(requestsTo('api/Notice/getlatestnotice')).toEqual([teacher]);
+    expect(JSON.stringify(requestsTo('api/user/userlog')[0])).toBe(
+      JSON.stringify({
+        ...teacher,
+        device_name: 'Asha phone',
+        IMEI_No: 'device-1f3a',
+        app_version_code: '317',
+        model: 'Pixel 8',
+        android_version: '',
+        app_version_name: '3.17',
+        manufacturer: 'Google',
+      }),
+    );
+    expect(JSON.stringify(requestsTo(LECTURES)[0])).toBe(
+      JSON.stringify({ ...teacher, attendancedate: dayjs().format('DD/MM/YYYY'), yearid: '5' }),
+    );
+  });
+
+  it('neither subscribes nor registers while the push client has no token', async () => {
+    await signIn();
+    await openDashboard();
+    await waitFor(() => expect(requestsTo(LECTURES)).toHaveLength(1));
+    await waitFor(() => expect(push.getToken).toHaveBeenCalled());
+    expect(push.subscribeToTopic).not.toHaveBeenCalled();
+    expect(requestsTo('api/notification/insertNotificationToken')).toEqual([]);
+  });
+
+  it.each([
+    { stored: undefined, bearer: 'token-one' },
+    { stored: 'token-older', bearer: 'token-older' },
+  ])(
+    'with a token: subscribes the topic and registers the current token (stored $stored)',
+    async ({ stored, bearer }) => {
+      jest.mocked(push.getToken).mockResolvedValue('token-one');
+      await signIn(teachers.asha, stored ? [[StorageKeys.TokenValue, stored]] : []);
+      await openDashboard();
+      await waitFor(() =>
+        expect(requestsTo('api/notification/insertNotificationToken')).toHaveLength(1),
+      );
+      expect(push.subscribeToTopic).toHaveBeenCalledWith('quel_faculty_release_13');
+      expect(JSON.stringify(requestsTo('api/notification/insertNotificationToken')[0])).toBe(
+        JSON.stringify({
+          userid: '501',
+          clientid: '13',
+          notificationToken: 'token-one',
+          deviceUniqueId: 'device-1f3a',
+        }),
+      );
+      expect(await readStoredValue(StorageKeys.TokenValue)).toBe(bearer);
+    },
+  );
+});
+
+describe('greeting pop-up', () => {
+  it('shows the text of a greeting without a picture, and closes on "Close"', async () => {
+    await signIn(teachers.asha);
+    await openDashboard();
+    const popup = within(await screen.findByTestId('greeting-popup'));
+    expect(
+      popup.getByText('Good morning, Asha! Wishing you a wonderful day of teaching.'),
+    ).toBeTruthy();
+    expect(popup.queryByTestId('greeting-picture')).toBeNull();
+    fireEvent.press(popup.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByTestId('greeting-popup')).toBeNull();
+  });
+
+  it('shows only the picture when the greeting has one', async () => {
+    await signIn(teachers.ravi);
+    await openDashboard();
+    const popup = within(await screen.findByTestId('greeting-popup'));
+    expect(popup.getByTestId('greeting-picture').props.source).toEqual({
+      uri: `${server.url}files/institutes/13.png`,
+    });
+    expect(popup.queryByText('Welcome to the academic year 2024-2025.')).toBeNull();
+  });
+});
+
+describe('password expiry', () => {
+  it.each([
+    { expired: [501], opens: true },
+    { expired: [], opens: false },
+  ])('expired for $expired: opens the change screen: $opens', async ({ expired, opens }) => {
+    server.app.dev.state.settings!.passwordExpiredUserIds = expired;
+    const navigateTo = jest.spyOn(navigation, 'navigateTo').mockImplementation(() => undefined);
+    await signIn();
+    await openDashboard();
+    await screen.findByTestId('todays-lectures');
+    if (opens) {
+      await waitFor(() =>
+        expect(navigateTo).toHaveBeenCalledWith('ChangePasswordView', { type: 'expire' }),
+      );
+    } else {
+      expect(navigateTo).not.toHaveBeenCalledWith('ChangePasswordView', expect.anything());
+    }
+  });
+});
+
+describe('content', () => {
+  it("lists today's lectures in the order received and shows the latest notices", async () => {
+    await signIn();
+    await openDashboard();
+    const card = within(await screen.findByTestId('todays-lectures'));
+    expect(card.getByText("Today's Lectures")).toBeTruthy();
+    expect(card.getByText("Get a glance at your today's teaching schdule")).toBeTruthy();
+    const rows = card.getAllByTestId('lecture-row');
+    expect(rows).toHaveLength(7);
+    expect(
+      within(rows[0])
+        .getAllByText(/./)
+        .map((text) => text.props.children)
+        .filter((children) => typeof children === 'string'),
+    ).toEqual(['FA', 'Lecture 1 (09:00 AM - 10:00 AM)', 'B.Com.', 'SEM-I', 'A']);
+    const carousel = within(screen.getByTestId('notice-carousel'));
+    expect(carousel.getByText('Annual Sports Meet')).toBeTruthy();
+    expect(carousel.getByText(/^The annual sports meet/).props.numberOfLines).toBe(1);
+  });
+
+  it.each([
+    ['Lecture', 'LectureListView'],
+    ['View All', 'LectureListView'],
+    ['Attendance', 'AttedendanceListView'],
+    ['Events', 'EventListView'],
+    ['Polls', 'PollListView'],
+  ])('"%s" opens %s above the drawer', async (label, route) => {
+    await signIn();
+    await openDashboard();
+    fireEvent.press(
+      within(await screen.findByTestId('greeting-popup')).getByRole('button', { name: 'Close' }),
+    );
+    await screen.findByTestId('todays-lectures');
+    fireEvent.press(within(screen.getByTestId('dashboard')).getByRole('button', { name: label }));
+    await screen.findByText(`${route} screen`);
+    expect(shownStack().routes.map((entry) => entry.name)).toEqual(['DrawerNav', route]);
+  });
+
+  it('keeps "Exams" shown and inert, and hides the course-filter tile', async () => {
+    await signIn();
+    await openDashboard();
+    await screen.findByTestId('todays-lectures');
+    expect(screen.queryByText('Discussion Board')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Exams' })).toBeNull();
+    fireEvent.press(screen.getByText('Exams'));
+    expect(shownStack().routes.map((entry) => entry.name)).toEqual(['DrawerNav']);
+  });
+
+  it('leaves out the tiles and "View All" whose screens are not registered', async () => {
+    await signIn();
+    await openDashboard(AppStack);
+    await screen.findByTestId('todays-lectures');
+    const dashboard = within(screen.getByTestId('dashboard'));
+    for (const label of ['Lecture', 'Attendance', 'Events', 'Polls', 'View All']) {
+      expect(dashboard.queryByText(label)).toBeNull();
+    }
+    expect(dashboard.getByText('Exams')).toBeTruthy();
+  });
+});
+
+describe('failed or empty replies show nothing', () => {
+  it.each(['json500', 'html', 'noreply'] as const)('a %s fault on every call', async (kind) => {
+    for (const path of ['api/Greetings/getGreetings', 'api/Notice/getlatestnotice', LECTURES]) {
+      server.app.dev.faults.set(`/${path}`, { kind, path: `/${path}` } as never);
+    }
+    await signIn();
+    await openDashboard();
+    await waitFor(() => expect(requestsTo('api/user/PasswordExpire')).toHaveLength(1));
+    if (kind !== 'noreply') {
+      await waitFor(() => expect(requestsTo(LECTURES)).toHaveLength(1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    }
+    expect(screen.queryByTestId('greeting-popup')).toBeNull();
+    expect(screen.queryByTestId('notice-carousel')).toBeNull();
+    expect(screen.queryByTestId('todays-lectures')).toBeNull();
+  });
+
+  it('an institution without notices or lectures: no carousel and no lecture card', async () => {
+    server.app.dev.state.latestNotices = [];
+    server.app.dev.state.lectures = [];
+    await signIn();
+    await openDashboard();
+    await screen.findByTestId('greeting-popup');
+    await waitFor(() => expect(requestsTo(LECTURES)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByTestId('notice-carousel')).toBeNull();
+    expect(screen.queryByTestId('todays-lectures')).toBeNull();
+  });
+});
+
+describe('notice carousel', () => {
+  const notices = ['One', 'Two', 'Three'].map((title) => ({ title, description: `${title} text` }));
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('turns a page every 3,000 ms and loops to the first', () => {
+    render(<NoticeCarousel notices={notices} />);
+    const shownTitle = () => screen.getByText(/^(One|Two|Three)$/).props.children;
+    expect(shownTitle()).toBe('One');
+    act(() => jest.advanceTimersByTime(2999));
+    expect(shownTitle()).toBe('One');
+    act(() => jest.advanceTimersByTime(1));
+    expect(shownTitle()).toBe('Two');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(shownTitle()).toBe('Three');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(shownTitle()).toBe('One');
+  });
+
+  it('shows nothing for an empty list', () => {
+    render(<NoticeCarousel notices={[]} />);
+    expect(screen.queryByTestId('notice-carousel')).toBeNull();
+  });
+});

@@ -1,0 +1,68 @@
+import { useRoute } from '@react-navigation/native';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput } from 'react-native';
+
+import { VerifyOTPForgotPassword } from '@/api/AuthService';
+import { navigateTo } from '@/app/navigation';
+import { AppGlobals } from '@/signin/AppGlobals';
+import { MyColors } from '@/ui/theme';
+
+import { RecoveryLayout, recoveryFieldStyle } from './RecoveryLayout';
+import { required, useReplyForm } from './useReplyForm';
+
+type Id = string | number | null;
+
+type OtpParams = { mobileno?: string; userid?: Id; SMSId?: Id };
+
+export function ForgotPasswordOtpView() {
+  const route = useRoute();
+  const [params] = useState<OtpParams>(() => (route.params ?? {}) as OtpParams);
+  const [otp, setOtp] = useState('');
+  const { errorText, loading, submit } = useReplyForm();
+
+  const _verifyOtp = () =>
+    submit(
+      required(otp, 'OTP required.'),
+      () =>
+        VerifyOTPForgotPassword({
+          clientid: AppGlobals.ClientId,
+          userid: params.userid ?? null,
+          otp,
+          SMSId: params.SMSId ?? null,
+        }),
+      () => navigateTo('SetNewPasswordView', { userid: params.userid }),
+    );
+
+  return (
+    <RecoveryLayout
+      logoWidth="70%"
+      instruction={
+        <>
+          We have sent an OTP on your registered mobile number ending with{' '}
+          <Text testID="mobile-number" style={styles.mobile}>
+            {params.mobileno ?? ''}
+          </Text>
+        </>
+      }
+      buttonText="NEXT"
+      onSubmit={() => void _verifyOtp()}
+      errorText={errorText}
+      loading={loading}
+    >
+      <TextInput
+        style={recoveryFieldStyle}
+        placeholder="Enter OTP"
+        placeholderTextColor={MyColors.colorSubtitle}
+        value={otp}
+        onChangeText={setOtp}
+        keyboardType="numeric"
+        returnKeyType="done"
+        onSubmitEditing={Keyboard.dismiss}
+      />
+    </RecoveryLayout>
+  );
+}
+
+ForgotPasswordOtpView.navigationOptions = { title: '', headerShown: false };
+
+const styles = StyleSheet.create({ mobile: { color: MyColors.colorPrimary, fontWeight: 'bold' } });

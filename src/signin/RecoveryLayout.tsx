@@ -1,0 +1,136 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  type DimensionValue,
+  type ImageRequireSource,
+  type TextInputProps,
+} from 'react-native';
+
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { BasicStyle, MyColors } from '@/ui/theme';
+
+const background: ImageRequireSource = require('../images/login_bottom_bg.png');
+const logo: ImageRequireSource = require('../images/tarvim_logo.png');
+
+type RecoveryLayoutProps = {
+  logoWidth: DimensionValue;
+  instruction: ReactNode;
+  buttonText: string;
+  onSubmit: () => void;
+  errorText: string;
+  loading: boolean;
+  children: ReactNode;
+};
+
+/** The recovery screens' text fields. */
+export const recoveryFieldStyle = [BasicStyle.commonTextInput, { fontSize: 14 }];
+
+/** What every hidden password entry of the password screens shares. */
+export const passwordEntryProps = {
+  placeholderTextColor: MyColors.colorSubtitle,
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const satisfies TextInputProps;
+
+/** The look the three password-recovery screens share. */
+export function RecoveryLayout({
+  logoWidth,
+  instruction,
+  buttonText,
+  onSubmit,
+  errorText,
+  loading,
+  children,
+}: RecoveryLayoutProps) {
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={styles.screen}>
+        <ImageBackground
+          source={background}
+          resizeMode="cover"
+          style={styles.screen}
+          imageStyle={styles.backgroundPicture}
+        >
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Image
+              testID="product-logo"
+              source={logo}
+              resizeMode="contain"
+              style={[styles.logo, { width: logoWidth }]}
+            />
+            <View style={styles.titleBox}>
+              <Ionicons name="lock-closed" size={22} color={MyColors.colorPrimary} />
+              <Text style={styles.title}>Forgot Your Password?</Text>
+            </View>
+            <View style={styles.pointer} />
+            <Text style={styles.instruction}>{instruction}</Text>
+            {children}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={buttonText}
+              disabled={loading}
+              onPress={onSubmit}
+              style={[BasicStyle.commonButtonStyle, styles.button]}
+            >
+              <Text style={BasicStyle.commonButtonText}>{buttonText}</Text>
+            </Pressable>
+            <Text testID="error-line" style={styles.errorLine}>
+              {errorText}
+            </Text>
+          </ScrollView>
+        </ImageBackground>
+        <LoadingOverlay loading={loading} />
+      </View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const POINTER_SIZE = 10;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: MyColors.white },
+  // The web's image view keeps a picture's own size unless told to fill its box.
+  backgroundPicture: { width: '100%', height: '100%' },
+  content: { flexGrow: 1, alignItems: 'center', paddingVertical: 28 },
+  logo: { height: 90, marginBottom: 20 },
+  titleBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: '80%',
+    paddingVertical: 12,
+    backgroundColor: MyColors.white,
+    borderRadius: 5,
+  },
+  title: { marginLeft: 8, fontSize: 18, fontWeight: 'bold', color: MyColors.colorPrimary },
+  // A small triangle drawn with borders, pointing down from the title box.
+  pointer: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: POINTER_SIZE,
+    borderRightWidth: POINTER_SIZE,
+    borderTopWidth: POINTER_SIZE,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: MyColors.white,
+  },
+  instruction: {
+    width: '80%',
+    marginVertical: 14,
+    fontSize: 14,
+    color: MyColors.colorSubtitleDark,
+    textAlign: 'center',
+  },
+  button: { marginTop: 16 },
+  errorLine: { width: '80%', marginTop: 6, fontSize: 14, color: '#FF0000', textAlign: 'center' },
+});

@@ -1,0 +1,42 @@
+import { Image, Pressable, StyleSheet, Text, type ImageRequireSource } from 'react-native';
+
+import { MyColors } from '@/ui/MyColors';
+
+type FootBarProps = {
+  /** The button's accessible name. */
+  label: string;
+  /** What the bar shows beside its picture (leading blanks included). */
+  text: string;
+  picture: ImageRequireSource;
+  onPress: () => void;
+  disabled?: boolean;
+};
+
+/** The green action bar fixed across the foot of a form screen. */
+export function FootBar({ label, text, picture, onPress, disabled }: FootBarProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.bar}
+    >
+      <Image source={picture} style={styles.picture} />
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: '100%',
+    height: 40,
+    backgroundColor: MyColors.Green,
+  },
+  picture: { width: 20, height: 20 },
+  text: { fontSize: 16, color: MyColors.white },
+});
