@@ -81,8 +81,8 @@ test('an expired password must be changed, with no way back, and the change sign
   await signIn(page, control);
 
   await expect(page.getByText('   Set Your New Password')).toBeVisible();
-  // The dashboard's greeting opens above it.
-  await page.getByRole('button', { name: 'Close' }).click();
+  // The dashboard's greeting waits for the dashboard: it does not cover the forced change.
+  await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
   await expect(page.getByRole('link', { name: /back/i })).toHaveCount(0);
   await page.getByPlaceholder('Enter old password').fill(ASHA.password);
   await page.getByPlaceholder('Enter new password').fill(RECOVERED.password);

@@ -16,12 +16,14 @@ import controlRoutes, { CONTROL_PREFIX } from './control';
 import { DevContext, type Fault, type MultipartBody } from './context';
 import fastifyStatic from './fastifyStatic';
 import { fail } from './reply';
+import attendanceRoutes from './routes/attendance';
 import dashboardRoutes from './routes/dashboard';
 import discoveryRoutes from './routes/discovery';
 import dropdownRoutes from './routes/dropdown';
 import instituteRoutes from './routes/institutes';
 import lectureRoutes from './routes/lectures';
 import passwordRoutes from './routes/password';
+import profileRoutes from './routes/profile';
 import signinRoutes from './routes/signin';
 import versionRoutes from './routes/version';
 import { loadFixtures } from './state';
@@ -34,8 +36,10 @@ const routeAreas: FastifyPluginAsync[] = [
   dropdownRoutes,
   dashboardRoutes,
   lectureRoutes,
+  attendanceRoutes,
   signinRoutes,
   passwordRoutes,
+  profileRoutes,
 ];
 
 export interface DevServerOptions {

@@ -167,6 +167,24 @@ export interface NotificationTokenFixture {
   deviceUniqueId: string | number;
 }
 
+/** One lecture's attendance on one date (or, for `everyDay`, on every date but `removedOn`). */
+export interface AttendanceFixture extends ClientOwned {
+  yearid: number;
+  lectureid: number;
+  attendancedate?: string;
+  everyDay?: boolean;
+  removedOn?: string[];
+  subdivisionid?: number;
+  subdivisionname?: string;
+  groupid?: number;
+  groupname?: string;
+  absentStudentIds: number[];
+  topic: string;
+  description: string;
+  /** Refused by delete, as the real server refuses attendance it has closed. */
+  locked?: boolean;
+}
+
 /** Switches that tests flip through POST /__control/settings. */
 export interface DevSettings {
   /** Token deletion (logout) is refused. */
@@ -191,6 +209,7 @@ export interface DevState {
   students?: StudentFixture[];
   exams?: ExamFixture[];
   lectures?: LectureFixture[];
+  attendance?: AttendanceFixture[];
   noticeTypes?: NoticeTypeFixture[];
   userTypes?: UserTypeFixture[];
   noticeCategories?: NoticeCategoryFixture[];

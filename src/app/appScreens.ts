@@ -1,3 +1,4 @@
+import * as attendanceScreens from '@/attendance';
 import * as homeScreens from '@/home';
 import * as signInAppScreens from '@/signin/appScreens';
 import { MainDrawer } from '@/ui/drawer';
@@ -11,4 +12,5 @@ export const appScreens: ScreenTable<AppRouteName> = {
   DrawerNav: MainDrawer,
   ...homeScreens,
   ...signInAppScreens,
+  ...attendanceScreens,
 };

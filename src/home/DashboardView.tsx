@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import {
   useFocusEffect,
+  useIsFocused,
   useNavigation,
   type NavigationProp,
   type ParamListBase,
@@ -181,6 +182,7 @@ export function DashboardView() {
   const [picture, setPicture] = useState('');
   const [pictureFailed, setPictureFailed] = useState(false);
   const [greeting, setGreeting] = useState<Greeting | null>(null);
+  const focused = useIsFocused();
   const [notices, setNotices] = useState<LatestNoticeItem[]>([]);
   const [lectures, setLectures] = useState<LectureItem[]>([]);
   const mounted = useRef(true);
@@ -360,7 +362,11 @@ export function DashboardView() {
           ))}
         </View>
       ) : null}
-      {greeting ? <GreetingPopup greeting={greeting} onClose={() => setGreeting(null)} /> : null}
+      {/* Kept until the dashboard is in view: a reset by the drawer creates the dashboard under
+          the chosen screen, and the pop-up must not cover that screen. */}
+      {greeting && focused ? (
+        <GreetingPopup greeting={greeting} onClose={() => setGreeting(null)} />
+      ) : null}
     </ScrollView>
   );
 }

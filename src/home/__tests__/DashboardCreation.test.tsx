@@ -174,6 +174,21 @@ describe('greeting pop-up', () => {
     expect(screen.queryByTestId('greeting-popup')).toBeNull();
   });
 
+  it('waits for the dashboard to be in view, so it never covers a screen opened above it', async () => {
+    await signIn(teachers.asha);
+    await renderTestRoot({ App: AppWithFeatures }, 'App');
+    // A drawer entry resets the stack to [DrawerNav, target]: the dashboard is created underneath.
+    act(() => navigation.resetAppStack([{ name: 'DrawerNav' }, { name: 'LectureListView' }]));
+    await screen.findByText('LectureListView screen');
+    await waitFor(() => expect(requestsTo('api/Greetings/getGreetings')).not.toHaveLength(0));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The dashboard below is hidden from queries by default; a modal of its own would not be.
+    expect(screen.queryByTestId('greeting-popup', { includeHiddenElements: true })).toBeNull();
+
+    act(() => navigation.navigateTo('DrawerNav'));
+    expect(await screen.findByTestId('greeting-popup')).toBeTruthy();
+  });
+
   it('shows only the picture when the greeting has one', async () => {
     await signIn(teachers.ravi);
     await openDashboard();
@@ -258,10 +273,12 @@ describe('content', () => {
     await openDashboard(AppStack);
     await screen.findByTestId('todays-lectures');
     const dashboard = within(screen.getByTestId('dashboard'));
-    for (const label of ['Lecture', 'Attendance', 'Events', 'Polls', 'View All']) {
+    for (const label of ['Events', 'Polls']) {
       expect(dashboard.queryByText(label)).toBeNull();
     }
-    expect(dashboard.getByText('Exams')).toBeTruthy();
+    for (const label of ['Lecture', 'Attendance', 'View All', 'Exams']) {
+      expect(dashboard.getByText(label)).toBeTruthy();
+    }
   });
 });
 

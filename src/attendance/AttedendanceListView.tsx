@@ -1,0 +1,317 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { isSuccessReply } from '@/api/ApiResult';
+import { readContextFields } from '@/api/ContextFields';
+import { navigateTo } from '@/app/navigation';
+import type { AppRouteName } from '@/app/routeNames';
+import { alerts } from '@/platform/alert';
+import { AppGlobals } from '@/signin/AppGlobals';
+import { StorageKeys } from '@/signin/StorageKeys';
+import { readStoredValue } from '@/signin/StoredContext';
+import { BasicStyle } from '@/ui/BasicStyle';
+import { EmptyListBlock } from '@/ui/EmptyListBlock';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { MyColors } from '@/ui/MyColors';
+import {
+  FAILURE_ALERT_DELAY_MS,
+  showAlertLater,
+  showSomethingWrongLater,
+} from '@/ui/delayedAlerts';
+import { primaryHeader } from '@/ui/headerOptions';
+
+import {
+  deleteattendance,
+  viewattendance,
+  type AttendanceDeleteRequest,
+  type AttendanceItem,
+} from './AttendanceService';
+import { DateBar } from './DateBar';
+import { useDatedList } from './useDatedList';
+
+async function requestAttendance(attendanceDate: string) {
+  const ids = await readContextFields(
+    'yearid',
+    'termtypeid',
+    'clientid',
+    'institutedetailid',
+    'usertypeid',
+    'userid',
+  );
+  return viewattendance({
+    semesterid: 0,
+    termtypeid: ids.termtypeid,
+    clientid: ids.clientid,
+    institutedetailid: ids.institutedetailid,
+    usertypeid: ids.usertypeid,
+    divisionid: 0,
+    courseid: 0,
+    userid: ids.userid,
+    attendancedate: attendanceDate,
+    yearid: ids.yearid,
+  });
+}
+
+async function buildDeleteRequest(
+  attendanceDate: string,
+  item: AttendanceItem,
+): Promise<AttendanceDeleteRequest> {
+  const ids = await readContextFields('clientid', 'userid', 'yearid', 'usertypeid');
+  return {
+    clientid: ids.clientid,
+    userid: ids.userid,
+    attendancedate: attendanceDate,
+    yearid: ids.yearid,
+    usertypeid: ids.usertypeid,
+    semesterid: item.SemesterId,
+    subdivisionid: item.SubDivisionId,
+    divisionid: item.DivisionId,
+    courseid: item.CourseId,
+    lectureid: item.LectureId,
+    subjectid: item.SubjectId,
+  };
+}
+
+/** What the roll grid needs to reopen an entry's attendance for an update. */
+function editParams(item: AttendanceItem) {
+  return {
+    lectureId: item.LectureId,
+    attendanceDate: item.AttendanceDate,
+    SemesterId: item.SemesterId,
+    DivisionId: item.DivisionId,
+    subjectid: item.SubjectId,
+    CourseId: item.CourseId,
+    SubDivisionId: item.SubDivisionId,
+    lectureSelectArr: item.LectureId,
+    CourseName: item.CourseName,
+    SemesterName: item.SemesterName,
+    DivisionName: item.DivisionName,
+    SubjectShortName: item.SubjectShortName,
+    SubjectName: item.SubjectName,
+    GroupId: item.GroupId,
+    GroupName: item.GroupName,
+    SubDivisionName: item.SubDivisionName,
+    Operation: 'Update',
+  };
+}
+
+function hasText(value: unknown): boolean {
+  return value !== undefined && value !== null && String(value) !== '';
+}
+
+type CardProps = {
+  item: AttendanceItem;
+  onEdit?: (item: AttendanceItem) => void;
+  onDelete: (item: AttendanceItem) => void;
+};
+
+const Total = ({ label, value, color }: { label: string; value: unknown; color: string }) => (
+  <View style={[styles.total, { backgroundColor: color }]}>
+    <Text style={styles.totalLabel}>{label}</Text>
+    <Text style={styles.totalValue}>{String(value ?? '')}</Text>
+  </View>
+);
+
+const ClassColumn = ({ label, value }: { label: string; value: unknown }) => (
+  <View style={styles.classColumn}>
+    <Text style={styles.classLabel}>{label}</Text>
+    <Text style={styles.classValue}>{String(value ?? '')}</Text>
+  </View>
+);
+
+const AttendanceCard = memo(function AttendanceCard({ item, onEdit, onDelete }: CardProps) {
+  return (
+    <View style={[BasicStyle.commonCard, styles.card]} testID="attendance-card">
+      <View style={styles.titleRow}>
+        <Text style={styles.subject}>{item.SubjectName}</Text>
+        {onEdit ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Edit"
+            style={styles.action}
+            onPress={() => onEdit(item)}
+          >
+            <MaterialCommunityIcons name="pencil" size={14} color={MyColors.white} />
+          </TouchableOpacity>
+        ) : null}
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Delete"
+          style={styles.action}
+          onPress={() => onDelete(item)}
+        >
+          <MaterialCommunityIcons name="trash-can-outline" size={14} color={MyColors.white} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.totals}>
+        <Total label="LECTURE" value={item.LectureName} color={MyColors.colorPrimary} />
+        <Total label="TOTAL STUDENT" value={item.TotalStudents} color={MyColors.Black} />
+        <Total label="TOTAL PRESENT" value={item.TotalPresent} color={MyColors.Green} />
+        <Total label="TOTAL ABSENT" value={item.TotalAbsent} color={MyColors.Red} />
+      </View>
+      <View style={styles.classRow}>
+        <ClassColumn label="COURSE" value={item.CourseName} />
+        <ClassColumn label="SEMESTER" value={item.SemesterName} />
+        <ClassColumn label="DIVISION" value={item.DivisionName} />
+        {hasText(item.SubDivisionName) ? (
+          <ClassColumn label="SUB DIVISION" value={item.SubDivisionName} />
+        ) : null}
+        {hasText(item.Group) ? <ClassColumn label="GROUP" value={item.Group} /> : null}
+      </View>
+    </View>
+  );
+});
+
+/** Whether the signed-in stack has a screen for that route (the wizard's may not be built yet). */
+function isRegistered(navigation: NavigationProp<ParamListBase>, route: AppRouteName): boolean {
+  return navigation.getState()?.routeNames.includes(route) ?? false;
+}
+
+function openAddAttendance(): void {
+  if (AppGlobals.Navigator) AppGlobals.Navigator.navigate('AddAttendanceView');
+  else navigateTo('AddAttendanceView');
+}
+
+function AddAttendanceButton() {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Add attendance"
+      onPress={openAddAttendance}
+    >
+      <MaterialCommunityIcons name="plus" size={30} color={MyColors.white} />
+    </TouchableOpacity>
+  );
+}
+
+/** The attendance taken on one date, with an edit and a delete for each lecture's entry. */
+export function AttedendanceListView() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [attendanceList, setAttendanceList] = useState<AttendanceItem[]>([]);
+  const [status, setStatus] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  const deleting = useRef(false);
+
+  const onReply = useCallback((reply: Awaited<ReturnType<typeof requestAttendance>>) => {
+    const list = 'attendancelist' in reply ? reply.attendancelist : undefined;
+    setAttendanceList(Array.isArray(list) ? list : []);
+    setStatus(reply.status === true);
+    setErrorMessage(isSuccessReply(reply) ? '' : reply.message);
+  }, []);
+
+  const { attendanceDate, loading, load, changeDate, underOverlay } = useDatedList({
+    request: requestAttendance,
+    onReply,
+  });
+
+  useEffect(() => {
+    readStoredValue(StorageKeys.YearName).then(
+      (YearName) => navigation.setParams({ YearName: YearName ?? '' }),
+      () => undefined,
+    );
+    if (isRegistered(navigation, 'AddAttendanceView')) {
+      navigation.setOptions({ headerRight: () => <AddAttendanceButton /> });
+    }
+  }, [navigation]);
+
+  const _attendanceEdit = useCallback((item: AttendanceItem) => {
+    navigateTo('StudentListView', editParams(item));
+  }, []);
+
+  const _attendanceDelete = useCallback(
+    async (record: AttendanceDeleteRequest) => {
+      if (deleting.current) return;
+      deleting.current = true;
+      const reply = await underOverlay(() => deleteattendance(record));
+      deleting.current = false;
+      if (!reply) return;
+      if (reply.status !== true) {
+        setErrorMessage(reply.message);
+        // The refusal must be seen even while entries cover the empty-list text (F6).
+        showAlertLater(FAILURE_ALERT_DELAY_MS, reply.message);
+        return;
+      }
+      await load();
+    },
+    [load, underOverlay],
+  );
+
+  const _attendanceDeleteConfirmation = useCallback(
+    async (item: AttendanceItem) => {
+      const record = await buildDeleteRequest(attendanceDate, item);
+      alerts.showAlert('CONFIRMATION', 'Are you sure you want to remove ?', [
+        { text: 'CANCEL', style: 'cancel' },
+        { text: 'DELETE', onPress: () => void _attendanceDelete(record) },
+      ]);
+    },
+    [attendanceDate, _attendanceDelete],
+  );
+
+  const canEdit = isRegistered(navigation, 'StudentListView');
+
+  return (
+    <View style={styles.screen} testID="attendance-list">
+      <DateBar attendanceDate={attendanceDate} onDatePicked={changeDate} />
+      <FlatList
+        style={styles.list}
+        data={attendanceList}
+        keyExtractor={(item, index) => `${String(item.LectureId)}-${index}`}
+        ListHeaderComponent={
+          status ? (
+            <View style={BasicStyle.viewAboveList}>
+              <MaterialCommunityIcons
+                name="book-open-variant"
+                size={20}
+                color={MyColors.colorPrimary}
+              />
+              <Text style={BasicStyle.textAboveList}>List of attendance you already taken</Text>
+            </View>
+          ) : null
+        }
+        renderItem={({ item }) => (
+          <AttendanceCard
+            item={item}
+            onEdit={canEdit ? _attendanceEdit : undefined}
+            onDelete={(entry) => {
+              _attendanceDeleteConfirmation(entry).catch(showSomethingWrongLater);
+            }}
+          />
+        )}
+        ListEmptyComponent={<EmptyListBlock message={errorMessage} />}
+      />
+      <LoadingOverlay loading={loading} />
+    </View>
+  );
+}
+
+AttedendanceListView.navigationOptions = ({ route }: { route: { params?: object } }) => {
+  const params = route.params as { YearName?: string } | undefined;
+  return primaryHeader(`Attendance (${params?.YearName ?? ''})`);
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: MyColors.white },
+  list: { flex: 1 },
+  card: { marginHorizontal: 10, marginVertical: 6, padding: 0, overflow: 'hidden' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  subject: { flex: 1, fontSize: 15, fontWeight: 'bold', color: MyColors.colorPrimary },
+  action: {
+    width: 26,
+    height: 26,
+    marginLeft: 8,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MyColors.Black,
+  },
+  totals: { flexDirection: 'row' },
+  total: { flex: 1, alignItems: 'center', paddingVertical: 6, paddingHorizontal: 2 },
+  totalLabel: { fontSize: 9, color: MyColors.white },
+  totalValue: { fontSize: 12, fontWeight: 'bold', color: MyColors.white, textAlign: 'center' },
+  classRow: { flexDirection: 'row', padding: 8, backgroundColor: MyColors.colorListSubview },
+  classColumn: { flex: 1 },
+  classLabel: { fontSize: 9, color: MyColors.colorPrimary },
+  classValue: { fontSize: 12, fontWeight: 'bold', color: MyColors.colorPrimary },
+});

@@ -1,0 +1,187 @@
+import type { ApiResult, StatusFailureValue } from '@/api/ApiResult';
+import { ApiPaths } from '@/api/ApiPaths';
+import { postJson } from '@/api/http';
+
+/** Stored ids go out as text; ids taken from the server's records go back as it sent them. */
+type Id = string | number | null;
+
+/** "DD/MM/YYYY". */
+type ListDate = string;
+
+export type AttendanceListRequest = {
+  semesterid: Id;
+  termtypeid: Id;
+  clientid: Id;
+  institutedetailid: Id;
+  usertypeid: Id;
+  divisionid: Id;
+  courseid: Id;
+  userid: Id;
+  attendancedate: ListDate;
+  yearid: Id;
+};
+
+export type AttendanceItem = {
+  LectureId: number | string;
+  LectureName: string;
+  AttendanceDate: ListDate;
+  CourseId: number | string;
+  CourseName: string;
+  SemesterId: number | string;
+  SemesterName: string;
+  DivisionId: number | string;
+  DivisionName: string;
+  SubDivisionId: number | string;
+  SubDivisionName: string;
+  GroupId: number | string;
+  GroupName: string;
+  Group: string;
+  SubjectId: number | string;
+  SubjectShortName: string;
+  SubjectName: string;
+  TotalStudents: number | string;
+  TotalPresent: number | string;
+  TotalAbsent: number | string;
+};
+
+export type AttendanceListReply = ApiResult<{ attendancelist?: AttendanceItem[] }>;
+
+export type AttendanceDeleteRequest = {
+  clientid: Id;
+  userid: Id;
+  attendancedate: ListDate;
+  yearid: Id;
+  usertypeid: Id;
+  semesterid: Id;
+  subdivisionid: Id;
+  divisionid: Id;
+  courseid: Id;
+  lectureid: Id;
+  subjectid: Id;
+};
+
+export type ClassSubjectRequest = {
+  termtypeid: Id;
+  attendancedate: ListDate;
+  clientid: Id;
+  userid: Id;
+  yearid: Id;
+};
+
+export type ClassSubjectItem = {
+  CourseId: number | string;
+  CourseName: string;
+  SemesterId: number | string;
+  SemesterName: string;
+  DivisionId: number | string;
+  DivisionName: string;
+  SubDivisionId: number | string;
+  SubDivisionName: string;
+  GroupId: number | string;
+  GroupName: string;
+  SubjectId: number | string;
+  SubjectShortName: string;
+  SubjectName: string;
+};
+
+export type ClassSubjectReply = ApiResult<{ attendancesubjectlist?: ClassSubjectItem[] }>;
+
+export type AttendanceStudentRequest = {
+  semesterid: Id;
+  termtypeid: Id;
+  clientid: Id;
+  subdivisionid: Id;
+  usertypeid: Id;
+  divisionid: Id;
+  userid: Id;
+  courseid: Id;
+  attendancedate: ListDate;
+  subjectid: Id;
+  yearid: Id;
+  groupid: Id;
+  /** New attendance: the chosen lectures' ids joined by ","; an edit: the entry's one id. */
+  lectureid: Id;
+};
+
+export type AttendanceMark = 'P' | 'A';
+
+export type AttendanceStudentItem = {
+  StudentId: number | string;
+  RollNo: number | string;
+  Status: AttendanceMark;
+  IsDisabled: boolean;
+};
+
+export type TeachingWorkDetail = { topic: string; description: string };
+
+export type AttendanceStudentReply = ApiResult<{
+  showattendancelist?: AttendanceStudentItem[];
+  TopicLimit?: number;
+  DescriptionLimit?: number;
+  showdailyteachhingwork?: TeachingWorkDetail;
+}>;
+
+export type AttendanceStudentMark = {
+  Status: AttendanceMark;
+  RollNo: number | string;
+  StudentId: number | string;
+};
+
+export type SaveAttendanceRequest = {
+  GroupId: Id;
+  Operation: 'Add' | 'Update';
+  AttendanceDate: ListDate;
+  ClientId: Id;
+  CourseId: Id;
+  Description: string;
+  DivisionId: Id;
+  /** "Add": the chosen ids as texts, in the order chosen; "Update": the entry's one id as a number. */
+  LectureList: string[] | number[];
+  SemesterId: Id;
+  Sendsms: 0 | 1;
+  StudentList: AttendanceStudentMark[];
+  SubDivisionId: Id;
+  subjectid: Id;
+  TermTypeId: Id;
+  Topic: string;
+  UserId: Id;
+  UserTypeId: Id;
+  YearId: Id;
+};
+
+export type AttendanceActionReply = ApiResult;
+
+type Reply<R> = Promise<R | StatusFailureValue>;
+
+export function viewattendance(record: AttendanceListRequest): Reply<AttendanceListReply> {
+  return postJson<AttendanceListReply>(ApiPaths.VIEW_ATTENDANCE, record);
+}
+
+export function deleteattendance(record: AttendanceDeleteRequest): Reply<AttendanceActionReply> {
+  return postJson<AttendanceActionReply>(ApiPaths.DELETE_ATTENDANCE, record);
+}
+
+export function getclassattendance(record: ClassSubjectRequest): Reply<ClassSubjectReply> {
+  return postJson<ClassSubjectReply>(ApiPaths.GET_CLASS_ATTENDANCE, record);
+}
+
+export function showattendance(record: AttendanceStudentRequest): Reply<AttendanceStudentReply> {
+  return postJson<AttendanceStudentReply>(ApiPaths.SHOW_ATTENDANCE, record);
+}
+
+export function editattendance(record: AttendanceStudentRequest): Reply<AttendanceStudentReply> {
+  return postJson<AttendanceStudentReply>(ApiPaths.EDIT_ATTENDANCE, record);
+}
+
+export function saveattendance(record: SaveAttendanceRequest): Reply<AttendanceActionReply> {
+  return postJson<AttendanceActionReply>(ApiPaths.SAVE_ATTENDANCE, record);
+}
+
+export const AttendanceService = {
+  viewattendance,
+  deleteattendance,
+  getclassattendance,
+  showattendance,
+  editattendance,
+  saveattendance,
+};

@@ -1,0 +1,72 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { DatePickerModal } from '@/ui/DatePickerModal';
+import { MyColors } from '@/ui/MyColors';
+
+type Props = {
+  attendanceDate: string;
+  onDatePicked(date: Date): void;
+};
+
+/** The chosen date with its "Change" button and the line that says the list follows it. */
+export function DateBar({ attendanceDate, onDatePicked }: Props) {
+  const [isDateTimePickerVisible, setDateTimePickerVisible] = useState(false);
+  return (
+    <View style={styles.bar}>
+      <View style={styles.box}>
+        <MaterialCommunityIcons name="calendar-month" size={24} color={MyColors.white} />
+        <Text style={styles.date} testID="list-date">
+          {attendanceDate}
+        </Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          style={styles.change}
+          onPress={() => setDateTimePickerVisible(true)}
+        >
+          <Text style={styles.changeText}>Change</Text>
+        </TouchableOpacity>
+      </View>
+      <Text style={styles.caption}>
+        The list you seeing below is according to the date selected above.
+      </Text>
+      <DatePickerModal
+        visible={isDateTimePickerVisible}
+        onCancel={() => setDateTimePickerVisible(false)}
+        onConfirm={(date) => {
+          setDateTimePickerVisible(false);
+          onDatePicked(date);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { minHeight: '20%', justifyContent: 'flex-end', backgroundColor: MyColors.colorPrimary },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 15,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: MyColors.white,
+    borderRadius: 5,
+  },
+  date: { flex: 1, marginLeft: 10, fontSize: 16, fontWeight: 'bold', color: MyColors.white },
+  change: {
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+    borderRadius: 4,
+    backgroundColor: MyColors.colorDashboardYellow,
+  },
+  changeText: { fontWeight: 'bold', color: MyColors.white },
+  caption: {
+    paddingVertical: 5,
+    textAlign: 'center',
+    fontSize: 11,
+    color: MyColors.white,
+    backgroundColor: MyColors.Black,
+  },
+});

@@ -1,0 +1,66 @@
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { isSuccessReply } from '@/api/ApiResult';
+import { readContextFields } from '@/api/ContextFields';
+import { LectureRow } from '@/home/LectureRow';
+import { viewLectureList, type LectureItem } from '@/home/LectureService';
+import { EmptyListBlock } from '@/ui/EmptyListBlock';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { MyColors } from '@/ui/MyColors';
+import { primaryHeader } from '@/ui/headerOptions';
+
+import { DateBar } from './DateBar';
+import { useDatedList } from './useDatedList';
+
+async function requestLectures(attendanceDate: string) {
+  const ids = await readContextFields('clientid', 'userid', 'yearid');
+  return viewLectureList({
+    clientid: ids.clientid,
+    userid: ids.userid,
+    attendancedate: attendanceDate,
+    yearid: ids.yearid,
+  });
+}
+
+/** The signed-in teacher's lectures on the chosen day; nothing but "Change" can be tapped. */
+export function LectureListView() {
+  const [lectureList, setLectureList] = useState<LectureItem[]>([]);
+  const [errorMessage, setErrorMessage] = useState('');
+
+  const onReply = useCallback((reply: Awaited<ReturnType<typeof requestLectures>>) => {
+    if (isSuccessReply(reply)) {
+      setLectureList(reply.todayslecturelist ?? []);
+      setErrorMessage('');
+    } else {
+      // A failed reload keeps the rows already shown; its message shows once the list is empty.
+      setErrorMessage(reply.message);
+    }
+  }, []);
+
+  const { attendanceDate, loading, changeDate } = useDatedList({
+    request: requestLectures,
+    onReply,
+  });
+
+  return (
+    <View style={styles.screen} testID="lecture-list">
+      <DateBar attendanceDate={attendanceDate} onDatePicked={changeDate} />
+      <FlatList
+        style={styles.list}
+        data={lectureList}
+        keyExtractor={(lecture, index) => `${index}-${lecture.LectureName}`}
+        renderItem={({ item }) => <LectureRow lecture={item} />}
+        ListEmptyComponent={<EmptyListBlock message={errorMessage} />}
+      />
+      <LoadingOverlay loading={loading} />
+    </View>
+  );
+}
+
+LectureListView.navigationOptions = primaryHeader('Lecture List');
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: MyColors.white },
+  list: { flex: 1, paddingHorizontal: 10 },
+});

@@ -1,0 +1,82 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { StatusFailure } from '@/api/ApiResult';
+import * as LectureService from '@/home/LectureService';
+import { pickDate, renderListScreen, signInAsha } from '@/testing/datedListScreens';
+import { withStandInServer } from '@/testing/standInServer';
+
+import { LectureListView } from '../LectureListView';
+import { formatListDate } from '../useDatedList';
+
+const server = withStandInServer();
+const LECTURE_PATH = '/api/Attendance/gettodayslectures';
+const requests = () => server.app.dev.log.filter((entry) => entry.path === LECTURE_PATH);
+
+beforeEach(signInAsha);
+afterEach(() => jest.restoreAllMocks());
+
+const openList = () => renderListScreen('LectureListView', LectureListView);
+
+describe('LectureListView', () => {
+  it("shows today's date and loads today's lectures with the stored ids", async () => {
+    await openList();
+    await waitFor(() => expect(screen.getAllByTestId('lecture-row')).toHaveLength(7));
+    const today = formatListDate(new Date());
+    expect(screen.getByTestId('list-date')).toHaveTextContent(today);
+    expect(JSON.stringify(requests()[0].body)).toBe(
+      JSON.stringify({ clientid: '13', userid: '501', attendancedate: today, yearid: '5' }),
+    );
+  });
+
+  it('shows and sends a picked day as DD/MM/YYYY', async () => {
+    await openList();
+    await waitFor(() => expect(requests()).toHaveLength(1));
+    await pickDate('05/03/2025');
+    await waitFor(() => expect(requests()).toHaveLength(2));
+    expect(screen.getByTestId('list-date')).toHaveTextContent('05/03/2025');
+    expect((requests()[1].body as { attendancedate: string }).attendancedate).toBe('05/03/2025');
+  });
+
+  it('loads nothing for an impossible day or a cancelled picker', async () => {
+    await openList();
+    await waitFor(() => expect(requests()).toHaveLength(1));
+    fireEvent.press(screen.getByText('Change'));
+    fireEvent.changeText(screen.getByPlaceholderText('DD/MM/YYYY'), '31/02/2025');
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByTestId('date-picker')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByTestId('date-picker')).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requests()).toHaveLength(1);
+    expect(screen.getByTestId('list-date')).toHaveTextContent(formatListDate(new Date()));
+  });
+
+  it('keeps the rows shown when a reload fails', async () => {
+    await openList();
+    await waitFor(() => expect(screen.getAllByTestId('lecture-row')).toHaveLength(7));
+    server.app.dev.faults.set(LECTURE_PATH, { kind: 'json500' });
+    await pickDate('05/03/2025');
+    await waitFor(() => expect(requests()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(screen.getAllByTestId('lecture-row')).toHaveLength(7);
+    expect(screen.queryByTestId('empty-list')).toBeNull();
+  });
+
+  it('shows the server message when the first load fails', async () => {
+    server.app.dev.state.lectures = [];
+    await openList();
+    expect(await screen.findByText('No lecture found.')).toBeTruthy();
+  });
+
+  it('clears an earlier failure once a load succeeds without lectures (F5)', async () => {
+    jest
+      .spyOn(LectureService, 'viewLectureList')
+      .mockResolvedValueOnce(StatusFailure)
+      .mockResolvedValueOnce({ status: true, message: '', todayslecturelist: [] });
+    await openList();
+    expect(await screen.findByText('Something is wrong.')).toBeTruthy();
+    await pickDate('05/03/2025');
+    await waitFor(() => expect(screen.queryByText('Something is wrong.')).toBeNull());
+    expect(screen.getByTestId('empty-list')).toBeTruthy();
+  });
+});

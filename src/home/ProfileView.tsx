@@ -1,0 +1,266 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageRequireSource,
+} from 'react-native';
+
+import { isSuccessReply } from '@/api/ApiResult';
+import { navigateTo } from '@/app/navigation';
+import { alerts } from '@/platform/alert';
+import { picturePicker } from '@/platform/imagePicker';
+import { AppGlobals } from '@/signin/AppGlobals';
+import { StorageKeys } from '@/signin/StorageKeys';
+import { readStoredValue, readStoredValues, writeStoredValue } from '@/signin/StoredContext';
+import { showAlertLater, showSomethingWrongLater } from '@/ui/delayedAlerts';
+import { primaryHeader } from '@/ui/headerOptions';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { MyColors } from '@/ui/theme';
+
+import { edituserprofile, saveuserprofile, type UserProfileDetail } from './UserProfileService';
+
+const userBig: ImageRequireSource = require('../images/user_big.png');
+
+/** The profile screen's "Success" follows the upload reply by this long. */
+export const PROFILE_SUCCESS_DELAY_MS = 100;
+
+const emptyProfile: UserProfileDetail = {
+  UserMobileNo: '',
+  UserEmailID: '',
+  UserQualification: '',
+  UserDesignation: '',
+  UserDesignationID: '',
+  UserImage: '',
+  UserFullName: '',
+  UserName: '',
+};
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const detailRows: { label: string; icon: IconName; value: (shown: ShownProfile) => string }[] = [
+  { label: 'MOBILE NUMBER', icon: 'cellphone', value: (p) => p.UserMobileNo },
+  { label: 'E-MAIL ADDRESS', icon: 'email-outline', value: (p) => p.UserEmailID },
+  { label: 'QUALIFICATION', icon: 'school-outline', value: (p) => p.UserQualification },
+  { label: 'DESIGNATION', icon: 'desk', value: (p) => p.UserDesignation },
+  { label: 'JOINING DATE', icon: 'calendar-month-outline', value: (p) => p.joiningDate },
+];
+
+type ShownProfile = UserProfileDetail & { joiningDate: string };
+
+/** F16: "Back" returns to whichever screen opened the profile. */
+export function ProfileBackButton() {
+  const navigation = useNavigation();
+  // The dashboard's picture parameter as it was when the screen was created.
+  const createdWithImage = useRef(AppGlobals.UserImage);
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigateTo('DashboardView', { UserImage: createdWithImage.current });
+  };
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} hitSlop={8}>
+      <View style={styles.back}>
+        <FontAwesome name="angle-left" size={26} color={MyColors.white} />
+        <Text style={styles.backText}>Back</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export function ProfileView() {
+  const [loading, setLoading] = useState(false);
+  const [profile, setProfile] = useState<ShownProfile>({ ...emptyProfile, joiningDate: '' });
+  const [errorText, setErrorText] = useState('');
+  // F11: the save re-sends the loaded values, so nothing is uploaded before a load has succeeded.
+  const [loaded, setLoaded] = useState(false);
+  const lastLoaded = useRef<UserProfileDetail>(emptyProfile);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const showPicture = useCallback(async (address: string) => {
+    await writeStoredValue(StorageKeys.UserImage, address);
+    AppGlobals.UserImage = (await readStoredValue(StorageKeys.UserImage)) ?? '';
+  }, []);
+
+  /** `uploadedUri` is given in save mode: the photo just sent is shown instead of the server's. */
+  const _getProfile = useCallback(
+    async (uploadedUri?: string) => {
+      const stored = await readStoredValues([
+        StorageKeys.UserId,
+        StorageKeys.ClientId,
+        StorageKeys.FacultyJoiningDate,
+      ]);
+      if (!shown.current) return;
+      const joiningDate = stored[StorageKeys.FacultyJoiningDate] ?? '';
+      setProfile((current) => ({ ...current, joiningDate }));
+      setLoading(true);
+      const reply = await edituserprofile({
+        userid: stored[StorageKeys.UserId],
+        clientid: stored[StorageKeys.ClientId],
+      });
+      if (!shown.current) return;
+      setLoading(false);
+      try {
+        if (!isSuccessReply(reply)) {
+          setErrorText(reply.message);
+          return;
+        }
+        const detail = { ...emptyProfile, ...reply.userprofile };
+        const picture = uploadedUri ?? detail.UserImage ?? '';
+        lastLoaded.current = detail;
+        setProfile({ ...detail, UserImage: picture, joiningDate });
+        setLoaded(true);
+        await showPicture(picture);
+      } catch {
+        showSomethingWrongLater();
+      }
+    },
+    [showPicture],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      void _getProfile();
+    }, [_getProfile]),
+  );
+
+  const _uploadProfile = async (uri: string, name: string) => {
+    const detail = lastLoaded.current;
+    const stored = await readStoredValues([StorageKeys.UserId, StorageKeys.ClientId]);
+    setErrorText('');
+    setLoading(true);
+    const reply = await saveuserprofile(
+      {
+        clientid: stored[StorageKeys.ClientId] ?? '',
+        userid: stored[StorageKeys.UserId] ?? '',
+        username: detail.UserName,
+        userfullname: detail.UserFullName,
+        mobile: detail.UserMobileNo,
+        email: detail.UserEmailID,
+        qualification: detail.UserQualification,
+        designationid: detail.UserDesignationID,
+      },
+      uri,
+      name,
+    );
+    if (!shown.current) return;
+    setLoading(false);
+    if (reply.status !== true) {
+      setErrorText(reply.message);
+      return;
+    }
+    showAlertLater(
+      PROFILE_SUCCESS_DELAY_MS,
+      'Success',
+      reply.message,
+      [{ text: 'OK', onPress: () => void _getProfile(uri) }],
+      { cancelable: false },
+    );
+  };
+
+  const _editProfile = async () => {
+    if (!loaded) return;
+    const picture = await picturePicker.pickPicture();
+    if (!picture || !shown.current) return;
+    const name = `IMG_${picture.size}.jpeg`;
+    alerts.showAlert('Upload Profile', 'Are you sure you want to upload profile?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: () => void _uploadProfile(picture.uri, name) },
+    ]);
+  };
+
+  // A picture that cannot be drawn is dropped; the process-wide copy is left as it was.
+  const dropPicture = () => {
+    setProfile((current) => ({ ...current, UserImage: '' }));
+    void writeStoredValue(StorageKeys.UserImage, '');
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <LoadingOverlay loading={loading} />
+      <View style={styles.top}>
+        <Image
+          testID="profile-picture"
+          source={profile.UserImage ? { uri: profile.UserImage } : userBig}
+          style={styles.picture}
+          onError={profile.UserImage ? dropPicture : undefined}
+        />
+        <Text style={styles.fullName}>{profile.UserFullName}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Edit Profile"
+          accessibilityState={{ disabled: !loaded }}
+          disabled={!loaded}
+          onPress={() => void _editProfile()}
+          style={[styles.editButton, !loaded && styles.editDisabled]}
+        >
+          <FontAwesome name="pencil" size={14} color={MyColors.white} />
+          <Text style={styles.editText}>Edit Profile</Text>
+        </Pressable>
+        {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+      </View>
+      {detailRows.map((row) => (
+        <View key={row.label} style={styles.row}>
+          <MaterialCommunityIcons name={row.icon} size={28} color={MyColors.colorPrimary} />
+          <View style={styles.rowText}>
+            <Text style={styles.label}>{row.label}</Text>
+            <Text style={styles.value}>{row.value(profile)}</Text>
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+ProfileView.navigationOptions = {
+  ...primaryHeader('Profile'),
+  headerLeft: () => <ProfileBackButton />,
+  headerBackVisible: false,
+  gestureEnabled: false,
+} satisfies NativeStackNavigationOptions;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: MyColors.white },
+  content: { paddingBottom: 20 },
+  back: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
+  backText: { color: MyColors.white, fontSize: 16, marginLeft: 6 },
+  top: { alignItems: 'center', paddingVertical: 20, backgroundColor: MyColors.colorListSubview },
+  picture: { width: 80, height: 80, borderRadius: 40 },
+  fullName: { fontSize: 18, fontWeight: 'bold', color: MyColors.Black, marginTop: 10 },
+  editButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 15,
+    backgroundColor: MyColors.colorPrimary,
+  },
+  editDisabled: { opacity: 0.5 },
+  editText: { color: MyColors.white, marginLeft: 6 },
+  error: { color: MyColors.Red, marginTop: 8, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: MyColors.Darkgrey,
+  },
+  rowText: { marginLeft: 16, flex: 1 },
+  label: { fontSize: 12, color: MyColors.colorPrimary, fontWeight: 'bold' },
+  value: { fontSize: 15, color: MyColors.Black, marginTop: 2 },
+});

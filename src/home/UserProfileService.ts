@@ -1,0 +1,56 @@
+import type { ApiResult, StatusFailureValue } from '@/api/ApiResult';
+import { ApiPaths } from '@/api/ApiPaths';
+import { postJson, uploadMultipart } from '@/api/http';
+import { device } from '@/platform/device';
+
+type Id = number | string;
+
+/** The teacher's profile as the server holds it. */
+export type UserProfileDetail = {
+  UserMobileNo: string;
+  UserEmailID: string;
+  UserQualification: string;
+  UserDesignation: string;
+  UserDesignationID: Id;
+  UserImage: string;
+  UserFullName: string;
+  UserName: string;
+};
+
+export type EditUserProfileReply = ApiResult<{ userprofile?: UserProfileDetail }>;
+
+/** The text parts of a profile save, in the order the server reads them. */
+export type ProfileSaveRequest = {
+  clientid: Id;
+  userid: Id;
+  username: string;
+  userfullname: string;
+  mobile: string;
+  email: string;
+  qualification: string;
+  designationid: Id;
+};
+
+export function edituserprofile(record: {
+  userid: Id | null;
+  clientid: Id | null;
+}): Promise<EditUserProfileReply | StatusFailureValue> {
+  return postJson<EditUserProfileReply>(ApiPaths.EDIT_USER_PROFILE, record);
+}
+
+/** Sends the profile with the new photo as the last part, "imagefile". */
+export function saveuserprofile(
+  record: ProfileSaveRequest,
+  uri: string,
+  name: string,
+): Promise<ApiResult | StatusFailureValue> {
+  // iOS's uploader wants the bare path of the picked file.
+  const fileUri = device.platformName === 'ios' ? uri.replace('file://', '') : uri;
+  return uploadMultipart<ApiResult>(ApiPaths.SAVE_USER_PROFILE, record, {
+    partName: 'imagefile',
+    uri: fileUri,
+    name,
+  });
+}
+
+export const UserProfileService = { edituserprofile, saveuserprofile };

@@ -1,0 +1,27 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { useState } from 'react';
+
+import type { DateFieldComponent } from './datePickerTypes';
+
+dayjs.extend(customParseFormat);
+
+// The browser's own date input; its value is always "YYYY-MM-DD" or "" while incomplete.
+const INPUT_FORMAT = 'YYYY-MM-DD';
+
+export const DateField: DateFieldComponent = ({ initialDate, onChange }) => {
+  const [value, setValue] = useState(() => dayjs(initialDate).format(INPUT_FORMAT));
+  return (
+    <input
+      type="date"
+      aria-label="Date"
+      value={value}
+      style={{ fontSize: 16, padding: 8 }}
+      onChange={(event) => {
+        setValue(event.target.value);
+        const parsed = dayjs(event.target.value, INPUT_FORMAT, true);
+        onChange(parsed.isValid() ? parsed.toDate() : null);
+      }}
+    />
+  );
+};

@@ -1,0 +1,57 @@
+import { useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { StackScreen } from '@/app/screenTypes';
+import { StorageKeys } from '@/signin/StorageKeys';
+import { clearStoredContext, writeStoredValues } from '@/signin/StoredContext';
+import { renderTestRoot } from '@/testing/TestRoot';
+
+const Area = createNativeStackNavigator();
+
+function Probe() {
+  const route = useRoute();
+  return <Text>{`${route.name} screen`}</Text>;
+}
+
+/** The signed-in stack holding `screen` first and, when named, probe screens above it. */
+export async function renderListScreen(
+  name: string,
+  Screen: StackScreen,
+  probes: string[] = [],
+): Promise<void> {
+  function App() {
+    return (
+      <Area.Navigator initialRouteName={name}>
+        <Area.Screen name={name} component={Screen} />
+        {probes.map((probe) => (
+          <Area.Screen key={probe} name={probe} component={Probe} />
+        ))}
+      </Area.Navigator>
+    );
+  }
+  await renderTestRoot({ App }, 'App');
+}
+
+export async function signInAsha(): Promise<void> {
+  await clearStoredContext();
+  await writeStoredValues([
+    [StorageKeys.ClientId, '13'],
+    [StorageKeys.UserId, '501'],
+    [StorageKeys.YearId, '5'],
+    [StorageKeys.YearName, '2024-2025'],
+    [StorageKeys.TermTypeId, '1'],
+    [StorageKeys.UserTypeId, '2'],
+    [StorageKeys.InstituteDetailId, '1'],
+  ]);
+}
+
+/** Picks a day in the date picker opened by "Change". */
+export async function pickDate(typed: string): Promise<void> {
+  fireEvent.press(screen.getByText('Change'));
+  fireEvent.changeText(screen.getByPlaceholderText('DD/MM/YYYY'), typed);
+  await act(async () => {
+    fireEvent.press(screen.getByText('OK'));
+  });
+}
