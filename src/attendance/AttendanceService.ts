@@ -21,10 +21,8 @@ export type AttendanceListRequest = {
   yearid: Id;
 };
 
-export type AttendanceItem = {
-  LectureId: number | string;
-  LectureName: string;
-  AttendanceDate: ListDate;
+/** The class a lecture is taught to, as the server names its columns in both lists. */
+export type ClassSubjectItem = {
   CourseId: number | string;
   CourseName: string;
   SemesterId: number | string;
@@ -35,10 +33,16 @@ export type AttendanceItem = {
   SubDivisionName: string;
   GroupId: number | string;
   GroupName: string;
-  Group: string;
   SubjectId: number | string;
   SubjectShortName: string;
   SubjectName: string;
+};
+
+export type AttendanceItem = ClassSubjectItem & {
+  LectureId: number | string;
+  LectureName: string;
+  AttendanceDate: ListDate;
+  Group: string;
   TotalStudents: number | string;
   TotalPresent: number | string;
   TotalAbsent: number | string;
@@ -66,22 +70,6 @@ export type ClassSubjectRequest = {
   clientid: Id;
   userid: Id;
   yearid: Id;
-};
-
-export type ClassSubjectItem = {
-  CourseId: number | string;
-  CourseName: string;
-  SemesterId: number | string;
-  SemesterName: string;
-  DivisionId: number | string;
-  DivisionName: string;
-  SubDivisionId: number | string;
-  SubDivisionName: string;
-  GroupId: number | string;
-  GroupName: string;
-  SubjectId: number | string;
-  SubjectShortName: string;
-  SubjectName: string;
 };
 
 export type ClassSubjectReply = ApiResult<{ attendancesubjectlist?: ClassSubjectItem[] }>;
