@@ -1,12 +1,56 @@
-// Expo's shared rules plus Prettier's formatting check turned off (Prettier runs on its own).
+// Expo's shared rules plus Prettier's formatting check turned off (Prettier runs on its own),
+// and the layer rule: a file imports its own layer and the layers below it, never one above.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// Lowest first. Features sit between ui and the shell; a feature never imports another feature.
+const LAYERS = ['config', 'platform', 'context', 'api', 'navigation', 'ui'];
+const FEATURES = [
+  'signin',
+  'home',
+  'attendance',
+  'reports',
+  'files',
+  'circulars',
+  'notices',
+  'events',
+  'polls',
+  'suggestions',
+  'syllabus',
+  'assignments',
+  'exams',
+  'ebooks',
+  'onlinestudy',
+  'dailyactivity',
+  'leave',
+  'push',
+];
+const src = (name) => `./src/${name}`;
+
+const zones = [
+  ...LAYERS.map((layer, i) => ({
+    target: src(layer),
+    from: [...LAYERS.slice(i + 1), ...FEATURES, 'app'].map(src),
+    message: `src/${layer} may import only the layers below it.`,
+  })),
+  ...FEATURES.map((feature) => ({
+    target: src(feature),
+    from: [...FEATURES.filter((other) => other !== feature), 'app'].map(src),
+    message:
+      'A feature imports no other feature and not the shell; move what is shared to src/ui or src/api.',
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist*/**', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones }] },
   },
 ]);

@@ -1,4 +1,4 @@
-import { AppSettings } from '@/app/settings';
+import { AppSettings } from '@/config/settings';
 
 // Paths on the API host, joined to the discovered base address. The server routes them
 // case-sensitively and their case is not uniform, so each is kept exactly as the server expects.

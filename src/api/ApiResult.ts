@@ -1,4 +1,7 @@
-import { AppConstants } from '@/signin/AppConstants';
+import { AppConstants } from '@/config/AppConstants';
+
+/** An id as requests carry it: a stored id is text, a listed one a number, a missing one null. */
+export type Id = string | number | null;
 
 /** Every reply: `status` and `message` beside the endpoint's own payload fields. */
 export type ApiResult<Payload extends object = object> = {

@@ -1,9 +1,9 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { switchRootArea } from '@/app/rootNavigation';
-import { AppGlobals } from '@/signin/AppGlobals';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { clearStoredContext, readStoredValue } from '@/signin/StoredContext';
+import { AppGlobals } from '@/context/AppGlobals';
+import { StorageKeys } from '@/context/StorageKeys';
+import { readStoredValue } from '@/context/StoredContext';
+import { signOut } from '@/context/signOut';
 
 export type InterceptorDependencies = {
   readToken: () => Promise<string | null>;
@@ -14,10 +14,7 @@ export type InterceptorDependencies = {
 
 const defaultDependencies: InterceptorDependencies = {
   readToken: () => readStoredValue(StorageKeys.TokenValue),
-  signOut: async () => {
-    await clearStoredContext();
-    switchRootArea('AuthLoading');
-  },
+  signOut: () => signOut(),
   apiBase: () => AppGlobals.dynamicURL,
 };
 

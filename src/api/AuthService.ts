@@ -3,6 +3,7 @@ import {
   type ApiResult,
   type IsSuccessFailureValue,
   type StatusFailureValue,
+  Id,
 } from './ApiResult';
 import { ApiPaths } from './ApiPaths';
 import { postJson, postJsonTo } from './http';
@@ -61,8 +62,6 @@ export type SendOtpReply = ApiResult<{
   userid?: number | string;
   SMSId?: number | string;
 }>;
-
-type Id = number | string | null;
 
 export function checkAppVersion(
   record: VersionCheckRequest,

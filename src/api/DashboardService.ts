@@ -1,8 +1,6 @@
-import { IsSuccessFailure, type IsSuccessFailureValue } from './ApiResult';
+import { IsSuccessFailure, type IsSuccessFailureValue, Id } from './ApiResult';
 import { ApiPaths } from './ApiPaths';
 import { postJson } from './http';
-
-type Id = string | number | null;
 
 /** The greeting, password-expiry and latest-notice calls all name the teacher this way. */
 export type TeacherRequest = { clientid: Id; userid: Id };

@@ -1,4 +1,4 @@
-import type { ApiResult, StatusFailureValue } from './ApiResult';
+import type { ApiResult, StatusFailureValue, Id } from './ApiResult';
 import { ApiPaths } from './ApiPaths';
 import { postJson } from './http';
 
@@ -6,7 +6,6 @@ import { postJson } from './http';
 // order (the report filter orders the subject request differently from the subject picker).
 
 /** Stored ids arrive as text, ids of earlier choices with the type the server gave them. */
-type Id = string | number | null;
 
 export type DropdownListItem = {
   text: string;

@@ -1,8 +1,6 @@
-import type { ApiResult, StatusFailureValue } from './ApiResult';
+import type { ApiResult, StatusFailureValue, Id } from './ApiResult';
 import { ApiPaths } from './ApiPaths';
 import { postJson } from './http';
-
-type Id = string | number | null;
 
 export type NotificationTokenRequest = {
   userid: Id;

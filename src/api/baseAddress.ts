@@ -1,4 +1,4 @@
-import { AppSettings } from '@/app/settings';
+import { AppSettings } from '@/config/settings';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 

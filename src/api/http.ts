@@ -2,7 +2,7 @@ import { create as createAxios, type AxiosRequestConfig } from 'axios';
 
 import { appendFilePart } from '@/platform/formFile';
 import { logger } from '@/platform/logger';
-import { AppGlobals } from '@/signin/AppGlobals';
+import { AppGlobals } from '@/context/AppGlobals';
 
 import { StatusFailure, type FailureValue, type StatusFailureValue } from './ApiResult';
 

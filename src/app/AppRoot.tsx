@@ -6,6 +6,8 @@ import { installAuthHeaderInterceptor } from '@/api/AuthHeaderInterceptor';
 import { apiClient } from '@/api/http';
 import { AlertHost } from '@/platform/alert';
 import { push } from '@/platform/push';
+import { setAfterSignOut } from '@/context/signOut';
+import { switchRootArea } from '@/navigation/rootNavigation';
 
 import { RootSwitch } from './RootSwitch';
 
@@ -15,6 +17,7 @@ let prepared = false;
 function prepareProcess(): void {
   if (prepared) return;
   prepared = true;
+  setAfterSignOut(() => switchRootArea('AuthLoading'));
   push.ensureInitialised();
   installAuthHeaderInterceptor(apiClient);
 }

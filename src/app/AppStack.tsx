@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { APP_INITIAL_ROUTE, AppRoutes } from './routeNames';
+import { APP_INITIAL_ROUTE, AppRoutes } from '@/navigation/routeNames';
 import { appScreens } from './appScreens';
 import { registeredScreens } from './stackScreens';
 
@@ -10,7 +10,7 @@ const Stack = createNativeStackNavigator();
 export function AppStack() {
   return (
     <Stack.Navigator initialRouteName={APP_INITIAL_ROUTE}>
-      {registeredScreens(Stack, AppRoutes, appScreens)}
+      {registeredScreens('App', Stack, AppRoutes, appScreens)}
     </Stack.Navigator>
   );
 }

@@ -8,26 +8,17 @@ import { getDynamicUrl } from '@/api/DynamicUrlService';
 import { alerts } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { openExternalLink } from '@/platform/links';
-import { AppConstants } from '@/signin/AppConstants';
-import { AppGlobals } from '@/signin/AppGlobals';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { readStoredValue, writeStoredValue } from '@/signin/StoredContext';
+import { AppConstants } from '@/config/AppConstants';
+import { AppGlobals } from '@/context/AppGlobals';
+import { DEDICATED_INSTITUTE, isDedicatedBuild } from '@/context/dedicatedBuild';
+import { StorageKeys } from '@/context/StorageKeys';
+import { readStoredValue, writeStoredValue } from '@/context/StoredContext';
 import { showSomethingWrongLater } from '@/ui/delayedAlerts';
 import { MyColors } from '@/ui/MyColors';
 
-import { appNavigator, navigateTo } from './navigation';
-import { switchRootArea } from './rootNavigation';
-import { AppSettings } from './settings';
-
-/** The single-institution build presets this institution on every start. */
-export const DEDICATED_INSTITUTE = {
-  ClientId: '13',
-  InstituteName: 'FENMORE ARTS & COMMERCE COLLEGE',
-} as const;
-
-export function isDedicatedBuild(): boolean {
-  return device.getBundleId() === AppSettings.dedicatedAppId;
-}
+import { appNavigator, navigateTo } from '@/navigation/navigation';
+import { switchRootArea } from '@/navigation/rootNavigation';
+import { AppSettings } from '@/config/settings';
 
 export function appStoreListing(): string {
   const host = AppSettings.storeHost.replace(/\/+$/, '');

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import * as signInScreens from '@/signin';
 
-import { AUTH_INITIAL_ROUTE, AuthRoutes, type AuthRouteName } from './routeNames';
-import type { ScreenTable } from './screenTypes';
+import { AUTH_INITIAL_ROUTE, AuthRoutes, type AuthRouteName } from '@/navigation/routeNames';
+import type { ScreenTable } from '@/navigation/screenTypes';
 import { registeredScreens } from './stackScreens';
 
 const Stack = createNativeStackNavigator();
@@ -13,7 +13,7 @@ const screens: ScreenTable<AuthRouteName> = signInScreens;
 export function AuthStack() {
   return (
     <Stack.Navigator initialRouteName={AUTH_INITIAL_ROUTE}>
-      {registeredScreens(Stack, AuthRoutes, screens)}
+      {registeredScreens('Auth', Stack, AuthRoutes, screens)}
     </Stack.Navigator>
   );
 }

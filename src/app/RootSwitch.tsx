@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AppStack } from './AppStack';
 import { AuthLoadingView } from './AuthLoadingView';
 import { AuthStack } from './AuthStack';
-import { rootNavigationRef, type RootParamList } from './rootNavigation';
+import { rootNavigationRef, type RootParamList } from '@/navigation/rootNavigation';
 
 const Root = createNativeStackNavigator<RootParamList>();
 

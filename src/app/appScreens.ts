@@ -1,10 +1,10 @@
 import * as attendanceScreens from '@/attendance';
 import * as homeScreens from '@/home';
 import * as signInAppScreens from '@/signin/appScreens';
-import { MainDrawer } from '@/ui/drawer';
+import { MainDrawer } from '@/app/drawer';
 
-import type { AppRouteName } from './routeNames';
-import type { ScreenTable } from './screenTypes';
+import type { AppRouteName } from '@/navigation/routeNames';
+import type { ScreenTable } from '@/navigation/screenTypes';
 
 // The signed-in routes, taken from the feature folders' indexes; a route without a screen yet is
 // simply not registered.

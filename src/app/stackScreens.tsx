@@ -1,19 +1,30 @@
 import type { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentProps } from 'react';
 
-import type { ScreenTable } from './screenTypes';
+import { registerAvailableRoutes } from '@/navigation/availableRoutes';
+import type { RouteName } from '@/navigation/routeNames';
+import type { ScreenTable, StackScreen } from '@/navigation/screenTypes';
 
 type Stack = ReturnType<typeof createNativeStackNavigator>;
+type StackOptions = ComponentProps<Stack['Screen']>['options'];
 
-/** One stack screen per route of the table whose screen exists, in the table's order. */
-export function registeredScreens<Name extends string>(
+/**
+ * One stack screen per route of the table whose screen exists, in the table's order. Those routes
+ * become the available ones: every entry, tile and link elsewhere asks `isRouteAvailable`.
+ */
+export function registeredScreens<Name extends RouteName>(
+  area: 'App' | 'Auth',
   stack: Stack,
   routes: readonly Name[],
   screens: ScreenTable<Name>,
 ) {
-  return routes.flatMap((name) => {
-    const screen = screens[name];
-    if (!screen) return [];
-    const options = screen.navigationOptions ?? { headerShown: false };
-    return [<stack.Screen key={name} name={name} component={screen} options={options} />];
+  const present = routes.filter((name) => screens[name] !== undefined);
+  registerAvailableRoutes(area, present);
+  return present.map((name) => {
+    const screen = screens[name] as StackScreen;
+    // The stack hands each screen's header function its own route, whose parameters are typed
+    // by the route's entry in the parameter list.
+    const options = (screen.navigationOptions ?? { headerShown: false }) as StackOptions;
+    return <stack.Screen key={name} name={name} component={screen} options={options} />;
   });
 }

@@ -4,13 +4,13 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { isSuccessReply } from '@/api/ApiResult';
-import { readContextFields } from '@/api/ContextFields';
-import { navigateTo } from '@/app/navigation';
-import type { AppRouteName } from '@/app/routeNames';
+import { readContextFields } from '@/context/ContextFields';
+import { navigateTo } from '@/navigation/navigation';
+import { isRouteAvailable } from '@/navigation/availableRoutes';
+import type { ScreenOptionsProps } from '@/navigation/screenTypes';
 import { alerts } from '@/platform/alert';
-import { AppGlobals } from '@/signin/AppGlobals';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { readStoredValue } from '@/signin/StoredContext';
+import { StorageKeys } from '@/context/StorageKeys';
+import { readStoredValue } from '@/context/StoredContext';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { EmptyListBlock } from '@/ui/EmptyListBlock';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -164,14 +164,8 @@ const AttendanceCard = memo(function AttendanceCard({ item, onEdit, onDelete }: 
   );
 });
 
-/** Whether the signed-in stack has a screen for that route (the wizard's may not be built yet). */
-function isRegistered(navigation: NavigationProp<ParamListBase>, route: AppRouteName): boolean {
-  return navigation.getState()?.routeNames.includes(route) ?? false;
-}
-
 function openAddAttendance(): void {
-  if (AppGlobals.Navigator) AppGlobals.Navigator.navigate('AddAttendanceView');
-  else navigateTo('AddAttendanceView');
+  navigateTo('AddAttendanceView');
 }
 
 function AddAttendanceButton() {
@@ -211,7 +205,7 @@ export function AttedendanceListView() {
       (YearName) => navigation.setParams({ YearName: YearName ?? '' }),
       () => undefined,
     );
-    if (isRegistered(navigation, 'AddAttendanceView')) {
+    if (isRouteAvailable('AddAttendanceView')) {
       navigation.setOptions({ headerRight: () => <AddAttendanceButton /> });
     }
   }, [navigation]);
@@ -249,7 +243,7 @@ export function AttedendanceListView() {
     [attendanceDate, _attendanceDelete],
   );
 
-  const canEdit = isRegistered(navigation, 'StudentListView');
+  const canEdit = isRouteAvailable('StudentListView');
 
   return (
     <View style={styles.screen} testID="attendance-list">
@@ -286,10 +280,8 @@ export function AttedendanceListView() {
   );
 }
 
-AttedendanceListView.navigationOptions = ({ route }: { route: { params?: object } }) => {
-  const params = route.params as { YearName?: string } | undefined;
-  return primaryHeader(`Attendance (${params?.YearName ?? ''})`);
-};
+AttedendanceListView.navigationOptions = ({ route }: ScreenOptionsProps<'AttedendanceListView'>) =>
+  primaryHeader(`Attendance (${route.params?.YearName ?? ''})`);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyColors.white },

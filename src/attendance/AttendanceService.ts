@@ -1,9 +1,8 @@
-import type { ApiResult, StatusFailureValue } from '@/api/ApiResult';
+import type { ApiResult, StatusFailureValue, Id } from '@/api/ApiResult';
 import { ApiPaths } from '@/api/ApiPaths';
 import { postJson } from '@/api/http';
 
 /** Stored ids go out as text; ids taken from the server's records go back as it sent them. */
-type Id = string | number | null;
 
 /** "DD/MM/YYYY". */
 type ListDate = string;

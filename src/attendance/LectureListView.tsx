@@ -2,9 +2,9 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { isSuccessReply } from '@/api/ApiResult';
-import { readContextFields } from '@/api/ContextFields';
-import { LectureRow } from '@/home/LectureRow';
-import { viewLectureList, type LectureItem } from '@/home/LectureService';
+import { readContextFields } from '@/context/ContextFields';
+import { LectureRow } from '@/ui/LectureRow';
+import { viewLectureList, type LectureItem } from '@/api/LectureService';
 import { EmptyListBlock } from '@/ui/EmptyListBlock';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 
 import { openExternalLink } from '@/platform/links';
-import { AppConstants } from '@/signin/AppConstants';
+import { AppConstants } from '@/config/AppConstants';
 import { primaryHeader } from '@/ui/headerOptions';
 import { MyColors } from '@/ui/theme';
 

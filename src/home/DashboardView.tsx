@@ -19,11 +19,13 @@ import {
 } from 'react-native';
 
 import type { LatestNoticeItem } from '@/api/DashboardService';
-import { appNavigator, navigateTo } from '@/app/navigation';
-import type { AppRouteName } from '@/app/routeNames';
-import { AppGlobals } from '@/signin/AppGlobals';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { readStoredValue, readStoredValues, writeStoredValue } from '@/signin/StoredContext';
+import { appNavigator, navigateTo } from '@/navigation/navigation';
+import { isRouteAvailable } from '@/navigation/availableRoutes';
+import { CourseFilterTargets, type CourseFilterType } from '@/navigation/courseFilter';
+import type { AppRouteName } from '@/navigation/routeNames';
+import { AppGlobals } from '@/context/AppGlobals';
+import { StorageKeys } from '@/context/StorageKeys';
+import { readStoredValue, readStoredValues, writeStoredValue } from '@/context/StoredContext';
 import { MyColors } from '@/ui/MyColors';
 
 import {
@@ -36,25 +38,12 @@ import {
   type Greeting,
 } from './dashboardSteps';
 import { GreetingPopup } from './GreetingPopup';
-import { LectureRow } from './LectureRow';
-import type { LectureItem } from './LectureService';
+import { LectureRow } from '@/ui/LectureRow';
+import type { LectureItem } from '@/api/LectureService';
 import { NoticeCarousel } from './NoticeCarousel';
 
 const userBig: ImageRequireSource = require('../images/user_big.png');
 const blueStationery: ImageRequireSource = require('../images/blue_stationery.png');
-
-/** The features that the course-filter pop-up opens. */
-export type CourseFilterType =
-  'syllabus' | 'assignment' | 'exam' | 'ebook' | 'discussion' | 'onlineStudy';
-
-/** `data` asks the dashboard to open the course-filter pop-up for that feature. */
-export type DashboardParams = { data?: CourseFilterType } | undefined;
-
-/**
- * Whether the dashboard opens the course-filter pop-up for its `data` parameter. Until it does,
- * the drawer leaves out the entries that lead through that pop-up.
- */
-export const supportsCourseFilter: boolean = false;
 
 // The settings screen offers 1 to 7 columns; the default, 6, is its choice at position 5.
 const DEFAULT_COLUMN_KEY = '5';
@@ -97,24 +86,12 @@ const tiles: Tile[] = [
   { label: 'Polls', icon: 'poll', opens: { route: 'PollListView' } },
 ];
 
-/** The routes registered in the navigators above this screen (the signed-in stack among them). */
-function registeredRouteNames(navigation: NavigationProp<ParamListBase>): string[] {
-  const names: string[] = [];
-  for (
-    let current: NavigationProp<ParamListBase> | undefined = navigation;
-    current;
-    current = current.getParent()
-  ) {
-    names.push(...(current.getState()?.routeNames ?? []));
-  }
-  return names;
-}
-
 /** A tile leading to a screen that is not built yet is left out; "Exams" stays, doing nothing. */
-function isTileAvailable(tile: Tile, routeNames: readonly string[]): boolean {
+function isTileAvailable(tile: Tile): boolean {
   if (tile.opens === null) return true;
-  if ('courseFilter' in tile.opens) return supportsCourseFilter;
-  return routeNames.includes(tile.opens.route);
+  if ('courseFilter' in tile.opens)
+    return isRouteAvailable(CourseFilterTargets[tile.opens.courseFilter]);
+  return isRouteAvailable(tile.opens.route);
 }
 
 /** The stored column count when it is a usable number, else null. */
@@ -270,8 +247,7 @@ export function DashboardView() {
 
   const pictureSource: ImageSourcePropType =
     picture !== '' && !pictureFailed ? { uri: picture } : userBig;
-  const routeNames = registeredRouteNames(navigation);
-  const canOpenLectures = routeNames.includes('LectureListView');
+  const canOpenLectures = isRouteAvailable('LectureListView');
 
   const openTile = (tile: Tile) => {
     // The course-filter tile is shown only once the pop-up belongs to this screen.
@@ -312,30 +288,28 @@ export function DashboardView() {
       </View>
       {notices.length > 0 ? <NoticeCarousel notices={notices} /> : null}
       <View style={styles.tiles}>
-        {tiles
-          .filter((tile) => isTileAvailable(tile, routeNames))
-          .map((tile) => {
-            const content = (
-              <>
-                <MaterialCommunityIcons name={tile.icon} size={34} color={MyColors.white} />
-                <Text style={styles.tileLabel}>{tile.label}</Text>
-              </>
-            );
-            return tile.opens === null ? (
-              <View key={tile.label} style={styles.tile}>
-                {content}
-              </View>
-            ) : (
-              <TouchableOpacity
-                key={tile.label}
-                accessibilityRole="button"
-                style={styles.tile}
-                onPress={() => openTile(tile)}
-              >
-                {content}
-              </TouchableOpacity>
-            );
-          })}
+        {tiles.filter(isTileAvailable).map((tile) => {
+          const content = (
+            <>
+              <MaterialCommunityIcons name={tile.icon} size={34} color={MyColors.white} />
+              <Text style={styles.tileLabel}>{tile.label}</Text>
+            </>
+          );
+          return tile.opens === null ? (
+            <View key={tile.label} style={styles.tile}>
+              {content}
+            </View>
+          ) : (
+            <TouchableOpacity
+              key={tile.label}
+              accessibilityRole="button"
+              style={styles.tile}
+              onPress={() => openTile(tile)}
+            >
+              {content}
+            </TouchableOpacity>
+          );
+        })}
       </View>
       {lectures.length > 0 ? (
         <View style={styles.lectureCard} testID="todays-lectures">

@@ -14,12 +14,12 @@ import {
 } from 'react-native';
 
 import { isSuccessReply } from '@/api/ApiResult';
-import { navigateTo } from '@/app/navigation';
+import { navigateTo } from '@/navigation/navigation';
 import { alerts } from '@/platform/alert';
 import { picturePicker } from '@/platform/imagePicker';
-import { AppGlobals } from '@/signin/AppGlobals';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { readStoredValue, readStoredValues, writeStoredValue } from '@/signin/StoredContext';
+import { AppGlobals } from '@/context/AppGlobals';
+import { StorageKeys } from '@/context/StorageKeys';
+import { readStoredValue, readStoredValues, writeStoredValue } from '@/context/StoredContext';
 import { showAlertLater, showSomethingWrongLater } from '@/ui/delayedAlerts';
 import { primaryHeader } from '@/ui/headerOptions';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';

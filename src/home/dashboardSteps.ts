@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { isSuccessReply } from '@/api/ApiResult';
-import { readContextFields } from '@/api/ContextFields';
+import { readContextFields } from '@/context/ContextFields';
 import {
   checkPasswordExpire,
   getGreetings,
@@ -13,11 +13,11 @@ import {
 import { insertNotificationToken } from '@/api/NotificationTokenService';
 import { device } from '@/platform/device';
 import { push } from '@/platform/push';
-import { PushTopic } from '@/push/pushRegistration';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { readStoredValue, writeStoredValue } from '@/signin/StoredContext';
+import { PushTopic } from '@/api/pushRegistration';
+import { StorageKeys } from '@/context/StorageKeys';
+import { readStoredValue, writeStoredValue } from '@/context/StoredContext';
 
-import { viewLectureList, type LectureItem } from './LectureService';
+import { viewLectureList, type LectureItem } from '@/api/LectureService';
 
 // The requests the dashboard starts each time it is created. Each resolves what the screen shows
 // of its reply, or nothing; none of them throws.

@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { AppSettings } from '@/app/settings';
+import { AppSettings } from '@/config/settings';
 
 import type { DeviceInfo } from './types';
 

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
-import { AppSettings } from '@/app/settings';
+import { AppSettings } from '@/config/settings';
 
 import type { DeviceInfo } from './types';
 

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -16,11 +16,14 @@ import {
 } from 'react-native';
 
 import { changepassword } from '@/api/AuthService';
-import { switchRootArea } from '@/app/rootNavigation';
+import type { ParamsOf } from '@/navigation/routeParams';
+import type { ScreenOptionsProps } from '@/navigation/screenTypes';
+import { useRouteParams } from '@/navigation/useRouteParams';
 import { onHardwareBack } from '@/platform/backHandler';
-import { endPushRegistration } from '@/push/pushRegistration';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { clearStoredContext, readStoredValues } from '@/signin/StoredContext';
+import { endPushRegistration } from '@/api/pushRegistration';
+import { StorageKeys } from '@/context/StorageKeys';
+import { readStoredValues } from '@/context/StoredContext';
+import { signOut } from '@/context/signOut';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { BasicStyle, MyColors } from '@/ui/theme';
 
@@ -35,9 +38,9 @@ const checkPicture: ImageRequireSource = require('../images/verified.png');
 /** "menu": an ordinary screen; "expire": the password has expired and there is no way back. */
 export type ChangePasswordType = 'menu' | 'expire';
 
-function typeOf(params: object | undefined): ChangePasswordType {
+function typeOf(params: ParamsOf<'ChangePasswordView'> | undefined): ChangePasswordType {
   // Anything but "menu" is taken as the locked mode: an unknown mode must not open a way out.
-  return (params as { type?: unknown } | undefined)?.type === 'menu' ? 'menu' : 'expire';
+  return params?.type === 'menu' ? 'menu' : 'expire';
 }
 
 const CHANGE_KEYS = [
@@ -58,9 +61,9 @@ function PasswordField({ label, children }: { label: string; children: ReactNode
 }
 
 export function ChangePasswordView() {
-  const route = useRoute();
+  const params = useRouteParams<'ChangePasswordView'>();
   const navigation = useNavigation();
-  const [type] = useState(() => typeOf(route.params));
+  const [type] = useState(() => typeOf(params));
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -79,9 +82,8 @@ export function ChangePasswordView() {
 
   const _redirectToLogin = async () => {
     // S10: the push registration ends with the sign-out; a failure there does not stop it.
-    await endPushRegistration().catch(() => undefined);
-    await clearStoredContext();
-    switchRootArea('AuthLoading');
+    await endPushRegistration('bestEffort').catch(() => undefined);
+    await signOut();
   };
 
   const _changePasswordFun = () =>
@@ -178,9 +180,7 @@ export function ChangePasswordView() {
 
 ChangePasswordView.navigationOptions = ({
   route,
-}: {
-  route: { params?: object };
-}): NativeStackNavigationOptions => {
+}: ScreenOptionsProps<'ChangePasswordView'>): NativeStackNavigationOptions => {
   const locked = typeOf(route.params) === 'expire';
   return {
     ...primaryHeader('Change Password'),

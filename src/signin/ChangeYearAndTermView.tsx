@@ -13,9 +13,9 @@ import {
 
 import { isSuccessReply } from '@/api/ApiResult';
 import { fillTermType, fillYear, type DropdownListItem } from '@/api/DropdownService';
-import { navigateTo } from '@/app/navigation';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { readStoredValues, writeStoredValues } from '@/signin/StoredContext';
+import { navigateTo } from '@/navigation/navigation';
+import { StorageKeys } from '@/context/StorageKeys';
+import { readStoredValues, writeStoredValues } from '@/context/StoredContext';
 import { showSomethingWrongLater } from '@/ui/delayedAlerts';
 import { FootBar } from '@/ui/FootBar';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';

@@ -1,22 +1,18 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput } from 'react-native';
 
 import { VerifyOTPForgotPassword } from '@/api/AuthService';
-import { navigateTo } from '@/app/navigation';
-import { AppGlobals } from '@/signin/AppGlobals';
+import { navigateTo } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { AppGlobals } from '@/context/AppGlobals';
 import { MyColors } from '@/ui/theme';
 
 import { RecoveryLayout, recoveryFieldStyle } from './RecoveryLayout';
 import { required, useReplyForm } from './useReplyForm';
 
-type Id = string | number | null;
-
-type OtpParams = { mobileno?: string; userid?: Id; SMSId?: Id };
-
 export function ForgotPasswordOtpView() {
-  const route = useRoute();
-  const [params] = useState<OtpParams>(() => (route.params ?? {}) as OtpParams);
+  const routeParams = useRouteParams<'ForgotPasswordOtpView'>();
+  const [params] = useState(() => routeParams ?? {});
   const [otp, setOtp] = useState('');
   const { errorText, loading, submit } = useReplyForm();
 
@@ -30,7 +26,7 @@ export function ForgotPasswordOtpView() {
           otp,
           SMSId: params.SMSId ?? null,
         }),
-      () => navigateTo('SetNewPasswordView', { userid: params.userid }),
+      () => navigateTo('SetNewPasswordView', { userid: params.userid ?? null }),
     );
 
   return (

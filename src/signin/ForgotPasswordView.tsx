@@ -1,21 +1,18 @@
-import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { TextInput } from 'react-native';
 
 import { sendotp, type SendOtpReply } from '@/api/AuthService';
-import { navigateTo } from '@/app/navigation';
+import { navigateTo } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/useRouteParams';
 import { MyColors } from '@/ui/theme';
 
 import { RecoveryLayout, recoveryFieldStyle } from './RecoveryLayout';
 import { required, useReplyForm } from './useReplyForm';
-
-type Id = string | number | null;
+import type { Id } from '@/api/ApiResult';
 
 export function ForgotPasswordView() {
-  const route = useRoute();
-  const [clientId] = useState<Id>(
-    () => ((route.params ?? {}) as { clientid?: Id }).clientid ?? null,
-  );
+  const params = useRouteParams<'ForgotPasswordView'>();
+  const [clientId] = useState<Id>(() => params?.clientid ?? null);
   const [username, setUsername] = useState('');
   const { errorText, loading, submit } = useReplyForm();
 

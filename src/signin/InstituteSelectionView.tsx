@@ -11,10 +11,10 @@ import {
 
 import { isSuccessReply } from '@/api/ApiResult';
 import { getInstituteList, type InstituteItem } from '@/api/AuthService';
-import { navigateTo } from '@/app/navigation';
+import { navigateTo } from '@/navigation/navigation';
 import { device } from '@/platform/device';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { writeStoredValue } from '@/signin/StoredContext';
+import { StorageKeys } from '@/context/StorageKeys';
+import { writeStoredValue } from '@/context/StoredContext';
 import { BasicStyle, MyColors } from '@/ui/theme';
 import { showSomethingWrongLater } from '@/ui/delayedAlerts';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';

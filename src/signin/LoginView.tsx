@@ -15,11 +15,11 @@ import {
 } from 'react-native';
 
 import { getverifyuser, type LoginUserDetail } from '@/api/AuthService';
-import { isDedicatedBuild } from '@/app/AuthLoadingView';
-import { navigateTo } from '@/app/navigation';
-import { AppGlobals } from '@/signin/AppGlobals';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { readStoredValues } from '@/signin/StoredContext';
+import { isDedicatedBuild } from '@/context/dedicatedBuild';
+import { navigateTo } from '@/navigation/navigation';
+import { AppGlobals } from '@/context/AppGlobals';
+import { StorageKeys } from '@/context/StorageKeys';
+import { readStoredValues } from '@/context/StoredContext';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { BasicStyle, MyColors } from '@/ui/theme';
 import { showSomethingWrongLater } from '@/ui/delayedAlerts';

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import {
   Image,
@@ -14,10 +13,11 @@ import {
 } from 'react-native';
 
 import { AuthService, type LoginUserDetail } from '@/api/AuthService';
-import { navigateTo } from '@/app/navigation';
-import { AppGlobals } from '@/signin/AppGlobals';
-import { StorageKeys, type StorageKeyName, type StoredKey } from '@/signin/StorageKeys';
-import { writeStoredValues } from '@/signin/StoredContext';
+import { navigateTo } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { AppGlobals } from '@/context/AppGlobals';
+import { StorageKeys, type StorageKeyName, type StoredKey } from '@/context/StorageKeys';
+import { writeStoredValues } from '@/context/StoredContext';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/theme';
 import {
@@ -70,12 +70,9 @@ function signInRecordPairs(record: LoginUserDetail): [StoredKey, string][] {
 type Id = LoginUserDetail['userid'];
 
 export function OtpView() {
-  const route = useRoute();
+  const params = useRouteParams<'OtpView'>();
   // Taken from the parameter once, when the screen is created.
-  const [record] = useState(
-    () =>
-      ((route.params ?? {}) as { response?: LoginUserDetail }).response ?? ({} as LoginUserDetail),
-  );
+  const [record] = useState(() => params?.response ?? ({} as LoginUserDetail));
   const [mobileNo, setMobileNo] = useState(() => asText(record.mobileno));
   const [userId, setUserId] = useState<Id>(record.userid);
   const [clientId] = useState<Id>(record.clientid);

@@ -1,24 +1,23 @@
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, TextInput } from 'react-native';
 
 import { resetpassword } from '@/api/AuthService';
-import { navigateTo } from '@/app/navigation';
+import { navigateTo } from '@/navigation/navigation';
+import { useRouteParams } from '@/navigation/useRouteParams';
 import { onHardwareBack } from '@/platform/backHandler';
-import { AppGlobals } from '@/signin/AppGlobals';
+import { AppGlobals } from '@/context/AppGlobals';
 
 import { newPasswordProblem } from './PasswordRule';
 import { RecoveryLayout, passwordEntryProps, recoveryFieldStyle } from './RecoveryLayout';
 import { firstOf, required, useReplyForm } from './useReplyForm';
-
-type Id = string | number | null;
+import type { Id } from '@/api/ApiResult';
 
 // The sign-in screen lies below in the stack: opening it closes the three recovery screens.
 const backToSignIn = () => navigateTo('LoginView');
 
 export function SetNewPasswordView() {
-  const route = useRoute();
-  const [userId] = useState<Id>(() => ((route.params ?? {}) as { userid?: Id }).userid ?? null);
+  const params = useRouteParams<'SetNewPasswordView'>();
+  const [userId] = useState<Id>(() => params?.userid ?? null);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const confirmationField = useRef<TextInput>(null);

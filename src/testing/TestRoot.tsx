@@ -1,14 +1,22 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { rootNavigationRef, switchRootArea, type RootArea } from '@/app/rootNavigation';
+import { setAfterSignOut } from '@/context/signOut';
+import { forgetAvailableRoutes, registerAvailableRoutes } from '@/navigation/availableRoutes';
+import type { RouteName } from '@/navigation/routeNames';
+import type { StackScreen } from '@/navigation/screenTypes';
+import { rootNavigationRef, switchRootArea, type RootArea } from '@/navigation/rootNavigation';
+
+// As the shell does at start: a sign-out goes back to start-up.
+setAfterSignOut(() => switchRootArea('AuthLoading'));
 
 type Areas = Partial<Record<RootArea, ComponentType<object>>>;
 
 const Root = createNativeStackNavigator();
+type StackOptions = ComponentProps<typeof Root.Screen>['options'];
 
 function Blank() {
   return <View />;
@@ -39,4 +47,15 @@ export async function renderTestRoot(areas: Areas, area: RootArea = 'AuthLoading
 export function shownStack() {
   const root = rootNavigationRef.getRootState()!;
   return root.routes[root.index].state!;
+}
+
+/** A screen's own header options, as the shell hands them to its stack. */
+export function optionsOf<N extends RouteName>(screen: StackScreen<N>): StackOptions {
+  return screen.navigationOptions as StackOptions;
+}
+
+/** Makes exactly these routes the available ones, as if the shell had registered only them. */
+export function showOnlyRoutes(names: RouteName[]): void {
+  forgetAvailableRoutes();
+  registerAvailableRoutes('App', names);
 }

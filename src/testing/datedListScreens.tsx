@@ -3,10 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { StackScreen } from '@/app/screenTypes';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { clearStoredContext, writeStoredValues } from '@/signin/StoredContext';
-import { renderTestRoot } from '@/testing/TestRoot';
+import type { RouteName } from '@/navigation/routeNames';
+import type { StackScreen } from '@/navigation/screenTypes';
+import { StorageKeys } from '@/context/StorageKeys';
+import { clearStoredContext, writeStoredValues } from '@/context/StoredContext';
+import { renderTestRoot, showOnlyRoutes } from '@/testing/TestRoot';
 
 const Area = createNativeStackNavigator();
 
@@ -16,11 +17,12 @@ function Probe() {
 }
 
 /** The signed-in stack holding `screen` first and, when named, probe screens above it. */
-export async function renderListScreen(
-  name: string,
-  Screen: StackScreen,
-  probes: string[] = [],
+export async function renderListScreen<N extends RouteName>(
+  name: N,
+  Screen: StackScreen<N>,
+  probes: RouteName[] = [],
 ): Promise<void> {
+  showOnlyRoutes([name, ...probes]);
   function App() {
     return (
       <Area.Navigator initialRouteName={name}>

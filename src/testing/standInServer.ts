@@ -1,5 +1,5 @@
 import { startDevServer, type DevServer } from '../../devserver/src/server';
-import { AppGlobals } from '@/signin/AppGlobals';
+import { AppGlobals } from '@/context/AppGlobals';
 
 /**
  * Runs the stand-in institute server in-process for one test file: started once, reset to its

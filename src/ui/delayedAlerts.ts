@@ -1,5 +1,5 @@
 import { alerts } from '@/platform/alert';
-import { AppConstants } from '@/signin/AppConstants';
+import { AppConstants } from '@/config/AppConstants';
 
 // The app's timed alerts. The delays let the loading overlay close first, so that the alert is not
 // drawn under it.

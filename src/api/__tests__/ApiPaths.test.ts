@@ -1,6 +1,6 @@
 import { ApiPaths, RelativeApiPaths } from '@/api/ApiPaths';
 
-jest.mock('@/app/settings', () => ({
+jest.mock('@/config/settings', () => ({
   AppSettings: {
     discoveryUrl: 'http://discovery.test/servercheck/fchk.php?id=8101',
     versionCheckUrl: 'http://versions.test/api/version/checking',

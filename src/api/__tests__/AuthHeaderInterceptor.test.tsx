@@ -10,12 +10,16 @@ import {
   rootNavigationRef,
   switchRootArea,
   type RootParamList,
-} from '@/app/rootNavigation';
+} from '@/navigation/rootNavigation';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { AppGlobals } from '@/signin/AppGlobals';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { clearStoredContext, readStoredValue, writeStoredValue } from '@/signin/StoredContext';
+import { AppGlobals } from '@/context/AppGlobals';
+import { StorageKeys } from '@/context/StorageKeys';
+import { clearStoredContext, readStoredValue, writeStoredValue } from '@/context/StoredContext';
+import { setAfterSignOut } from '@/context/signOut';
 import { startRecordingServer } from '@/testing/recordingServer';
+
+// As the shell does at start: a sign-out goes back to start-up.
+setAfterSignOut(() => switchRootArea('AuthLoading'));
 
 type Server = Awaited<ReturnType<typeof startRecordingServer>>;
 

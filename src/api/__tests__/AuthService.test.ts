@@ -6,11 +6,11 @@ import { startRecordingServer, type CannedReply } from '@/testing/recordingServe
 
 let canned: CannedReply = { body: '' };
 let server: Awaited<ReturnType<typeof startRecordingServer>>;
-jest.mock('@/app/settings', () => ({
+jest.mock('@/config/settings', () => ({
   AppSettings: { discoveryUrl: '', versionCheckUrl: '', webSiteUrl: '' },
 }));
 const mockSettings = (
-  jest.requireMock('@/app/settings') as {
+  jest.requireMock('@/config/settings') as {
     AppSettings: { discoveryUrl: string; versionCheckUrl: string };
   }
 ).AppSettings;
@@ -78,7 +78,7 @@ describe('getDynamicUrl', () => {
 
   it('resolves IsSuccessFailure when nothing answers', async () => {
     jest.resetModules();
-    const fresh = jest.requireMock('@/app/settings') as typeof import('@/app/settings');
+    const fresh = jest.requireMock('@/config/settings') as typeof import('@/config/settings');
     fresh.AppSettings.discoveryUrl = 'http://127.0.0.1:9/servercheck/fchk.php?id=8101';
     const { IsSuccessFailure: failure } = require('@/api/ApiResult');
     await expect(load().getDynamicUrl()).resolves.toBe(failure);

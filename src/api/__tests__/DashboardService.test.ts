@@ -1,7 +1,7 @@
 import { IsSuccessFailure, StatusFailure } from '@/api/ApiResult';
 import { DashboardService, type UserLogRequest } from '@/api/DashboardService';
 import { NotificationTokenService } from '@/api/NotificationTokenService';
-import { AppGlobals } from '@/signin/AppGlobals';
+import { AppGlobals } from '@/context/AppGlobals';
 import { withStandInServer } from '@/testing/standInServer';
 
 const server = withStandInServer();

@@ -1,10 +1,10 @@
-import { readContextFields } from '@/api/ContextFields';
+import { readContextFields } from '@/context/ContextFields';
 import { IsSuccessFailure, StatusFailure } from '@/api/ApiResult';
 import { apiClient, postJson, postJsonTo, REQUEST_TIMEOUT_MS } from '@/api/http';
 import { startRecordingServer } from '@/testing/recordingServer';
-import { AppGlobals } from '@/signin/AppGlobals';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { clearStoredContext, writeStoredValue } from '@/signin/StoredContext';
+import { AppGlobals } from '@/context/AppGlobals';
+import { StorageKeys } from '@/context/StorageKeys';
+import { clearStoredContext, writeStoredValue } from '@/context/StoredContext';
 
 type Server = Awaited<ReturnType<typeof startRecordingServer>>;
 

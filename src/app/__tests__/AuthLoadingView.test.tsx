@@ -7,26 +7,26 @@ import { IsSuccessFailure } from '@/api/ApiResult';
 import { checkAppVersion } from '@/api/AuthService';
 import { getDynamicUrl } from '@/api/DynamicUrlService';
 import { AuthLoadingView } from '@/app/AuthLoadingView';
-import { navigateTo } from '@/app/navigation';
-import { switchRootArea } from '@/app/rootNavigation';
+import { navigateTo } from '@/navigation/navigation';
+import { switchRootArea } from '@/navigation/rootNavigation';
 import { device } from '@/platform/device';
 import { openExternalLink } from '@/platform/links';
-import { AppGlobals } from '@/signin/AppGlobals';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { clearStoredContext, readStoredValue, writeStoredValue } from '@/signin/StoredContext';
+import { AppGlobals } from '@/context/AppGlobals';
+import { StorageKeys } from '@/context/StorageKeys';
+import { clearStoredContext, readStoredValue, writeStoredValue } from '@/context/StoredContext';
 
 jest.mock('@/api/AuthService', () => ({ checkAppVersion: jest.fn() }));
 jest.mock('@/api/DynamicUrlService', () => ({ getDynamicUrl: jest.fn() }));
 jest.mock('@/platform/links', () => ({ openExternalLink: jest.fn(async () => true) }));
-jest.mock('@/app/rootNavigation', () => ({
-  ...jest.requireActual('@/app/rootNavigation'),
+jest.mock('@/navigation/rootNavigation', () => ({
+  ...jest.requireActual('@/navigation/rootNavigation'),
   switchRootArea: jest.fn(),
 }));
-jest.mock('@/app/navigation', () => ({
-  ...jest.requireActual('@/app/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   navigateTo: jest.fn(),
 }));
-jest.mock('@/app/settings', () => ({
+jest.mock('@/config/settings', () => ({
   AppSettings: {
     discoveryUrl: 'https://discovery.test/servercheck/fchk.php?id=8101',
     versionCheckUrl: 'https://version.test/api/version/checking',

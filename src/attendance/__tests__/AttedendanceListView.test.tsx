@@ -1,6 +1,7 @@
+import type { RouteName } from '@/navigation/routeNames';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigateTo } from '@/app/navigation';
+import { navigateTo } from '@/navigation/navigation';
 import { alerts } from '@/platform/alert';
 import { pickDate, renderListScreen, signInAsha } from '@/testing/datedListScreens';
 import { shownStack } from '@/testing/TestRoot';
@@ -26,7 +27,7 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const openList = (probes: string[] = []) =>
+const openList = (probes: RouteName[] = []) =>
   renderListScreen('AttedendanceListView', AttedendanceListView, probes);
 
 /** Answers the confirmation's button of that text. */

@@ -1,5 +1,5 @@
 import { StatusFailure } from '@/api/ApiResult';
-import { AppGlobals } from '@/signin/AppGlobals';
+import { AppGlobals } from '@/context/AppGlobals';
 import { withStandInServer } from '@/testing/standInServer';
 
 import {

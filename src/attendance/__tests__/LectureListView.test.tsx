@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StatusFailure } from '@/api/ApiResult';
-import * as LectureService from '@/home/LectureService';
+import * as LectureService from '@/api/LectureService';
 import { pickDate, renderListScreen, signInAsha } from '@/testing/datedListScreens';
 import { withStandInServer } from '@/testing/standInServer';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AboutAppView } from '@/home/AboutAppView';
 import { openExternalLink } from '@/platform/links';
-import { AppConstants } from '@/signin/AppConstants';
+import { AppConstants } from '@/config/AppConstants';
 
 jest.mock('@/platform/links', () => ({ openExternalLink: jest.fn(async () => true) }));
 

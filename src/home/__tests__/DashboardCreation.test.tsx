@@ -1,3 +1,4 @@
+import type { RouteName } from '@/navigation/routeNames';
 import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
@@ -5,13 +6,13 @@ import dayjs from 'dayjs';
 import { Text } from 'react-native';
 
 import { AppStack } from '@/app/AppStack';
-import * as navigation from '@/app/navigation';
+import * as navigation from '@/navigation/navigation';
 import { push } from '@/platform/push';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { clearStoredContext, readStoredValue, writeStoredValues } from '@/signin/StoredContext';
+import { StorageKeys } from '@/context/StorageKeys';
+import { clearStoredContext, readStoredValue, writeStoredValues } from '@/context/StoredContext';
 import { withStandInServer } from '@/testing/standInServer';
-import { renderTestRoot, shownStack } from '@/testing/TestRoot';
-import { MainDrawer } from '@/ui/drawer';
+import { renderTestRoot, showOnlyRoutes, shownStack } from '@/testing/TestRoot';
+import { MainDrawer } from '@/app/drawer';
 
 import { NoticeCarousel } from '../NoticeCarousel';
 
@@ -37,7 +38,7 @@ jest.mock('@/platform/device', () => ({
 
 const server = withStandInServer();
 
-const FEATURE_ROUTES = [
+const FEATURE_ROUTES: RouteName[] = [
   'LectureListView',
   'AttedendanceListView',
   'EventListView',
@@ -53,6 +54,7 @@ function Probe() {
 const Area = createNativeStackNavigator();
 
 function AppWithFeatures() {
+  showOnlyRoutes(['DrawerNav', ...FEATURE_ROUTES]);
   return (
     <Area.Navigator initialRouteName="DrawerNav">
       <Area.Screen name="DrawerNav" component={MainDrawer} options={{ headerShown: false }} />

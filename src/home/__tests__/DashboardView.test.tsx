@@ -4,12 +4,12 @@ import { act, render, screen, waitFor, within } from '@testing-library/react-nat
 import { Text } from 'react-native';
 
 import { AppStack } from '@/app/AppStack';
-import { navigateTo } from '@/app/navigation';
-import { currentRootArea, rootNavigationRef, switchRootArea } from '@/app/rootNavigation';
-import { AppGlobals } from '@/signin/AppGlobals';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { clearStoredContext, readStoredValue, writeStoredValues } from '@/signin/StoredContext';
-import { MainDrawer } from '@/ui/drawer';
+import { navigateTo } from '@/navigation/navigation';
+import { currentRootArea, rootNavigationRef, switchRootArea } from '@/navigation/rootNavigation';
+import { AppGlobals } from '@/context/AppGlobals';
+import { StorageKeys } from '@/context/StorageKeys';
+import { clearStoredContext, readStoredValue, writeStoredValues } from '@/context/StoredContext';
+import { MainDrawer } from '@/app/drawer';
 
 function Probe() {
   const route = useRoute();

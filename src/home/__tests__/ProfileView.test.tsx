@@ -3,14 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigateTo } from '@/app/navigation';
+import { navigateTo } from '@/navigation/navigation';
 import { ProfileBackButton, ProfileView } from '@/home/ProfileView';
 import { alerts } from '@/platform/alert';
 import { picturePicker } from '@/platform/imagePicker';
 import type { AlertButton } from '@/platform/types';
-import { AppGlobals } from '@/signin/AppGlobals';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { clearStoredContext, readStoredValue, writeStoredValues } from '@/signin/StoredContext';
+import { AppGlobals } from '@/context/AppGlobals';
+import { StorageKeys } from '@/context/StorageKeys';
+import { clearStoredContext, readStoredValue, writeStoredValues } from '@/context/StoredContext';
 import { withStandInServer } from '@/testing/standInServer';
 import { renderTestRoot, shownStack } from '@/testing/TestRoot';
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { SettingsView } from '@/home/SettingsView';
-import { AppGlobals } from '@/signin/AppGlobals';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { clearStoredContext, readStoredValues, writeStoredValues } from '@/signin/StoredContext';
+import { AppGlobals } from '@/context/AppGlobals';
+import { StorageKeys } from '@/context/StorageKeys';
+import { clearStoredContext, readStoredValues, writeStoredValues } from '@/context/StoredContext';
 
 const storedColumns = async () => {
   const stored = await readStoredValues([

@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getverifyuser } from '@/api/AuthService';
-import { navigateTo } from '@/app/navigation';
-import { currentRootArea } from '@/app/rootNavigation';
+import { navigateTo } from '@/navigation/navigation';
+import { currentRootArea } from '@/navigation/rootNavigation';
 import { push } from '@/platform/push';
 import { ChangePasswordView, type ChangePasswordType } from '@/signin/ChangePasswordView';
 import {
@@ -13,11 +13,11 @@ import {
   PASSWORD_LENGTH_MESSAGE,
   PASSWORDS_DIFFER_MESSAGE,
 } from '@/signin/PasswordRule';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { readStoredValue, writeStoredValue } from '@/signin/StoredContext';
+import { StorageKeys } from '@/context/StorageKeys';
+import { readStoredValue, writeStoredValue } from '@/context/StoredContext';
 import { pressHardwareBack } from '@/testing/hardwareBack';
 import { withStandInServer } from '@/testing/standInServer';
-import { renderTestRoot, shownStack } from '@/testing/TestRoot';
+import { optionsOf, renderTestRoot, shownStack } from '@/testing/TestRoot';
 
 import { DASHBOARD_PATHS } from '../../../devserver/src/routes/dashboard';
 import { PASSWORD_PATHS, WRONG_OLD_PASSWORD } from '../../../devserver/src/routes/password';
@@ -43,7 +43,7 @@ function AppArea() {
       <Stack.Screen
         name="ChangePasswordView"
         component={ChangePasswordView}
-        options={ChangePasswordView.navigationOptions}
+        options={optionsOf(ChangePasswordView)}
       />
     </Stack.Navigator>
   );

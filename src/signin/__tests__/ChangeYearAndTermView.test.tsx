@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigateTo } from '@/app/navigation';
+import { navigateTo } from '@/navigation/navigation';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { AppConstants } from '@/signin/AppConstants';
+import { AppConstants } from '@/config/AppConstants';
 import { ChangeYearAndTermView } from '@/signin/ChangeYearAndTermView';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { readStoredValues, writeStoredValues } from '@/signin/StoredContext';
+import { StorageKeys } from '@/context/StorageKeys';
+import { readStoredValues, writeStoredValues } from '@/context/StoredContext';
 import { withStandInServer } from '@/testing/standInServer';
 import { renderTestRoot, shownStack } from '@/testing/TestRoot';
 

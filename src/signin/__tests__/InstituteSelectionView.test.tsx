@@ -3,19 +3,19 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { Image } from 'react-native';
 
 import * as AuthService from '@/api/AuthService';
-import { navigateTo } from '@/app/navigation';
+import { navigateTo } from '@/navigation/navigation';
 import { alerts } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { InstituteSelectionView } from '@/signin/InstituteSelectionView';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { readStoredValues, writeStoredValue } from '@/signin/StoredContext';
+import { StorageKeys } from '@/context/StorageKeys';
+import { readStoredValues, writeStoredValue } from '@/context/StoredContext';
 import { MyColors } from '@/ui/MyColors';
 
 import type { FaultKind } from '../../../devserver/src/context';
 import { withStandInServer } from '@/testing/standInServer';
 import type { InstitutionFixture } from '../../../devserver/src/state';
 
-jest.mock('@/app/navigation', () => ({ navigateTo: jest.fn() }));
+jest.mock('@/navigation/navigation', () => ({ navigateTo: jest.fn() }));
 
 const LIST_PATH = '/api/Institute/getinstitute';
 const INTRO = 'Select your college from below list and proceed ahead for the setup.';

@@ -2,25 +2,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import * as AuthService from '@/api/AuthService';
-import { navigateTo } from '@/app/navigation';
+import { navigateTo } from '@/navigation/navigation';
 import { alerts } from '@/platform/alert';
 import { device } from '@/platform/device';
-import { AppConstants } from '@/signin/AppConstants';
-import { AppGlobals } from '@/signin/AppGlobals';
+import { AppConstants } from '@/config/AppConstants';
+import { AppGlobals } from '@/context/AppGlobals';
 import { LoginView } from '@/signin/LoginView';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { writeStoredValue } from '@/signin/StoredContext';
+import { StorageKeys } from '@/context/StorageKeys';
+import { writeStoredValue } from '@/context/StoredContext';
 
 import { INVALID_LOGIN, SIGNIN_PATHS } from '../../../devserver/src/routes/signin';
 import { withStandInServer } from '@/testing/standInServer';
 
-jest.mock('@/app/navigation', () => ({
-  ...jest.requireActual('@/app/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   navigateTo: jest.fn(),
 }));
-jest.mock('@/app/settings', () => ({
+jest.mock('@/config/settings', () => ({
   AppSettings: {
-    ...jest.requireActual('@/app/settings').AppSettings,
+    ...jest.requireActual('@/config/settings').AppSettings,
     appId: 'brenvik.tarvim.quel.faculty',
     dedicatedAppId: 'brenvik.tarvim.quel.fenmore.college',
   },

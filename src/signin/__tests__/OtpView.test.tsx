@@ -4,19 +4,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { getverifyuser, type LoginUserDetail } from '@/api/AuthService';
-import { navigateTo } from '@/app/navigation';
+import { navigateTo } from '@/navigation/navigation';
 import { alerts } from '@/platform/alert';
-import { AppConstants } from '@/signin/AppConstants';
-import { AppGlobals } from '@/signin/AppGlobals';
+import { AppConstants } from '@/config/AppConstants';
+import { AppGlobals } from '@/context/AppGlobals';
 import { OtpView } from '@/signin/OtpView';
-import { StorageKeys } from '@/signin/StorageKeys';
-import { readStoredValue, writeStoredValue } from '@/signin/StoredContext';
+import { StorageKeys } from '@/context/StorageKeys';
+import { readStoredValue, writeStoredValue } from '@/context/StoredContext';
 
 import { INVALID_OTP, SIGNIN_PATHS, latestCodeFor } from '../../../devserver/src/routes/signin';
 import { withStandInServer } from '@/testing/standInServer';
 
-jest.mock('@/app/navigation', () => ({
-  ...jest.requireActual('@/app/navigation'),
+jest.mock('@/navigation/navigation', () => ({
+  ...jest.requireActual('@/navigation/navigation'),
   navigateTo: jest.fn(),
 }));
 

@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { getverifyuser } from '@/api/AuthService';
-import { navigateTo } from '@/app/navigation';
-import { AppGlobals } from '@/signin/AppGlobals';
+import { navigateTo } from '@/navigation/navigation';
+import { AppGlobals } from '@/context/AppGlobals';
 import { ForgotPasswordOtpView } from '@/signin/ForgotPasswordOtpView';
 import { ForgotPasswordView } from '@/signin/ForgotPasswordView';
 import {
@@ -59,7 +59,7 @@ async function openAt(
 ) {
   await renderTestRoot({ Auth: AuthArea }, 'Auth');
   await screen.findByText('sign-in screen');
-  act(() => navigateTo(route, params));
+  act(() => (navigateTo as (name: typeof route, params: object) => void)(route, params));
   await screen.findByText('Forgot Your Password?');
 }
 

@@ -1,0 +1,199 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isSuccessReply } from '@/api/ApiResult';
+import { staffConfiguration } from '@/api/DashboardService';
+import { isRouteAvailable } from '@/navigation/availableRoutes';
+import { navigateTo } from '@/navigation/navigation';
+import type { ParamArgs } from '@/navigation/routeParams';
+import type { AppRouteName } from '@/navigation/routeNames';
+import { alerts } from '@/platform/alert';
+import { endPushRegistration } from '@/api/pushRegistration';
+import { signOut } from '@/context/signOut';
+import { AppConstants } from '@/config/AppConstants';
+import { AppGlobals } from '@/context/AppGlobals';
+import { StorageKeys } from '@/context/StorageKeys';
+import { readStoredValues } from '@/context/StoredContext';
+import { MyColors } from '@/ui/MyColors';
+
+/** Copies the role flags and the picture the drawer shows from the store into `AppGlobals`. */
+async function copyStoredValues(): Promise<void> {
+  const stored = await readStoredValues([
+    StorageKeys.IsHOD,
+    StorageKeys.IsPrincipal,
+    StorageKeys.UserImage,
+  ]);
+  const picture = stored[StorageKeys.UserImage];
+  if (picture) AppGlobals.UserImage = picture;
+  // S8: an absent flag is copied as "", which the drawer reads as "no role".
+  AppGlobals.IsHod = stored[StorageKeys.IsHOD] ?? '';
+  AppGlobals.IsPrincipal = stored[StorageKeys.IsPrincipal] ?? '';
+}
+
+/**
+ * Asks the server to delete the device's token registration and signs out once it confirms.
+ * Resolves the text to alert when it does not; the teacher then stays signed in.
+ */
+async function _logout(): Promise<string | undefined> {
+  const reply = await endPushRegistration('afterServerConfirms');
+  // A refusal and a failed request alike carry the text to show.
+  if (reply.status !== true) return reply.message || AppConstants.SOMETHING_IS_WRONG;
+  await signOut({ keepDynamicURL: true });
+  return undefined;
+}
+
+function HeaderIcon({
+  label,
+  onPress,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      onPress={onPress}
+      style={styles.icon}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+function MenuEntry({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.entry}
+    >
+      <Text style={styles.entryText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The right end of the drawer's title bar: the shortcuts and the overflow menu with logout. */
+export function HeaderMenu() {
+  const [isAllowICard, setIsAllowICard] = useState(false);
+  const [isAllowQRScanner, setIsAllowQRScanner] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  // F21: one logout at a time, however often "Logout" is tapped meanwhile.
+  const loggingOut = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    (async () => {
+      await copyStoredValues();
+      const stored = await readStoredValues([StorageKeys.ClientId]);
+      const reply = await staffConfiguration({ clientID: stored[StorageKeys.ClientId] });
+      if (!shown || !isSuccessReply(reply)) return;
+      setIsAllowQRScanner(reply.isAllowQRScanner === true);
+      setIsAllowICard(reply.isAllowICard === true);
+    })().catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const openFromMenu = <N extends AppRouteName>(name: N, ...args: ParamArgs<N>) => {
+    setMenuOpen(false);
+    navigateTo(name, ...args);
+  };
+
+  const startLogout = () => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    _logout()
+      .then(
+        (refusal) => refusal,
+        () => AppConstants.SOMETHING_IS_WRONG,
+      )
+      .then((refusal) => {
+        loggingOut.current = false;
+        if (refusal !== undefined) alerts.showAlert(refusal);
+      });
+  };
+
+  const confirmLogout = () =>
+    alerts.showAlert(
+      'Confirmation',
+      'Are you sure, You want to logout?',
+      [
+        { text: 'No', style: 'cancel', onPress: () => setMenuOpen(false) },
+        { text: 'Yes', onPress: startLogout },
+      ],
+      { cancelable: false },
+    );
+
+  return (
+    <View style={styles.bar}>
+      {isAllowICard && isRouteAvailable('DigitialIdCardView') ? (
+        <HeaderIcon label="Digital ID card" onPress={() => navigateTo('DigitialIdCardView')}>
+          <AntDesign name="idcard" size={25} color={MyColors.white} />
+        </HeaderIcon>
+      ) : null}
+      {isAllowQRScanner && isRouteAvailable('ScanQRView') ? (
+        <HeaderIcon label="QR check-in" onPress={() => navigateTo('ScanQRView')}>
+          <AntDesign name="qrcode" size={25} color={MyColors.white} />
+        </HeaderIcon>
+      ) : null}
+      <HeaderIcon label="More options" onPress={() => setMenuOpen(true)}>
+        <SimpleLineIcons name="options-vertical" size={20} color={MyColors.white} />
+      </HeaderIcon>
+      <Modal
+        transparent
+        visible={menuOpen}
+        animationType="none"
+        onRequestClose={() => setMenuOpen(false)}
+      >
+        <Pressable
+          style={styles.backdrop}
+          accessibilityLabel="Close menu"
+          onPress={() => setMenuOpen(false)}
+        >
+          <View style={styles.menu} testID="header-menu">
+            <MenuEntry label="Change Year" onPress={() => openFromMenu('ChangeYearAndTermView')} />
+            {isRouteAvailable('ChangePasswordView') ? (
+              <MenuEntry
+                label="Change Password"
+                onPress={() => openFromMenu('ChangePasswordView', { type: 'menu' })}
+              />
+            ) : null}
+            {isRouteAvailable('SettingsView') ? (
+              <MenuEntry label="Settings" onPress={() => openFromMenu('SettingsView')} />
+            ) : null}
+            <MenuEntry label="Logout" onPress={confirmLogout} />
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  icon: { paddingHorizontal: 8 },
+  backdrop: { flex: 1, alignItems: 'flex-end' },
+  menu: {
+    marginTop: 48,
+    marginRight: 8,
+    minWidth: 180,
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: MyColors.white,
+    elevation: 6,
+    shadowColor: MyColors.Black,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  entry: { paddingHorizontal: 16, paddingVertical: 12 },
+  entryText: { fontSize: 15, color: MyColors.Black },
+});

@@ -1,0 +1,72 @@
+import {
+  DrawerContentScrollView,
+  DrawerItemList,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { Image, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppGlobal } from '@/context/AppGlobals';
+import { MyColors } from '@/ui/MyColors';
+
+const userBig: ImageRequireSource = require('../../images/user_big.png');
+const blueStationery: ImageRequireSource = require('../../images/blue_stationery.png');
+
+/** The signed-in teacher above the drawer's entries. */
+export function DrawerContent(props: DrawerContentComponentProps) {
+  // Drawn again whenever the dashboard (or any other screen) writes these values.
+  const picture = useAppGlobal('UserImage');
+  const userName = useAppGlobal('UserName');
+  const designation = useAppGlobal('UserDesignation');
+  const insets = useSafeAreaInsets();
+
+  return (
+    <DrawerContentScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <View
+        style={[styles.userBlock, { paddingTop: insets.top, height: 150 + insets.top }]}
+        testID="drawer-user"
+      >
+        <Image
+          source={picture ? { uri: picture } : userBig}
+          style={styles.picture}
+          testID="drawer-user-picture"
+        />
+        <View style={styles.userText}>
+          <Text style={styles.userLine}>{`Welcome , ${userName}`}</Text>
+          <View style={styles.designation}>
+            <Image source={blueStationery} style={styles.designationIcon} resizeMode="contain" />
+            <Text style={styles.userLine}>{designation}</Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.slant} />
+      <View style={styles.entries}>
+        <DrawerItemList {...props} />
+      </View>
+    </DrawerContentScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { backgroundColor: MyColors.colorPrimary },
+  content: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
+  userBlock: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: MyColors.white,
+  },
+  picture: { width: 50, height: 50, borderRadius: 25 },
+  userText: { flex: 1, marginLeft: 10 },
+  userLine: { fontSize: 14, color: MyColors.colorPrimary },
+  designation: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  designationIcon: { width: 15, height: 15, marginRight: 5 },
+  // Turned slightly and pulled into the white block, it gives the block its slanted lower edge.
+  slant: {
+    height: 40,
+    marginTop: -20,
+    backgroundColor: MyColors.colorPrimary,
+    transform: [{ rotate: '175deg' }],
+  },
+  entries: { paddingHorizontal: 12 },
+});

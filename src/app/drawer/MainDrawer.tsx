@@ -1,0 +1,248 @@
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+  type DrawerNavigationProp,
+} from '@react-navigation/drawer';
+import type { ParamListBase } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { Image, StyleSheet, type ImageRequireSource } from 'react-native';
+
+import { DashboardView } from '@/home/DashboardView';
+import { useAppGlobal } from '@/context/AppGlobals';
+import { isRouteAvailable } from '@/navigation/availableRoutes';
+import { CourseFilterTargets } from '@/navigation/courseFilter';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { BasicStyle } from '@/ui/BasicStyle';
+import { MyColors } from '@/ui/MyColors';
+
+import { DrawerContent } from './DrawerContent';
+import { DrawerHeaderOptions } from './DrawerHeaderOptions';
+import {
+  AboutRedirect,
+  AssignmentRedirect,
+  AttendanceRedirect,
+  DailyActivityRedirect,
+  DiscussionBoardRedirect,
+  EbookRedirect,
+  HODLeaveRequestRedirect,
+  LeaveBalanceReportRedirect,
+  LeaveRequestRedirect,
+  NoticeRedirect,
+  OnlineStudyRedirect,
+  PollRedirect,
+  PrincipalLeaveRequestRedirect,
+  ProfileRedirect,
+  ReportRedirect,
+  SuggestionRedirect,
+  SyllabusRedirect,
+  type DrawerRedirectScreen,
+} from './DrawerRedirect';
+
+type DrawerEntry = {
+  key: string;
+  label: string;
+  icon: ImageRequireSource;
+  /** The dashboard itself, or the redirect to the entry's target. */
+  screen: ComponentType<object> | DrawerRedirectScreen;
+  /** Shown only to a teacher holding this role. */
+  role?: 'IsHod' | 'IsPrincipal';
+};
+
+const drawerEntries: DrawerEntry[] = [
+  {
+    key: 'DashboardView',
+    label: 'Dashboard',
+    icon: require('../../images/dashboard.png'),
+    screen: DashboardView,
+  },
+  {
+    key: 'ProfileView',
+    label: 'Profile',
+    icon: require('../../images/user.png'),
+    screen: ProfileRedirect,
+  },
+  {
+    key: 'AttendanceView',
+    label: 'Attendance',
+    icon: require('../../images/attendance.png'),
+    screen: AttendanceRedirect,
+  },
+  {
+    key: 'AssignmentView',
+    label: 'Assignments',
+    icon: require('../../images/assignment_drawer.png'),
+    screen: AssignmentRedirect,
+  },
+  {
+    key: 'DiscussionBoardView',
+    label: 'Discussion Board',
+    icon: require('../../images/dicsussion_drawer.png'),
+    screen: DiscussionBoardRedirect,
+  },
+  {
+    key: 'NoticeView',
+    label: 'Notice',
+    icon: require('../../images/notice_drawer.png'),
+    screen: NoticeRedirect,
+  },
+  {
+    key: 'SyllabusView',
+    label: 'Syllabus',
+    icon: require('../../images/syllabus_drawer.png'),
+    screen: SyllabusRedirect,
+  },
+  {
+    key: 'EbookView',
+    label: 'E-Books',
+    icon: require('../../images/ebook_drawer.png'),
+    screen: EbookRedirect,
+  },
+  {
+    key: 'SuggestionView',
+    label: 'Suggestion',
+    icon: require('../../images/poll_drawer.png'),
+    screen: SuggestionRedirect,
+  },
+  {
+    key: 'ReportView',
+    label: 'Reports',
+    icon: require('../../images/bar-chart.png'),
+    screen: ReportRedirect,
+  },
+  {
+    key: 'PollView',
+    label: 'Polls',
+    icon: require('../../images/poll_drawer.png'),
+    screen: PollRedirect,
+  },
+  {
+    key: 'OnlineStudyView',
+    label: 'Online Study',
+    icon: require('../../images/online_study.png'),
+    screen: OnlineStudyRedirect,
+  },
+  {
+    key: 'LeaveRequestView',
+    label: 'Leave Request',
+    icon: require('../../images/request.png'),
+    screen: LeaveRequestRedirect,
+  },
+  {
+    key: 'HODLeaveRequestView',
+    label: 'Leave Request HOD',
+    icon: require('../../images/request.png'),
+    screen: HODLeaveRequestRedirect,
+    role: 'IsHod',
+  },
+  {
+    key: 'PrincipalLeaveRequestView',
+    label: 'Leave Request Principal',
+    icon: require('../../images/request.png'),
+    screen: PrincipalLeaveRequestRedirect,
+    role: 'IsPrincipal',
+  },
+  {
+    key: 'LeaveBalanceReportView',
+    label: 'Leave Balance Report',
+    icon: require('../../images/balance_Report.png'),
+    screen: LeaveBalanceReportRedirect,
+  },
+  {
+    key: 'DailyActivityListView',
+    label: 'Daily Activity',
+    icon: require('../../images/activity_white.png'),
+    screen: DailyActivityRedirect,
+  },
+  {
+    key: 'AboutAppView',
+    label: 'About',
+    icon: require('../../images/about_drawer.png'),
+    screen: AboutRedirect,
+  },
+];
+
+/** A role flag grants its entry only when it is stored and not zero (absent, "" and "0" deny). */
+function isRoleFlagSet(flag: string | null | undefined): boolean {
+  if (flag == null || flag.trim() === '') return false;
+  return Number(flag) !== 0;
+}
+
+/**
+ * An entry whose target has no screen in the signed-in stack is left out; a course-filter entry
+ * is, while the list the pop-up leads to has none.
+ */
+function isEntryAvailable(entry: DrawerEntry): boolean {
+  if (!('target' in entry.screen)) return true;
+  const { target } = entry.screen;
+  if (target.name === 'DrawerNav') {
+    const data = target.params?.data;
+    return data !== undefined && isRouteAvailable(CourseFilterTargets[data]);
+  }
+  return isRouteAvailable(target.name);
+}
+
+function entryOptions(entry: DrawerEntry, roles: Roles): DrawerNavigationOptions {
+  const hidden = entry.role !== undefined && !isRoleFlagSet(roles[entry.role]);
+  const iconStyle =
+    entry.key === 'DashboardView' ? styles.dashboardIcon : BasicStyle.drawerIconStyle;
+  return {
+    drawerLabel: entry.label,
+    drawerIcon: () => <Image source={entry.icon} style={iconStyle} resizeMode="contain" />,
+    drawerItemStyle: hidden ? styles.hidden : undefined,
+  };
+}
+
+type Roles = { IsHod: string; IsPrincipal: string };
+
+const Drawer = createDrawerNavigator();
+
+const renderContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
+
+const screenOptions = (props: {
+  navigation: DrawerNavigationProp<ParamListBase>;
+}): DrawerNavigationOptions => ({
+  ...DrawerHeaderOptions(props),
+  drawerPosition: 'left',
+  drawerStyle: styles.drawer,
+  drawerActiveTintColor: MyColors.white,
+  drawerInactiveTintColor: MyColors.white,
+  drawerActiveBackgroundColor: 'rgba(255, 255, 255, 0.15)',
+});
+
+/** The signed-in home: the dashboard and the entries that lead to every feature. */
+export function MainDrawer() {
+  const data = useRouteParams<'DrawerNav'>()?.data;
+  // The header menu copies the role flags into AppGlobals each time a drawer is created (so a
+  // sign-in as another teacher never keeps the previous one's entries); the entries are drawn
+  // again when they change.
+  const roles: Roles = { IsHod: useAppGlobal('IsHod'), IsPrincipal: useAppGlobal('IsPrincipal') };
+  const initialParams = data === undefined ? undefined : { data };
+
+  return (
+    <Drawer.Navigator
+      initialRouteName="DashboardView"
+      drawerContent={renderContent}
+      screenOptions={screenOptions}
+    >
+      {drawerEntries.filter(isEntryAvailable).map((entry) => (
+        <Drawer.Screen
+          key={entry.key}
+          name={entry.key}
+          component={entry.screen}
+          initialParams={initialParams}
+          options={entryOptions(entry, roles)}
+        />
+      ))}
+    </Drawer.Navigator>
+  );
+}
+
+// The drawer draws its own header above each entry.
+MainDrawer.navigationOptions = { headerShown: false };
+
+const styles = StyleSheet.create({
+  drawer: { backgroundColor: MyColors.colorPrimary },
+  dashboardIcon: { width: 20, height: 20 },
+  hidden: { display: 'none' },
+});

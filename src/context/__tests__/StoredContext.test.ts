@@ -1,0 +1,71 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { StorageKeys } from '@/context/StorageKeys';
+import {
+  clearStoredContext,
+  readStoredValue,
+  readStoredValues,
+  writeStoredValue,
+  writeStoredValues,
+} from '@/context/StoredContext';
+
+beforeEach(async () => {
+  await clearStoredContext();
+  jest.clearAllMocks();
+});
+
+describe('StoredContext', () => {
+  it('keeps a write issued right after a clear (the clear is applied first)', async () => {
+    await writeStoredValue(StorageKeys.dynamicURL, 'https://old.example/');
+    // Issued back to back without waiting, as logout does.
+    const cleared = clearStoredContext();
+    const written = writeStoredValue(StorageKeys.dynamicURL, 'https://api.example/');
+    await Promise.all([cleared, written]);
+    await expect(readStoredValue(StorageKeys.dynamicURL)).resolves.toBe('https://api.example/');
+  });
+
+  it('reads a key that holds nothing as null, and keys under their stored names', async () => {
+    await writeStoredValue(StorageKeys.IsHOD, '1');
+    await writeStoredValue(StorageKeys.FacultyQualification, 'M.Sc.');
+    await expect(AsyncStorage.getItem('ishod')).resolves.toBe('1');
+    await expect(AsyncStorage.getItem('qualification')).resolves.toBe('M.Sc.');
+    await expect(readStoredValues([StorageKeys.IsHOD, StorageKeys.UserId])).resolves.toEqual({
+      ishod: '1',
+      UserId: null,
+    });
+  });
+
+  it('keeps the bearer token in the secure store only, and a clear empties that too', async () => {
+    await writeStoredValues([
+      [StorageKeys.UserId, '7'],
+      [StorageKeys.TokenValue, 'secret-token'],
+    ]);
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('TokenValue', 'secret-token');
+    await expect(AsyncStorage.getItem('TokenValue')).resolves.toBeNull();
+    await expect(readStoredValue(StorageKeys.TokenValue)).resolves.toBe('secret-token');
+
+    await clearStoredContext();
+    await expect(readStoredValue(StorageKeys.TokenValue)).resolves.toBeNull();
+    await expect(SecureStore.getItemAsync('TokenValue')).resolves.toBeNull();
+    await expect(readStoredValue(StorageKeys.UserId)).resolves.toBeNull();
+  });
+
+  it('leaves none of a multi-key write behind when the write fails', async () => {
+    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keychain locked'));
+    await expect(
+      writeStoredValues([
+        [StorageKeys.UserId, '7'],
+        [StorageKeys.YearId, '3'],
+        [StorageKeys.TokenValue, 't'],
+      ]),
+    ).rejects.toThrow('keychain locked');
+    await expect(readStoredValues([StorageKeys.UserId, StorageKeys.YearId])).resolves.toEqual({
+      UserId: null,
+      YearId: null,
+    });
+    // The queue goes on after a failure.
+    await writeStoredValue(StorageKeys.UserId, '8');
+    await expect(readStoredValue(StorageKeys.UserId)).resolves.toBe('8');
+  });
+});

@@ -1,0 +1,4 @@
+export type AssignmentsRouteParams = {
+  AssignmentListView: undefined;
+  AddAssignmentView: undefined;
+};

@@ -1,0 +1,6 @@
+export type CircularsRouteParams = {
+  DiscussionBoardListView: undefined;
+  DiscussionBoardDetailView: undefined;
+  CommentListView: undefined;
+  AddDiscussionBoard: undefined;
+};

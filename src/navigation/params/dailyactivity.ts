@@ -1,0 +1,5 @@
+export type DailyActivityRouteParams = {
+  DailyActivityListView: undefined;
+  AddDailyActivityView: undefined;
+  DailyActivityDetailsView: undefined;
+};

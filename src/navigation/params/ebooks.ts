@@ -1,0 +1,4 @@
+export type EbooksRouteParams = {
+  EbookListView: undefined;
+  AddEbookView: undefined;
+};

@@ -1,0 +1,3 @@
+export type EventsRouteParams = {
+  EventListView: undefined;
+};

@@ -1,0 +1,4 @@
+export type ExamsRouteParams = {
+  ExamListView: undefined;
+  ExamMarkListView: undefined;
+};

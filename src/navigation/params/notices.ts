@@ -1,0 +1,5 @@
+export type NoticesRouteParams = {
+  NoticeListView: undefined;
+  NoticeDetailView: undefined;
+  AddNoticeView: undefined;
+};

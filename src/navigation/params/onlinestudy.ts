@@ -1,0 +1,5 @@
+export type OnlineStudyRouteParams = {
+  OnlineStudyListView: undefined;
+  AddOnlineStudyView: undefined;
+  OnlineStudyDetailsView: undefined;
+};

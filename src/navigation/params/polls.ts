@@ -1,0 +1,6 @@
+export type PollsRouteParams = {
+  PollListView: undefined;
+  AddPollView: undefined;
+  AnswerPollView: undefined;
+  PollChartView: undefined;
+};

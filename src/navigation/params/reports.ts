@@ -1,0 +1,10 @@
+export type ReportsRouteParams = {
+  ReportsListView: undefined;
+  StudentWiseVIew: undefined;
+  AttendanceMonthlyWiseView: undefined;
+  AttendanceSubjectWiseView: undefined;
+  TeachingWorkView: undefined;
+  ExamDivisionView: undefined;
+  ExamStudentWiseView: undefined;
+  ExamWiseView: undefined;
+};

@@ -1,0 +1,6 @@
+export type SuggestionsRouteParams = {
+  SuggestionListView: undefined;
+  AddSuggestionView: undefined;
+  ThankYouView: undefined;
+  CommentSuggestionView: undefined;
+};

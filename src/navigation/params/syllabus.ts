@@ -1,0 +1,4 @@
+export type SyllabusRouteParams = {
+  SyllabusListView: undefined;
+  AddSyllabusView: undefined;
+};

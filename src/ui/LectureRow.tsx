@@ -1,0 +1,47 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MyColors } from '@/ui/MyColors';
+
+import type { LectureItem } from '@/api/LectureService';
+
+/** One lecture as the dashboard and the lecture list show it. */
+export const LectureRow = memo(function LectureRow({ lecture }: { lecture: LectureItem }) {
+  return (
+    <View style={styles.row} testID="lecture-row">
+      <View style={styles.subject}>
+        <Text style={styles.subjectText}>{lecture.SubjectShortName}</Text>
+      </View>
+      <MaterialCommunityIcons name="arrow-right" size={16} color={MyColors.colorPrimary} />
+      <Text style={[styles.cell, styles.lecture]}>{lecture.LectureName}</Text>
+      <Text style={[styles.cell, styles.course]}>{lecture.CourseName}</Text>
+      <Text style={[styles.cell, styles.semester]}>{lecture.SemesterName}</Text>
+      <Text style={[styles.cell, styles.division]}>{lecture.DivisionName}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: MyColors.colorSubBackground,
+  },
+  subject: {
+    width: 50,
+    paddingVertical: 6,
+    marginRight: 4,
+    alignItems: 'center',
+    borderRadius: 4,
+    backgroundColor: MyColors.colorPrimary,
+  },
+  subjectText: { fontSize: 12, fontWeight: 'bold', color: MyColors.white },
+  cell: { fontSize: 12, color: MyColors.colorPrimary, paddingHorizontal: 3 },
+  lecture: { flex: 1.4 },
+  course: { flex: 0.5 },
+  semester: { flex: 0.7 },
+  division: { flex: 0.5 },
+});
