@@ -3,14 +3,10 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { isSuccessReply } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
 import { navigateTo } from '@/navigation/navigation';
 import { isRouteAvailable } from '@/navigation/availableRoutes';
-import type { ScreenOptionsProps } from '@/navigation/screenTypes';
 import { alerts } from '@/platform/alert';
-import { StorageKeys } from '@/context/StorageKeys';
-import { readStoredValue } from '@/context/StoredContext';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { EmptyListBlock } from '@/ui/EmptyListBlock';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -20,7 +16,7 @@ import {
   showAlertLater,
   showSomethingWrongLater,
 } from '@/ui/delayedAlerts';
-import { primaryHeader } from '@/ui/headerOptions';
+import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import {
   deleteattendance,
@@ -185,26 +181,29 @@ export function AttedendanceListView() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [attendanceList, setAttendanceList] = useState<AttendanceItem[]>([]);
   const [status, setStatus] = useState(false);
-  const [errorMessage, setErrorMessage] = useState('');
   const deleting = useRef(false);
 
   const onReply = useCallback((reply: Awaited<ReturnType<typeof requestAttendance>>) => {
     const list = 'attendancelist' in reply ? reply.attendancelist : undefined;
     setAttendanceList(Array.isArray(list) ? list : []);
     setStatus(reply.status === true);
-    setErrorMessage(isSuccessReply(reply) ? '' : reply.message);
   }, []);
 
-  const { attendanceDate, loading, load, changeDate, underOverlay } = useDatedList({
+  const {
+    attendanceDate,
+    loading,
+    errorText,
+    setErrorText,
+    reload: load,
+    changeDate,
+    underOverlay,
+  } = useDatedList({
     request: requestAttendance,
     onReply,
   });
 
+  useYearTitle();
   useEffect(() => {
-    readStoredValue(StorageKeys.YearName).then(
-      (YearName) => navigation.setParams({ YearName: YearName ?? '' }),
-      () => undefined,
-    );
     if (isRouteAvailable('AddAttendanceView')) {
       navigation.setOptions({ headerRight: () => <AddAttendanceButton /> });
     }
@@ -222,14 +221,14 @@ export function AttedendanceListView() {
       deleting.current = false;
       if (!reply) return;
       if (reply.status !== true) {
-        setErrorMessage(reply.message);
+        setErrorText(reply.message);
         // The refusal must be seen even while entries cover the empty-list text (F6).
         showAlertLater(FAILURE_ALERT_DELAY_MS, reply.message);
         return;
       }
       await load();
     },
-    [load, underOverlay],
+    [load, setErrorText, underOverlay],
   );
 
   const _attendanceDeleteConfirmation = useCallback(
@@ -273,15 +272,14 @@ export function AttedendanceListView() {
             }}
           />
         )}
-        ListEmptyComponent={<EmptyListBlock message={errorMessage} />}
+        ListEmptyComponent={<EmptyListBlock message={errorText} />}
       />
       <LoadingOverlay loading={loading} />
     </View>
   );
 }
 
-AttedendanceListView.navigationOptions = ({ route }: ScreenOptionsProps<'AttedendanceListView'>) =>
-  primaryHeader(`Attendance (${route.params?.YearName ?? ''})`);
+AttedendanceListView.navigationOptions = yearTitle('Attendance');
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyColors.white },

@@ -26,19 +26,13 @@ async function requestLectures(attendanceDate: string) {
 /** The signed-in teacher's lectures on the chosen day; nothing but "Change" can be tapped. */
 export function LectureListView() {
   const [lectureList, setLectureList] = useState<LectureItem[]>([]);
-  const [errorMessage, setErrorMessage] = useState('');
 
+  // A failed reload keeps the rows already shown; its message shows once the list is empty.
   const onReply = useCallback((reply: Awaited<ReturnType<typeof requestLectures>>) => {
-    if (isSuccessReply(reply)) {
-      setLectureList(reply.todayslecturelist ?? []);
-      setErrorMessage('');
-    } else {
-      // A failed reload keeps the rows already shown; its message shows once the list is empty.
-      setErrorMessage(reply.message);
-    }
+    if (isSuccessReply(reply)) setLectureList(reply.todayslecturelist ?? []);
   }, []);
 
-  const { attendanceDate, loading, changeDate } = useDatedList({
+  const { attendanceDate, loading, errorText, changeDate } = useDatedList({
     request: requestLectures,
     onReply,
   });
@@ -51,7 +45,7 @@ export function LectureListView() {
         data={lectureList}
         keyExtractor={(lecture, index) => `${index}-${lecture.LectureName}`}
         renderItem={({ item }) => <LectureRow lecture={item} />}
-        ListEmptyComponent={<EmptyListBlock message={errorMessage} />}
+        ListEmptyComponent={<EmptyListBlock message={errorText} />}
       />
       <LoadingOverlay loading={loading} />
     </View>

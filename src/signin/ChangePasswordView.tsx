@@ -29,7 +29,8 @@ import { BasicStyle, MyColors } from '@/ui/theme';
 
 import { PASSWORD_MAX_LENGTH, newPasswordProblem } from './PasswordRule';
 import { passwordEntryProps } from './RecoveryLayout';
-import { firstOf, required, useReplyForm } from './useReplyForm';
+import { useSubmit } from '@/ui/useSubmit';
+import { firstOf, required } from '@/ui/checks';
 import { primaryHeader } from '@/ui/headerOptions';
 
 const forgotPicture: ImageRequireSource = require('../images/forgot.png');
@@ -69,7 +70,7 @@ export function ChangePasswordView() {
   const [confirmation, setConfirmation] = useState('');
   const newField = useRef<TextInput>(null);
   const confirmationField = useRef<TextInput>(null);
-  const { errorText, loading, submit } = useReplyForm();
+  const { errorText, loading, submit } = useSubmit();
 
   useEffect(() => {
     // The press goes no further in either mode, so it never closes the app from here.

@@ -1,18 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageRequireSource,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 
 import { isSuccessReply } from '@/api/ApiResult';
-import { fillTermType, fillYear, type DropdownListItem } from '@/api/DropdownService';
+import { fillTermType, fillYear } from '@/api/DropdownService';
+import { ChoiceDropdown, sameId, toChoices, type Choice } from '@/ui/ChoiceDropdown';
 import { navigateTo } from '@/navigation/navigation';
 import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValues, writeStoredValues } from '@/context/StoredContext';
@@ -25,70 +16,7 @@ import { primaryHeader } from '@/ui/headerOptions';
 const syllabusPicture: ImageRequireSource = require('../images/syllabus.png');
 const checkPicture: ImageRequireSource = require('../images/verified.png');
 
-/** A dropdown entry: `value` is what it shows, `id` the entry's id as the server gave it. */
-type Choice = { value: string; id: number | string };
-
 type YearTermChoice = { yearId: string; yearName: string; termId: string };
-
-const toChoices = (list: DropdownListItem[] | undefined): Choice[] =>
-  (list ?? []).map((item) => ({ value: item.text, id: item.value }));
-
-/** Ids are compared by value: 5 and "5" are the same id. */
-const sameId = (a: number | string, b: string) => String(a) === b;
-
-function ChoiceDropdown({
-  label,
-  shown,
-  choices,
-  onChange,
-}: {
-  label: string;
-  shown: string;
-  choices: Choice[];
-  onChange: (choice: Choice) => void;
-}) {
-  const [open, setOpen] = useState(false);
-  const pick = (choice: Choice) => {
-    setOpen(false);
-    onChange(choice);
-  };
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={() => setOpen(true)}
-        style={styles.dropdown}
-      >
-        <Text style={styles.dropdownText} numberOfLines={1}>
-          {shown}
-        </Text>
-        <Text style={styles.caret}>▼</Text>
-      </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
-          <View style={styles.list} accessibilityLabel={`${label} entries`}>
-            <FlatList
-              data={choices}
-              keyExtractor={(choice, index) => `${String(choice.id)}-${index}`}
-              renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={item.value}
-                  onPress={() => pick(item)}
-                  style={styles.entry}
-                >
-                  <Text style={styles.entryText}>{item.value}</Text>
-                </Pressable>
-              )}
-            />
-          </View>
-        </Pressable>
-      </Modal>
-    </View>
-  );
-}
 
 export function ChangeYearAndTermView() {
   const [years, setYears] = useState<Choice[]>([]);
@@ -253,26 +181,4 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   headingPicture: { width: 30, height: 30, marginRight: 10 },
   heading: { fontSize: 18, fontWeight: 'bold', color: MyColors.colorPrimary },
-  field: { marginVertical: 8 },
-  label: { fontSize: 13, fontWeight: 'bold', color: MyColors.colorSubtitleDark, marginBottom: 6 },
-  dropdown: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: MyColors.Darkgrey,
-    borderRadius: 4,
-  },
-  dropdownText: { flex: 1, fontSize: 14, color: MyColors.Black },
-  caret: { fontSize: 10, color: MyColors.colorSubtitle },
-  backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: '#00000040',
-  },
-  list: { maxHeight: '70%', borderRadius: 6, backgroundColor: MyColors.white },
-  entry: { paddingHorizontal: 16, paddingVertical: 12 },
-  entryText: { fontSize: 15, color: MyColors.Black },
 });

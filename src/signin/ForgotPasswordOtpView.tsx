@@ -8,13 +8,14 @@ import { AppGlobals } from '@/context/AppGlobals';
 import { MyColors } from '@/ui/theme';
 
 import { RecoveryLayout, recoveryFieldStyle } from './RecoveryLayout';
-import { required, useReplyForm } from './useReplyForm';
+import { useSubmit } from '@/ui/useSubmit';
+import { required } from '@/ui/checks';
 
 export function ForgotPasswordOtpView() {
   const routeParams = useRouteParams<'ForgotPasswordOtpView'>();
   const [params] = useState(() => routeParams ?? {});
   const [otp, setOtp] = useState('');
-  const { errorText, loading, submit } = useReplyForm();
+  const { errorText, loading, submit } = useSubmit();
 
   const _verifyOtp = () =>
     submit(

@@ -7,14 +7,15 @@ import { useRouteParams } from '@/navigation/useRouteParams';
 import { MyColors } from '@/ui/theme';
 
 import { RecoveryLayout, recoveryFieldStyle } from './RecoveryLayout';
-import { required, useReplyForm } from './useReplyForm';
+import { useSubmit } from '@/ui/useSubmit';
+import { required } from '@/ui/checks';
 import type { Id } from '@/api/ApiResult';
 
 export function ForgotPasswordView() {
   const params = useRouteParams<'ForgotPasswordView'>();
   const [clientId] = useState<Id>(() => params?.clientid ?? null);
   const [username, setUsername] = useState('');
-  const { errorText, loading, submit } = useReplyForm();
+  const { errorText, loading, submit } = useSubmit();
 
   const _sendOtpFun = () =>
     submit(

@@ -9,7 +9,8 @@ import { AppGlobals } from '@/context/AppGlobals';
 
 import { newPasswordProblem } from './PasswordRule';
 import { RecoveryLayout, passwordEntryProps, recoveryFieldStyle } from './RecoveryLayout';
-import { firstOf, required, useReplyForm } from './useReplyForm';
+import { useSubmit } from '@/ui/useSubmit';
+import { firstOf, required } from '@/ui/checks';
 import type { Id } from '@/api/ApiResult';
 
 // The sign-in screen lies below in the stack: opening it closes the three recovery screens.
@@ -21,7 +22,7 @@ export function SetNewPasswordView() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const confirmationField = useRef<TextInput>(null);
-  const { errorText, loading, submit } = useReplyForm();
+  const { errorText, loading, submit } = useSubmit();
 
   useEffect(() => {
     const handleBackButtonClick = () => {

@@ -1,0 +1,91 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { showSomethingWrongLater } from './delayedAlerts';
+import { useIsShown } from './useIsShown';
+
+type Reply = { status?: unknown; message?: unknown };
+
+/** The error text of a reply: none for a success, the server's message otherwise. */
+export function replyError(reply: Reply): string {
+  if (reply.status === true) return '';
+  return typeof reply.message === 'string' ? reply.message : '';
+}
+
+export type FocusReloadOptions<R> = {
+  /** Sends the screen's load. */
+  request: () => Promise<R>;
+  /** Applies the reply of the newest load (the rows, the counters). */
+  onReply: (reply: R) => void;
+  /**
+   * The error text a reply leaves on the screen; undefined leaves the text as it is. By default a
+   * success clears it (F5) and a refusal shows its message.
+   */
+  errorOf?: (reply: R) => string | undefined;
+  /** Whether each coming into view loads; default true. */
+  loadOnFocus?: boolean;
+};
+
+/**
+ * A screen's load: each time the screen comes into view (and on `reload`), under the loading
+ * overlay. Only the newest load's reply is applied (F7); a throw closes the overlay and alerts
+ * "Something is wrong." 500 ms later.
+ */
+export function useFocusReload<R extends Reply>({
+  request,
+  onReply,
+  errorOf = replyError,
+  loadOnFocus = true,
+}: FocusReloadOptions<R>) {
+  const [loading, setLoading] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const newestLoad = useRef(0);
+  const isShown = useIsShown();
+  const callbacks = useRef({ request, onReply, errorOf });
+
+  useEffect(() => {
+    callbacks.current = { request, onReply, errorOf };
+  }, [request, onReply, errorOf]);
+
+  const reload = useCallback(async () => {
+    const ticket = ++newestLoad.current;
+    const isNewest = () => isShown() && ticket === newestLoad.current;
+    setLoading(true);
+    try {
+      const reply = await callbacks.current.request();
+      if (!isNewest()) return;
+      setLoading(false);
+      callbacks.current.onReply(reply);
+      const error = callbacks.current.errorOf(reply);
+      if (error !== undefined) setErrorText(error);
+    } catch {
+      if (!isNewest()) return;
+      setLoading(false);
+      showSomethingWrongLater();
+    }
+  }, [isShown]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (loadOnFocus) reload().catch(() => undefined);
+    }, [reload, loadOnFocus]),
+  );
+
+  /** Runs another request of the screen under the same overlay; a throw becomes undefined. */
+  const underOverlay = useCallback(
+    async <T>(action: () => Promise<T>): Promise<T | undefined> => {
+      setLoading(true);
+      try {
+        return await action();
+      } catch {
+        showSomethingWrongLater();
+        return undefined;
+      } finally {
+        if (isShown()) setLoading(false);
+      }
+    },
+    [isShown],
+  );
+
+  return { loading, errorText, setErrorText, reload, underOverlay };
+}

@@ -1,0 +1,74 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { FAILURE_ALERT_DELAY_MS, showAlertLater, showSomethingWrongLater } from './delayedAlerts';
+import { useIsShown } from './useIsShown';
+
+type Reply = { status: boolean; message: string };
+
+/** Where a refusal's `message` is shown: the form's red line, an alert, or both. */
+export type RefusalDisplay = 'line' | 'alert' | 'both';
+
+export type SubmitOptions = { refusal?: RefusalDisplay };
+
+/**
+ * The submit cycle of a form: clear the red line, stop at the first failed check (shown on the
+ * line), send under the loading overlay, then show the reply's refusal or act on its success. A
+ * throw in any step closes the overlay and alerts "Something is wrong." 500 ms later.
+ *
+ * F21: while a send is under way the form is `sending` (its button inert) and a second submit
+ * sends nothing.
+ */
+export function useSubmit() {
+  const [errorText, setErrorText] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [sending, setSending] = useState(false);
+  const running = useRef(false);
+  const isShown = useIsShown();
+
+  const submit = useCallback(
+    async <R extends Reply>(
+      firstProblem: () => string | undefined,
+      send: () => Promise<R>,
+      onSuccess: (reply: R) => void | Promise<void>,
+      options: SubmitOptions = {},
+    ): Promise<void> => {
+      if (running.current) return;
+      setErrorText('');
+      let problem: string | undefined;
+      try {
+        problem = firstProblem();
+      } catch {
+        showSomethingWrongLater();
+        return;
+      }
+      if (problem !== undefined) {
+        setErrorText(problem);
+        return;
+      }
+      running.current = true;
+      setSending(true);
+      setLoading(true);
+      try {
+        const reply = await send();
+        if (isShown()) setLoading(false);
+        // A refusal and a failed request alike carry the text to show.
+        if (reply.status !== true) {
+          const display = options.refusal ?? 'line';
+          if (display !== 'alert' && isShown()) setErrorText(reply.message);
+          if (display !== 'line') showAlertLater(FAILURE_ALERT_DELAY_MS, reply.message);
+        } else {
+          await onSuccess(reply);
+        }
+      } catch {
+        if (isShown()) setLoading(false);
+        showSomethingWrongLater();
+      } finally {
+        running.current = false;
+        if (isShown()) setSending(false);
+      }
+    },
+    [isShown],
+  );
+
+  return { errorText, setErrorText, loading, sending, submit };
+}

@@ -1,0 +1,31 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { StorageKeys } from '@/context/StorageKeys';
+import { readStoredValue } from '@/context/StoredContext';
+
+import { primaryHeader } from './headerOptions';
+
+/** A screen whose title carries the chosen academic year: "Title (2024-2025)". */
+export function yearTitle(title: string) {
+  return ({ route }: { route: { params?: { YearName?: string } } }): NativeStackNavigationOptions =>
+    primaryHeader(`${title} (${route.params?.YearName ?? ''})`);
+}
+
+/** Puts the stored year's name into the screen's parameters, where its `yearTitle` reads it. */
+export function useYearTitle(): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    let shown = true;
+    readStoredValue(StorageKeys.YearName).then(
+      (YearName) => {
+        if (shown) navigation.setParams({ YearName: YearName ?? '' } as never);
+      },
+      () => undefined,
+    );
+    return () => {
+      shown = false;
+    };
+  }, [navigation]);
+}
