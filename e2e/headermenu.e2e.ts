@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { ControlClient } from '../devserver/src/client';
-import { TOKEN_DELETION_REFUSED } from '../devserver/src/routes/dashboard';
+import { TOKEN_DELETION_REFUSED } from '../devserver/src/areas/dashboard';
 import { expect, FENMORE, signIn, test } from './support';
 
 // What start-up itself stores again on the web: the device id and its browser-side copy.

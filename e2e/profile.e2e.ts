@@ -2,9 +2,9 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import type { MultipartBody } from '../devserver/src/context';
+import type { MultipartBody } from '../devserver/src/core/context';
 import type { ControlClient } from '../devserver/src/client';
-import { PROFILE_SAVED } from '../devserver/src/routes/profile';
+import { PROFILE_SAVED } from '../devserver/src/areas/profile';
 import { expect, signIn, test } from './support';
 
 const PICTURE = join(__dirname, '..', 'devserver', 'public', 'users', '502.png');

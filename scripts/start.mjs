@@ -15,8 +15,10 @@ run('ensure_node_modules');
 console.log('Exporting the web app...');
 run(`use_standin_server ${port}; expo_export web dist`);
 
-const institutions = JSON.parse(readFileSync('devserver/fixtures/institutions.json', 'utf8'));
-const users = JSON.parse(readFileSync('devserver/fixtures/users.json', 'utf8'));
+const institutions = JSON.parse(
+  readFileSync('devserver/src/domain/fixtures/institutions.json', 'utf8'),
+);
+const users = JSON.parse(readFileSync('devserver/src/domain/fixtures/users.json', 'utf8'));
 const server = spawn('npx', ['tsx', 'devserver/src/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
   env: { ...process.env, PORT: port, HOST: '127.0.0.1', WEB_ROOT: 'dist' },

@@ -3,7 +3,8 @@ import {
   ATTENDANCE_LOCKED,
   ATTENDANCE_PATHS,
   NO_ATTENDANCE,
-} from '../src/routes/attendance';
+} from '../src/areas/attendance';
+import { DROPDOWN_PREFIX } from '../src/areas/dropdown';
 import { startDevServer, type DevServer } from '../src/server';
 
 let server: DevServer;
@@ -64,7 +65,22 @@ const deleteOf = (attendancedate: string, lectureid: number, extra: object = {})
     ...extra,
   });
 
-const lectureOf = (id: number) => server.app.dev.state.lectures!.find((l) => l.lectureid === id)!;
+/** Whether the lecture dropdown marks the lecture taken on the date, read from the records. */
+async function takenOn(date: string, lectureid: number, subjectid = 1001): Promise<boolean> {
+  const reply = await post(`${DROPDOWN_PREFIX}fillLecture`, {
+    clientid: '13',
+    semesterid: 11,
+    attendancedate: date,
+    yearid: '5',
+    userid: '501',
+    termtypeid: '1',
+    subjectid,
+    courseid: 1,
+    divisionid: 101,
+  });
+  const list = reply.dropdownlist as { value: number; attstatus: number }[];
+  return list.find((l) => l.value === lectureid)?.attstatus === 1;
+}
 
 describe('attendance list', () => {
   it('lists the recurring entry on any date with its class names and totals', async () => {
@@ -112,11 +128,12 @@ describe('attendance list', () => {
 
 describe('attendance delete', () => {
   it('removes a recurring entry on that date only, and the lecture no longer counts as taken', async () => {
-    lectureOf(9002).attendanceTakenOn = [TODAY];
+    expect(await takenOn(TODAY, 9002)).toBe(true);
     expect(await deleteOf(TODAY, 9002)).toMatchObject({ status: true });
     expect(lectureIds(await listOn(TODAY))).toEqual([]);
     expect(lectureIds(await listOn('27/12/2026'))).toEqual([9002]);
-    expect(lectureOf(9002).attendanceTakenOn).toEqual([]);
+    expect(await takenOn(TODAY, 9002)).toBe(false);
+    expect(await takenOn('27/12/2026', 9002)).toBe(true);
     expect(await deleteOf(TODAY, 9002)).toEqual({ status: false, message: NO_ATTENDANCE });
   });
 
@@ -218,7 +235,8 @@ describe('classes, roll lists and save', () => {
 
   it('saves new attendance, lists it, reopens it for an edit and updates it', async () => {
     expect(await save({ Topic: 'Demand' })).toMatchObject({ status: true });
-    expect(lectureOf(9003).attendanceTakenOn).toEqual([TODAY]);
+    expect(await takenOn(TODAY, 9003, 1002)).toBe(true);
+    expect(await takenOn('27/12/2026', 9003, 1002)).toBe(false);
     expect(lectureIds(await listOn(TODAY))).toEqual([9002, 9003]);
     expect(await save({})).toEqual({ status: false, message: ATTENDANCE_EXISTS });
 

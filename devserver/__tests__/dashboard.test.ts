@@ -1,5 +1,5 @@
 import { controlClient } from '../src/client';
-import { DASHBOARD_PATHS, TOKEN_DELETION_REFUSED, USER_LOG_FIELDS } from '../src/routes/dashboard';
+import { DASHBOARD_PATHS, TOKEN_DELETION_REFUSED, USER_LOG_FIELDS } from '../src/areas/dashboard';
 import { startDevServer, type DevServer } from '../src/server';
 
 let server: DevServer;
@@ -62,7 +62,7 @@ describe('the teacher calls', () => {
       title: 'Annual Sports Meet',
       description: expect.stringContaining('sports meet'),
     });
-    server.app.dev.state.latestNotices = [];
+    server.app.dev.state.dashboard.latestNotices = [];
     expect(await post(DASHBOARD_PATHS.latestNotice, asha)).toEqual({
       status: false,
       message: 'No notice found.',
@@ -101,7 +101,9 @@ describe('the teacher calls', () => {
       message: 'Log saved.',
     });
     const withoutModel = Object.fromEntries(
-      USER_LOG_FIELDS.filter((f) => f !== 'model').map((f) => [f, userLog[f]]),
+      (Object.keys(USER_LOG_FIELDS) as (keyof typeof USER_LOG_FIELDS)[])
+        .filter((f) => f !== 'model')
+        .map((f) => [f, userLog[f]]),
     );
     expect(await post(DASHBOARD_PATHS.userLog, withoutModel)).toEqual({
       status: false,
@@ -141,7 +143,7 @@ describe('staff configuration', () => {
 });
 
 describe('push-token registrations', () => {
-  const tokens = () => server.app.dev.state.notificationTokens;
+  const tokens = () => server.app.dev.state.dashboard.notificationTokens;
 
   test('one registration per institution and device; a new token replaces the old', async () => {
     await post(DASHBOARD_PATHS.insertToken, registration);
@@ -219,13 +221,13 @@ describe('the settings control', () => {
     });
     expect(res.status).toBe(400);
     expect(await res.json()).toEqual({ ok: false, message });
-    expect(server.app.dev.state.settings?.isAllowICard).toBe(true);
+    expect(server.app.dev.state.domain.settings?.isAllowICard).toBe(true);
   });
 
   test('a reset restores the seeded settings', async () => {
     await control().settings({ refuseTokenDeletion: true, passwordExpiredUserIds: [502] });
     await control().reset();
-    expect((await control().state()).settings).toMatchObject({
+    expect((await control().state()).domain.settings).toMatchObject({
       refuseTokenDeletion: false,
       passwordExpiredUserIds: [],
     });

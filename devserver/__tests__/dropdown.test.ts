@@ -1,5 +1,5 @@
 import { controlClient } from '../src/client';
-import { DROPDOWN_LISTS, DROPDOWN_PREFIX } from '../src/routes/dropdown';
+import { DROPDOWN_LISTS, DROPDOWN_PREFIX } from '../src/areas/dropdown';
 import { startDevServer, type DevServer } from '../src/server';
 
 let server: DevServer;
@@ -39,7 +39,9 @@ const teacher = {
 
 function bodyFor(name: string, changes: Record<string, unknown> = {}): Record<string, unknown> {
   const all: Record<string, unknown> = { ...teacher, ...changes };
-  return Object.fromEntries(DROPDOWN_LISTS[name].fields.map((field) => [field, all[field]]));
+  return Object.fromEntries(
+    Object.keys(DROPDOWN_LISTS[name].fields).map((field) => [field, all[field]]),
+  );
 }
 
 describe('filtering by the ids sent, compared by value', () => {
@@ -105,7 +107,9 @@ describe('filtering by the ids sent, compared by value', () => {
 describe('validation', () => {
   // The last required field of each list, left out, set to null and set to "".
   const lastRequired = Object.entries(DROPDOWN_LISTS).map(([name, list]) => {
-    const required = list.fields.filter((field) => !list.nullable?.includes(field));
+    const required = Object.entries(list.fields)
+      .filter(([, kind]) => kind !== 'id|null')
+      .map(([field]) => field);
     return [name, required[required.length - 1]] as const;
   });
 

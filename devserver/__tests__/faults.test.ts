@@ -1,5 +1,5 @@
 import { controlClient } from '../src/client';
-import type { FaultKind } from '../src/context';
+import type { FaultKind } from '../src/core/context';
 import { startDevServer, type DevServer } from '../src/server';
 
 let server: DevServer;

@@ -1,5 +1,5 @@
 import { controlClient } from '../src/client';
-import { INSTITUTE_LIST_PATH } from '../src/routes/institutes';
+import { INSTITUTE_LIST_PATH } from '../src/areas/institutes';
 import { startDevServer, type DevServer } from '../src/server';
 
 let server: DevServer;
@@ -63,7 +63,7 @@ test.each([
   ],
   ['no picture stays without an address', '', ''],
 ])('%s', async (_name, imagepath, sent) => {
-  server.app.dev.state.institutions = [
+  server.app.dev.state.domain.institutions = [
     { clientid: 5, institutename: 'ELSEWHERE COLLEGE', imagepath },
   ];
   expect(await list({ appType: '1' })).toMatchObject({

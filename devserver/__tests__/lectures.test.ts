@@ -1,4 +1,4 @@
-import { LECTURE_PATHS, NO_LECTURES } from '../src/routes/lectures';
+import { LECTURE_PATHS, NO_LECTURES } from '../src/areas/lectures';
 import { startDevServer, type DevServer } from '../src/server';
 
 let server: DevServer;
@@ -38,7 +38,7 @@ describe('todays lectures', () => {
   });
 
   it('answers status false with an empty list for a teacher without lectures', async () => {
-    server.app.dev.state.lectures = [];
+    server.app.dev.state.domain.lectures = [];
     expect(await post(asha)).toEqual({
       status: false,
       message: NO_LECTURES,

@@ -8,12 +8,14 @@ import {
   SAME_PASSWORD,
   UNKNOWN_TEACHER,
   WRONG_OLD_PASSWORD,
-} from '../src/routes/password';
-import { INVALID_LOGIN, INVALID_OTP, SIGNIN_PATHS } from '../src/routes/signin';
+} from '../src/areas/password';
+import { INVALID_LOGIN, INVALID_OTP, SIGNIN_PATHS } from '../src/areas/signin';
 import { startDevServer, type DevServer } from '../src/server';
+import { passwordRefusal } from '../src/areas/password/rule';
 import {
   PASSWORD_CHARACTERS_MESSAGE,
   PASSWORD_LENGTH_MESSAGE,
+  PasswordRule,
 } from '../../src/signin/PasswordRule';
 
 let server: DevServer;
@@ -134,7 +136,7 @@ describe('changepassword', () => {
     });
     expect((await signInWith('Fresh#2025')).status).toBe(true);
     expect((await signInWith('Teach@123')).status).toBe(false);
-    expect((await control.state()).settings?.passwordExpiredUserIds).toEqual([502]);
+    expect((await control.state()).domain.settings.passwordExpiredUserIds).toEqual([502]);
   });
 
   it.each<[string, Partial<typeof change>, string]>([
@@ -155,5 +157,27 @@ describe('changepassword', () => {
       message,
     });
     expect((await signInWith('Teach@123')).status).toBe(true);
+  });
+});
+
+describe("the server's own password rule", () => {
+  // Written apart from the app's rule: the two must agree on every case, so that a fault in
+  // either shows here.
+  it.each([
+    'Teach@123',
+    'teach@123',
+    'TEACH@123',
+    'Teach@abc',
+    'Teach1234',
+    'Te@1',
+    'Teach@1234567890123',
+    'Teach@12345678901234',
+    'Teach @123',
+    'Teach\t@123',
+    'Teach-123',
+    'Téach@123',
+    'Teach&123',
+  ])('%j', (password) => {
+    expect(passwordRefusal(password)).toBe(PasswordRule(password));
   });
 });

@@ -1,5 +1,5 @@
 import { controlClient } from '../src/client';
-import { PROFILE_PATHS, PROFILE_SAVED } from '../src/routes/profile';
+import { PROFILE_PATHS, PROFILE_SAVED } from '../src/areas/profile';
 import { startDevServer, type DevServer } from '../src/server';
 
 let server: DevServer;

@@ -1,4 +1,4 @@
-import { bodyFields, fail, ok, requireFields, requireText } from '../src/reply';
+import { bodyFields, fail, ok, requireFields, requireText } from '../src/core/reply';
 
 test.each<[string, unknown, string | undefined]>([
   ['all present', { clientid: '13', userid: 501 }, undefined],

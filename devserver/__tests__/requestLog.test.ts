@@ -1,5 +1,5 @@
 import { controlClient } from '../src/client';
-import type { MultipartBody } from '../src/context';
+import type { MultipartBody } from '../src/core/context';
 import { startDevServer, type DevServer } from '../src/server';
 
 let server: DevServer;

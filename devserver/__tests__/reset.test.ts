@@ -1,15 +1,38 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { AREAS } from '../src/areas';
 import { controlClient } from '../src/client';
-import { DEFAULT_FIXTURES_DIR, startDevServer, type DevServer } from '../src/server';
-import { loadFixtures, type DevState } from '../src/state';
-import institutions from '../fixtures/institutions.json';
-import users from '../fixtures/users.json';
+import domain from '../src/domain';
+import { fixturesDirOf, startDevServer, type DevServer } from '../src/server';
+import institutions from '../src/domain/fixtures/institutions.json';
+import users from '../src/domain/fixtures/users.json';
 
-// Every fixture file of the directory, read afresh: the state must equal all of them.
-const seeded = loadFixtures(DEFAULT_FIXTURES_DIR);
+/** Every fixture file of every part, read afresh: [part, collection, its content]. */
+const fixtureFiles = [domain, ...AREAS].flatMap((part) => {
+  const dir = fixturesDirOf(part);
+  const files = existsSync(dir) ? readdirSync(dir) : [];
+  return files.map(
+    (file) =>
+      [
+        part.name,
+        file.replace(/\.json$/, ''),
+        JSON.parse(readFileSync(join(dir, file), 'utf8')),
+      ] as const,
+  );
+});
+
+/** The state with every seeded collection as its fixture file has it. */
+async function expectSeeded(url: string): Promise<void> {
+  const state = (await controlClient(url).state()) as unknown as Record<
+    string,
+    Record<string, unknown>
+  >;
+  for (const [part, collection, content] of fixtureFiles) {
+    expect([part, collection, state[part][collection]]).toEqual([part, collection, content]);
+  }
+}
 
 let server: DevServer;
 beforeAll(async () => {
@@ -18,13 +41,15 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 test('the state is seeded from the fixtures', async () => {
+  expect(fixtureFiles.map(([part, collection]) => `${part}/${collection}`)).toEqual(
+    expect.arrayContaining(['domain/institutions', 'domain/users', 'dashboard/greetings']),
+  );
+  await expectSeeded(server.url);
   const state = await controlClient(server.url).state();
-  expect(seeded).toMatchObject({ institutions, users });
-  expect(state).toEqual(seeded);
-  expect(state.institutions).toContainEqual(
+  expect(state.domain.institutions).toContainEqual(
     expect.objectContaining({ clientid: 13, institutename: 'FENMORE ARTS & COMMERCE COLLEGE' }),
   );
-  const flags = state.users.map((u) => [u.ishod, u.isprincipal]);
+  const flags = state.domain.users.map((u) => [u.ishod, u.isprincipal]);
   expect(flags).toEqual(
     expect.arrayContaining([
       ['0', '0'],
@@ -32,6 +57,14 @@ test('the state is seeded from the fixtures', async () => {
       ['0', '1'],
     ]),
   );
+});
+
+test('the state shows what the server holds beyond the seeds, starting empty', async () => {
+  const state = await controlClient(server.url).state();
+  expect(state.domain.codes).toEqual({ nextSmsId: 7001, issued: [] });
+  expect(state.password).toEqual({ resetGrants: [] });
+  expect(state.version).toEqual({ mode: 'none' });
+  expect(state.server).toEqual({ requests: 0, faults: {}, delays: {}, uploads: [] });
 });
 
 test.each(institutions.map((i) => i.imagepath).concat(users.map((u) => u.userimage)))(
@@ -45,34 +78,45 @@ test.each(institutions.map((i) => i.imagepath).concat(users.map((u) => u.userima
   },
 );
 
-test('reset re-seeds the state and clears the log, the faults and the version mode', async () => {
+test('reset re-seeds the state and clears the log, the faults, the delays, the codes and the version mode', async () => {
   const control = controlClient(server.url);
-  server.app.dev.state.institutions.pop();
-  server.app.dev.state.users[0].userfullname = 'Changed';
+  server.app.dev.state.domain.institutions.pop();
+  server.app.dev.state.domain.users[0].userfullname = 'Changed';
   await control.fault('/api/version/checking', 'json500');
+  await control.delay('*', 5);
   await control.setVersion('forced');
-  await fetch(`${server.url}api/x`, { method: 'POST' });
+  await fetch(`${server.url}api/user/sendotp`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ clientid: '13', username: 'asha.teacher' }),
+  });
+  expect((await control.state()).domain.codes.issued).toHaveLength(1);
 
   await control.reset();
 
-  expect(await control.state()).toEqual(seeded);
+  await expectSeeded(server.url);
+  expect((await control.state()).domain.codes.issued).toEqual([]);
   expect(await control.requests()).toEqual([]);
   expect(await (await fetch(`${server.url}__control/fault`)).json()).toEqual({});
+  expect(await (await fetch(`${server.url}__control/delay`)).json()).toEqual({});
   expect(await (await fetch(`${server.url}__control/version`)).json()).toEqual({ mode: 'none' });
   // The fixtures themselves were never touched: a second change and reset gives them again.
-  server.app.dev.state.users.length = 0;
+  server.app.dev.state.domain.users.length = 0;
   await control.reset();
-  expect((await control.state()).users).toEqual(users);
+  expect((await control.state()).domain.users).toEqual(users);
 });
 
 test('fixturesDir points the state at other files', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'devserver-fixtures-'));
-  const own: DevState = { institutions: [institutions[0]], users: [] };
-  writeFileSync(join(dir, 'institutions.json'), JSON.stringify(own.institutions));
+  writeFileSync(join(dir, 'institutions.json'), JSON.stringify([institutions[0]]));
   writeFileSync(join(dir, 'users.json'), '[]');
   const other = await startDevServer({ fixturesDir: dir });
   try {
-    expect(await controlClient(other.url).state()).toEqual(own);
+    const state = await controlClient(other.url).state();
+    expect(state.domain.institutions).toEqual([institutions[0]]);
+    expect(state.domain.users).toEqual([]);
+    expect(state.domain.lectures).toEqual([]);
+    expect(state.dashboard.greetings).toEqual([]);
   } finally {
     await other.close();
   }

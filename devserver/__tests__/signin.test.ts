@@ -6,7 +6,7 @@ import {
   OTP_VERIFIED,
   SIGNIN_PATHS,
   UNKNOWN_USER,
-} from '../src/routes/signin';
+} from '../src/areas/signin';
 import { startDevServer, type DevServer } from '../src/server';
 
 let server: DevServer;

@@ -1,5 +1,5 @@
 import { controlClient } from '../src/client';
-import { VERSION_MESSAGES } from '../src/routes/version';
+import { VERSION_MESSAGES } from '../src/areas/version';
 import { startDevServer, type DevServer } from '../src/server';
 
 let server: DevServer;

@@ -5,8 +5,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
-import institutions from '../fixtures/institutions.json';
-import users from '../fixtures/users.json';
+import institutions from '../src/domain/fixtures/institutions.json';
+import users from '../src/domain/fixtures/users.json';
 
 const PUBLIC_DIR = join(__dirname, '..', 'public');
 const APP_IMAGES_DIR = join(__dirname, '..', '..', 'src', 'images');

@@ -2,8 +2,12 @@
 //   const control = controlClient(server.url);
 //   await control.fault('/api/Institute/getinstitute', 'json500', 1);
 //   const [sent] = await control.requests('/api/Institute/getinstitute');
-import type { FaultKind, RequestLogEntry, VersionMode } from './context';
-import type { DevSettings, DevState } from './state';
+import type { DevContext, FaultKind, RequestLogEntry } from './core/context';
+import type { DevSettings } from './domain';
+import type { SeedRequest } from './domain/control';
+import type { VersionMode } from './areas/version';
+
+export type DevStateSnapshot = ReturnType<DevContext['snapshot']>;
 
 export function controlClient(baseUrl: string) {
   const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
@@ -31,18 +35,26 @@ export function controlClient(baseUrl: string) {
     fault: (path: string, kind: FaultKind, times?: number) =>
       call<unknown>('POST', '__control/fault', { path, kind, times }),
     clearFaults: (path?: string) => call<unknown>('DELETE', `__control/fault${pathQuery(path)}`),
+    /** Hold the replies to `path` ("*": every logged path) for `ms`, `times` times (default: until cleared). */
+    delay: (path: string, ms: number, times?: number) =>
+      call<unknown>('POST', '__control/delay', { path, ms, times }),
+    clearDelays: (path?: string) => call<unknown>('DELETE', `__control/delay${pathQuery(path)}`),
     setVersion: (mode: VersionMode, message?: string) =>
       call<unknown>('POST', '__control/version', { mode, message }),
-    state: () => call<DevState>('GET', '__control/state'),
+    /** Everything the server holds: each part's state slice and the server's own (`server`). */
+    state: () => call<DevStateSnapshot>('GET', '__control/state'),
     /** The latest one-time password issued to `username` and the id of its text message. */
     otp: (username: string) =>
       call<{ otp: string; SMSId: number }>(
         'GET',
         `__control/otp?username=${encodeURIComponent(username)}`,
       ),
-    /** Changes some of the switches of `state.settings` (until the next reset). */
+    /** Changes some of the switches of the domain's `settings` (until the next reset). */
     settings: (changes: Partial<DevSettings>) =>
       call<unknown>('POST', '__control/settings', changes),
+    /** Gives a teacher `lectures` lectures and `attendance` attendance rows on `date` (default today). */
+    seed: (request: SeedRequest) =>
+      call<{ ok: true; date: string; lectureids: number[] }>('POST', '__control/seed', request),
   };
 }
 

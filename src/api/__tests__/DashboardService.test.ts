@@ -122,17 +122,17 @@ describe('NotificationTokenService', () => {
       'notificationToken',
       'deviceUniqueId',
     ]);
-    expect(server.app.dev.state.notificationTokens).toHaveLength(1);
+    expect(server.app.dev.state.dashboard.notificationTokens).toHaveLength(1);
 
     expect(await NotificationTokenService.deleteNotificationToken(registration)).toMatchObject({
       status: true,
     });
     expect(lastRequest().body).toEqual({ clientid: '13', deviceUniqueId: 'device-1f3a' });
-    expect(server.app.dev.state.notificationTokens).toEqual([]);
+    expect(server.app.dev.state.dashboard.notificationTokens).toEqual([]);
   });
 
   it('resolves a refused deletion with the server’s message', async () => {
-    server.app.dev.state.settings!.refuseTokenDeletion = true;
+    server.app.dev.state.domain.settings.refuseTokenDeletion = true;
     const reply = await NotificationTokenService.deleteNotificationToken(registration);
     expect(reply).toEqual({ status: false, message: expect.any(String) });
     expect((reply as { message: string }).message).not.toBe(StatusFailure.message);

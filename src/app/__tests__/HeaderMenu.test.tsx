@@ -17,7 +17,7 @@ import type { RouteName } from '@/navigation/routeNames';
 import { renderTestRoot, showOnlyRoutes, shownStack } from '@/testing/TestRoot';
 import { MainDrawer } from '@/app/drawer';
 
-import { DASHBOARD_PATHS, TOKEN_DELETION_REFUSED } from '../../../devserver/src/routes/dashboard';
+import { DASHBOARD_PATHS, TOKEN_DELETION_REFUSED } from '../../../devserver/src/areas/dashboard';
 
 const server = withStandInServer();
 
@@ -79,7 +79,7 @@ let alertCalls: {
 beforeEach(async () => {
   await AsyncStorage.clear();
   await writeStoredValues(SIGNED_IN);
-  server.app.dev.state.notificationTokens = [
+  server.app.dev.state.dashboard.notificationTokens = [
     {
       userid: 501,
       clientid: 13,
@@ -116,7 +116,7 @@ describe('shortcut icons', () => {
   ])(
     'ID card allowed / QR allowed = $allowed with $routes registered shows $shown',
     async ({ allowed: [isAllowICard, isAllowQRScanner], routes, shown }) => {
-      Object.assign(server.app.dev.state.settings!, { isAllowICard, isAllowQRScanner });
+      Object.assign(server.app.dev.state.domain.settings, { isAllowICard, isAllowQRScanner });
       await renderSignedIn(routes);
       await waitFor(() => expect(requestsTo(DASHBOARD_PATHS.staffConfiguration)).toHaveLength(1));
       expect(requestsTo(DASHBOARD_PATHS.staffConfiguration)[0].body).toEqual({ clientID: '13' });
@@ -250,7 +250,7 @@ describe('logout', () => {
     expect(requestsTo(DASHBOARD_PATHS.deleteToken).map((entry) => entry.body)).toEqual([
       { clientid: '13', deviceUniqueId: 'device-501' },
     ]);
-    expect(server.app.dev.state.notificationTokens).toEqual([]);
+    expect(server.app.dev.state.dashboard.notificationTokens).toEqual([]);
     expect(unsubscribed).toEqual([{ topic: 'quel_faculty_release_13', deletionsBefore: 1 }]);
     expect(await storeSnapshot()).toEqual({ dynamicURL: server.url });
     expect(await readStoredValue(StorageKeys.TokenValue)).toBeNull();
@@ -268,7 +268,7 @@ describe('logout', () => {
     {
       outcome: 'a refusal',
       arrange: () => {
-        server.app.dev.state.settings!.refuseTokenDeletion = true;
+        server.app.dev.state.domain.settings.refuseTokenDeletion = true;
       },
       message: TOKEN_DELETION_REFUSED,
     },

@@ -104,7 +104,7 @@ describe('AttedendanceListView', () => {
   it.each([
     [
       'the server finds nothing',
-      () => (server.app.dev.state.attendance = []),
+      () => (server.app.dev.state.domain.attendance = []),
       'No attendance found.',
     ],
     [
@@ -210,7 +210,9 @@ describe('AttedendanceListView', () => {
           releaseFirst = () => resolve(real(record));
         }),
     );
-    server.app.dev.state.attendance = server.app.dev.state.attendance!.filter((r) => !r.everyDay);
+    server.app.dev.state.domain.attendance = server.app.dev.state.domain.attendance.filter(
+      (r) => !r.everyDay,
+    );
     await openList();
     await pickDate('01/07/2024');
     await screen.findByText('Practical Batch 1');

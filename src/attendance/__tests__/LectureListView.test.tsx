@@ -63,7 +63,7 @@ describe('LectureListView', () => {
   });
 
   it('shows the server message when the first load fails', async () => {
-    server.app.dev.state.lectures = [];
+    server.app.dev.state.domain.lectures = [];
     await openList();
     expect(await screen.findByText('No lecture found.')).toBeTruthy();
   });

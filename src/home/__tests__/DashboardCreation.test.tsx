@@ -207,7 +207,7 @@ describe('password expiry', () => {
     { expired: [501], opens: true },
     { expired: [], opens: false },
   ])('expired for $expired: opens the change screen: $opens', async ({ expired, opens }) => {
-    server.app.dev.state.settings!.passwordExpiredUserIds = expired;
+    server.app.dev.state.domain.settings.passwordExpiredUserIds = expired;
     const navigateTo = jest.spyOn(navigation, 'navigateTo').mockImplementation(() => undefined);
     await signIn();
     await openDashboard();
@@ -302,8 +302,8 @@ describe('failed or empty replies show nothing', () => {
   });
 
   it('an institution without notices or lectures: no carousel and no lecture card', async () => {
-    server.app.dev.state.latestNotices = [];
-    server.app.dev.state.lectures = [];
+    server.app.dev.state.dashboard.latestNotices = [];
+    server.app.dev.state.domain.lectures = [];
     await signIn();
     await openDashboard();
     await screen.findByTestId('greeting-popup');

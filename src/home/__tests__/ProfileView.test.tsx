@@ -112,7 +112,7 @@ describe('loading the profile', () => {
   });
 
   it('shows the default picture and stores an empty address for a profile without one', async () => {
-    server.app.dev.state.users[0].userimage = '';
+    server.app.dev.state.domain.users[0].userimage = '';
     await openProfile();
     await screen.findByText('Asha Kulkarni');
     expect(screen.getByTestId('profile-picture').props.source).not.toHaveProperty('uri');

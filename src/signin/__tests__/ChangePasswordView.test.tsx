@@ -19,8 +19,8 @@ import { pressHardwareBack } from '@/testing/hardwareBack';
 import { withStandInServer } from '@/testing/standInServer';
 import { optionsOf, renderTestRoot, shownStack } from '@/testing/TestRoot';
 
-import { DASHBOARD_PATHS } from '../../../devserver/src/routes/dashboard';
-import { PASSWORD_PATHS, WRONG_OLD_PASSWORD } from '../../../devserver/src/routes/password';
+import { DASHBOARD_PATHS } from '../../../devserver/src/areas/dashboard';
+import { PASSWORD_PATHS, WRONG_OLD_PASSWORD } from '../../../devserver/src/areas/password';
 
 jest.mock('@/platform/backHandler', () => jest.requireActual('@/testing/hardwareBack'));
 

@@ -11,9 +11,9 @@ import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValues, writeStoredValue } from '@/context/StoredContext';
 import { MyColors } from '@/ui/MyColors';
 
-import type { FaultKind } from '../../../devserver/src/context';
+import type { FaultKind } from '../../../devserver/src/core/context';
 import { withStandInServer } from '@/testing/standInServer';
-import type { InstitutionFixture } from '../../../devserver/src/state';
+import type { InstitutionFixture } from '../../../devserver/src/domain/catalogues';
 
 jest.mock('@/navigation/navigation', () => ({ navigateTo: jest.fn() }));
 
@@ -34,7 +34,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** Replaces the server's institutions; entries may carry ids the fixtures' type does not allow. */
 function serveInstitutions(list: object[]): void {
-  server.app.dev.state.institutions = list as InstitutionFixture[];
+  server.app.dev.state.domain.institutions = list as InstitutionFixture[];
 }
 
 const listRequests = () => server.app.dev.log.filter((entry) => entry.path === LIST_PATH);

@@ -11,7 +11,7 @@ import { LoginView } from '@/signin/LoginView';
 import { StorageKeys } from '@/context/StorageKeys';
 import { writeStoredValue } from '@/context/StoredContext';
 
-import { INVALID_LOGIN, SIGNIN_PATHS } from '../../../devserver/src/routes/signin';
+import { INVALID_LOGIN, SIGNIN_PATHS } from '../../../devserver/src/areas/signin';
 import { withStandInServer } from '@/testing/standInServer';
 
 jest.mock('@/navigation/navigation', () => ({

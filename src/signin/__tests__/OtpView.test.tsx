@@ -12,7 +12,7 @@ import { OtpView } from '@/signin/OtpView';
 import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValue, writeStoredValue } from '@/context/StoredContext';
 
-import { INVALID_OTP, SIGNIN_PATHS, latestCodeFor } from '../../../devserver/src/routes/signin';
+import { INVALID_OTP, SIGNIN_PATHS, latestCodeFor } from '../../../devserver/src/areas/signin';
 import { withStandInServer } from '@/testing/standInServer';
 
 jest.mock('@/navigation/navigation', () => ({
@@ -184,7 +184,7 @@ describe('OtpView', () => {
   it('"Resend" shows the new number, alerts after 500 ms, never fills in the code, and "Verify" then sends the new message id', async () => {
     const record = await renderOtp();
     const first = latestCode();
-    server.app.dev.state.users[0].mobileno = 'XXXXXX9999';
+    server.app.dev.state.domain.users[0].mobileno = 'XXXXXX9999';
     stopClock();
     try {
       press('Resend');
@@ -221,7 +221,7 @@ describe('OtpView', () => {
       'Resend',
       'Invalid username.',
       () => {
-        server.app.dev.state.users = [];
+        server.app.dev.state.domain.users = [];
       },
     ],
     [

@@ -18,13 +18,13 @@ import { pressHardwareBack, registeredBackHandlers } from '@/testing/hardwareBac
 import { withStandInServer } from '@/testing/standInServer';
 import { renderTestRoot, shownStack } from '@/testing/TestRoot';
 
-import { PASSWORD_PATHS, RESET_NOT_ALLOWED } from '../../../devserver/src/routes/password';
+import { PASSWORD_PATHS, RESET_NOT_ALLOWED } from '../../../devserver/src/areas/password';
 import {
   INVALID_OTP,
   SIGNIN_PATHS,
   UNKNOWN_USER,
   latestCodeFor,
-} from '../../../devserver/src/routes/signin';
+} from '../../../devserver/src/areas/signin';
 
 jest.mock('@/platform/backHandler', () => jest.requireActual('@/testing/hardwareBack'));
 

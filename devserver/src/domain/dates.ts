@@ -1,0 +1,24 @@
+// Dates as the institute API writes them: "DD/MM/YYYY".
+import { fail, type ApiFailure } from '../core/reply';
+
+const DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
+/** True for a "DD/MM/YYYY" text naming a day that exists. */
+export function isCalendarDate(value: unknown): value is string {
+  const match = typeof value === 'string' ? DATE.exec(value) : null;
+  if (!match) return false;
+  const [day, month, year] = match.slice(1).map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCDate() === day && date.getUTCMonth() === month - 1;
+}
+
+/** The refusal for a field that is not such a date. */
+export function dateRefusal(value: unknown, name: string): ApiFailure | undefined {
+  return isCalendarDate(value) ? undefined : fail(`${name} must be a date as DD/MM/YYYY.`);
+}
+
+/** The local calendar day of `date` as "DD/MM/YYYY". */
+export function formatDate(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
