@@ -221,7 +221,7 @@ describe('the settings control', () => {
     });
     expect(res.status).toBe(400);
     expect(await res.json()).toEqual({ ok: false, message });
-    expect(server.app.dev.state.domain.settings?.isAllowICard).toBe(true);
+    expect(server.app.dev.state.domain.settings.isAllowICard).toBe(true);
   });
 
   test('a reset restores the seeded settings', async () => {

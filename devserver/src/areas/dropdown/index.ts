@@ -73,6 +73,8 @@ interface ListDefinition {
 const YEAR_TERM: BodySpec = { clientid: 'id', termtypeid: 'id|null', yearid: 'id|null' };
 const CLIENT = idFields('clientid');
 
+const entry = (text: string, value: number): DropdownEntry => ({ text, value });
+
 const withShortText = (text: string, value: number, shorttext: string): DropdownEntry => ({
   text,
   value,
@@ -84,15 +86,12 @@ export const DROPDOWN_LISTS: Record<string, ListDefinition> = {
   fillYear: {
     fields: YEAR_TERM,
     entries: (body, state) =>
-      matching(state.domain.years, body).map((y) => ({ text: y.yearname, value: y.yearid })),
+      matching(state.domain.years, body).map((y) => entry(y.yearname, y.yearid)),
   },
   fillTermType: {
     fields: YEAR_TERM,
     entries: (body, state) =>
-      matching(state.domain.termTypes, body).map((t) => ({
-        text: t.termname,
-        value: t.termtypeid,
-      })),
+      matching(state.domain.termTypes, body).map((t) => entry(t.termname, t.termtypeid)),
   },
   fillLecture: {
     fields: {
@@ -182,10 +181,7 @@ export const DROPDOWN_LISTS: Record<string, ListDefinition> = {
   getUserType: {
     fields: CLIENT,
     entries: (body, state) =>
-      matching(state.dropdown.userTypes, body).map((u) => ({
-        text: u.usertypename,
-        value: u.usertypeid,
-      })),
+      matching(state.dropdown.userTypes, body).map((u) => entry(u.usertypename, u.usertypeid)),
   },
   fillnoticecategory: {
     fields: CLIENT,
@@ -206,10 +202,7 @@ export const DROPDOWN_LISTS: Record<string, ListDefinition> = {
   fillPollType: {
     fields: idFields('clientid', 'yearid'),
     entries: (body, state) =>
-      matching(state.dropdown.pollTypes, body).map((p) => ({
-        text: p.polltypename,
-        value: p.polltypeid,
-      })),
+      matching(state.dropdown.pollTypes, body).map((p) => entry(p.polltypename, p.polltypeid)),
   },
   fillStudent: {
     fields: idFields('clientid', 'courseid', 'semesterid', 'divisionid', 'termtypeid', 'yearid'),
@@ -221,10 +214,9 @@ export const DROPDOWN_LISTS: Record<string, ListDefinition> = {
   fillApplicationType: {
     fields: CLIENT,
     entries: (body, state) =>
-      matching(state.dropdown.applicationTypes, body).map((a) => ({
-        text: a.applicationtypename,
-        value: a.applicationtypeid,
-      })),
+      matching(state.dropdown.applicationTypes, body).map((a) =>
+        entry(a.applicationtypename, a.applicationtypeid),
+      ),
   },
 };
 
