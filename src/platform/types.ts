@@ -6,7 +6,6 @@ export type KeyValueStore = {
   removeItem(key: string): Promise<void>;
   multiSet(pairs: [string, string][]): Promise<void>;
   multiRemove(keys: string[]): Promise<void>;
-  clear(): Promise<void>;
 };
 
 export type SecureStore = {
