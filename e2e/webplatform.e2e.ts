@@ -42,3 +42,34 @@ test('the device id stays the same across a logout, as a phone’s does', async 
   expect(ids[0]).toBeTruthy();
   expect(ids[1]).toBe(ids[0]);
 });
+
+test('the browser’s Back goes to the previous screen and never leaves the app', async ({
+  page,
+  control,
+}) => {
+  await signIn(page, control);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByTestId('dashboard')).toBeHidden();
+
+  await page.goBack();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  const address = page.url();
+
+  // At the first screen, Back changes nothing: the app stays where it is.
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  expect(page.url()).toBe(address);
+});
+
+test('the browser’s Back is no way out of an expired password', async ({ page, control }) => {
+  await control.settings({ passwordExpiredUserIds: [501] });
+  await signIn(page, control);
+  await expect(page.getByText('   Set Your New Password')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByText('   Set Your New Password')).toBeVisible();
+  await expect(page.getByTestId('dashboard')).toBeHidden();
+});
