@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { navigateTo } from '@/navigation/navigation';
@@ -8,8 +9,26 @@ import { signInAsha } from '@/testing/datedListScreens';
 import { renderTestRoot, showOnlyRoutes } from '@/testing/TestRoot';
 import { withStandInServer } from '@/testing/standInServer';
 
-import * as screens from '../index';
+import {
+  AttendanceMonthlyWiseView,
+  AttendanceSubjectWiseView,
+  ExamDivisionView,
+  ExamStudentWiseView,
+  ExamWiseView,
+  StudentWiseVIew,
+  TeachingWorkView,
+} from '../index';
 import type { ReportRoute } from '../ReportFrame';
+
+const screens = {
+  AttendanceMonthlyWiseView,
+  AttendanceSubjectWiseView,
+  ExamDivisionView,
+  ExamStudentWiseView,
+  ExamWiseView,
+  StudentWiseVIew,
+  TeachingWorkView,
+} as Record<ReportRoute, ComponentType<object>>;
 
 jest.mock('@/platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
 
@@ -105,6 +124,29 @@ describe('the report frame', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(screen.getByText('Division Wise Exam Report.')).toBeTruthy();
     expect(screen.getAllByTestId('report-card')).toHaveLength(2);
+  });
+
+  const EXAM = { ...CLASS, subjectId: 1001, subjectName: 'FA', examId: 1, examShortName: 'UT1' };
+  it.each<[ReportRoute, object, string, string[]]>([
+    ['ExamWiseView', EXAM, 'Exam Wise Report.', ['Aarav Patil', 'Rohan Pawar']],
+    [
+      'ExamStudentWiseView',
+      { ...EXAM, StudentId: 7002, StudentName: 'Diya Shinde' },
+      'Student Wise Exam Report.',
+      ['Diya Shinde'],
+    ],
+    [
+      'ExamDivisionView',
+      { ...CLASS, examId: 1, examShortName: 'UT1' },
+      'Division Wise Exam Report.',
+      ['Financial Accounting', 'Business Economics'],
+    ],
+  ])('%s opens by its route name and shows the results', async (name, params, caption, texts) => {
+    await openReport(name, params as never);
+    expect(await screen.findByText(caption)).toBeTruthy();
+    for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    // F15: nothing supplies an "addExam", so the header offers no "+".
+    expect(screen.queryByLabelText('Add exam')).toBeNull();
   });
 
   it('folds teaching-work and exam cards until marked, and the control turns over', async () => {
