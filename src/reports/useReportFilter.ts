@@ -50,7 +50,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 export const formatReportDate = (date: Date) =>
   `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
 
-const initialState = (today: string): ReportFilterState => ({
+/** A chooser just created: nothing chosen, both dates today. */
+export const initialState = (today: string): ReportFilterState => ({
   modalVisibleSyllbus: false,
   modalSubjectType: 'attendancestudent',
   filterHeaderText: '',

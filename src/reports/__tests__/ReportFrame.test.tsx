@@ -69,6 +69,9 @@ async function openReport<N extends ReportRoute>(name: N, params: ReportsRoutePa
   act(() => navigateTo(name as never, params as never));
 }
 
+const EXAM = { ...CLASS, subjectId: 1001, subjectName: 'FA', examId: 1, examShortName: 'UT1' };
+const DIVISION_EXAM = { ...CLASS, examId: 1, examShortName: 'UT1' };
+
 const lowerBands = () => screen.queryAllByTestId('report-card-lower').length;
 
 beforeEach(async () => {
@@ -79,20 +82,14 @@ beforeEach(async () => {
 describe('the report frame', () => {
   it('shows a failed load and clears it when a later load succeeds (F5)', async () => {
     server.app.dev.faults.set('/api/exam/examresult', { kind: 'html', remaining: 1 });
-    const params = {
-      ...CLASS,
-      subjectId: 1001,
-      subjectName: 'FA',
-      examId: 1,
-      examShortName: 'UT1',
-    };
+    const params = EXAM;
     await openReport('ExamWiseView', params);
     expect(await screen.findByText('Something is wrong.')).toBeTruthy();
     expect(screen.queryByText('Exam Wise Report.')).toBeNull();
     expect(screen.queryByText('Expand All')).toBeNull();
 
     // Back into view from a screen above it: the next load succeeds.
-    act(() => navigateTo('ExamDivisionView', { ...CLASS, examId: 1, examShortName: 'UT1' }));
+    act(() => navigateTo('ExamDivisionView', DIVISION_EXAM));
     await screen.findByText('Division Wise Exam Report.');
     act(() => navigateTo('ExamWiseView', params));
     expect(await screen.findByText('Exam Wise Report.')).toBeTruthy();
@@ -101,19 +98,11 @@ describe('the report frame', () => {
   });
 
   it('keeps the list of an earlier load when a later one fails', async () => {
-    const params = { ...CLASS, examId: 1, examShortName: 'UT1' };
+    const params = DIVISION_EXAM;
     await openReport('ExamDivisionView', params);
     await screen.findByText('Division Wise Exam Report.');
     server.app.dev.faults.set('/api/exam/subjectwiseresult', { kind: 'html', remaining: 1 });
-    act(() =>
-      navigateTo('ExamWiseView', {
-        ...CLASS,
-        subjectId: 1001,
-        subjectName: 'FA',
-        examId: 1,
-        examShortName: 'UT1',
-      }),
-    );
+    act(() => navigateTo('ExamWiseView', EXAM));
     await screen.findByText('Exam Wise Report.');
     act(() => navigateTo('ExamDivisionView', params));
     await waitFor(() =>
@@ -126,7 +115,6 @@ describe('the report frame', () => {
     expect(screen.getAllByTestId('report-card')).toHaveLength(2);
   });
 
-  const EXAM = { ...CLASS, subjectId: 1001, subjectName: 'FA', examId: 1, examShortName: 'UT1' };
   it.each<[ReportRoute, object, string, string[]]>([
     ['ExamWiseView', EXAM, 'Exam Wise Report.', ['Aarav Patil', 'Rohan Pawar']],
     [
@@ -137,7 +125,7 @@ describe('the report frame', () => {
     ],
     [
       'ExamDivisionView',
-      { ...CLASS, examId: 1, examShortName: 'UT1' },
+      DIVISION_EXAM,
       'Division Wise Exam Report.',
       ['Financial Accounting', 'Business Economics'],
     ],
@@ -150,13 +138,7 @@ describe('the report frame', () => {
   });
 
   it('folds teaching-work and exam cards until marked, and the control turns over', async () => {
-    await openReport('ExamWiseView', {
-      ...CLASS,
-      subjectId: 1001,
-      subjectName: 'FA',
-      examId: 1,
-      examShortName: 'UT1',
-    });
+    await openReport('ExamWiseView', EXAM);
     await screen.findByText('Exam Wise Report.');
     expect(lowerBands()).toBe(0);
     fireEvent.press(screen.getByText('Expand All'));

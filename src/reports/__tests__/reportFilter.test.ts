@@ -1,37 +1,22 @@
 import type { ReportType } from '@/navigation/params/reports';
 
 import { REPORT_TYPES } from '../reportTypes';
-import { reportParams, reportProblem, type ReportFilterState } from '../useReportFilter';
+import {
+  initialState,
+  reportParams,
+  reportProblem,
+  type ReportFilterState,
+} from '../useReportFilter';
 import { monthAbsent } from '../reportScreens';
 
 const item = (id: number | string, value: string, shorttext: string) => ({ id, value, shorttext });
 
-/** A fresh chooser's holdings: nothing chosen yet. */
+/** A fresh chooser's holdings with its pop-up open for `type`: nothing chosen yet. */
 const fresh = (type: ReportType): ReportFilterState => ({
+  ...initialState('01/07/2024'),
   modalVisibleSyllbus: true,
   modalSubjectType: type,
   filterHeaderText: REPORT_TYPES[type].title,
-  onChangeClickType: undefined,
-  courseData: {},
-  semesterData: {},
-  divisionData: {},
-  StudentId: 0,
-  StudentName: '',
-  StudentValue: [],
-  subjectId: '0',
-  subjectName: '',
-  subjectNameShort: '',
-  subjectValue: [],
-  examId: '0',
-  examName: '',
-  examShortName: '',
-  examValue: [],
-  StartDate: '01/07/2024',
-  EndDate: '31/07/2024',
-  fromper: 0,
-  toper: 100,
-  errorMessage: '',
-  loading: false,
 });
 
 /** What choosing answers each message. */
