@@ -109,6 +109,29 @@ export function ReportFilterModal({ filter }: { filter: ReportFilter }) {
   const [picking, setPicking] = useState<'StartDate' | 'EndDate' | null>(null);
   const type = state.modalSubjectType;
   if (!state.modalVisibleSyllbus) return null;
+  const dropdowns = [
+    {
+      section: 'student',
+      label: 'SELECT STUDENTS',
+      shown: state.StudentName,
+      items: state.StudentValue,
+      onChange: chooseStudent,
+    },
+    {
+      section: 'subject',
+      label: 'SELECT SUBJECT',
+      shown: state.subjectName,
+      items: state.subjectValue,
+      onChange: chooseSubject,
+    },
+    {
+      section: 'exam',
+      label: 'SELECT EXAM',
+      shown: state.examName,
+      items: state.examValue,
+      onChange: chooseExam,
+    },
+  ] as const;
   return (
     <Modal transparent visible animationType="slide" onRequestClose={ignoreCloseRequest}>
       <View style={BasicStyle.displayModalCenter}>
@@ -123,30 +146,11 @@ export function ReportFilterModal({ filter }: { filter: ReportFilter }) {
               <Text style={styles.title}>{state.filterHeaderText}</Text>
             </View>
             <ClassPickers ref={attachPickers} {...pickerReports} />
-            <ShowHideView enable={showsSection(type, 'student')}>
-              <ItemDropdown
-                label="SELECT STUDENTS"
-                shown={state.StudentName}
-                items={state.StudentValue}
-                onChange={chooseStudent}
-              />
-            </ShowHideView>
-            <ShowHideView enable={showsSection(type, 'subject')}>
-              <ItemDropdown
-                label="SELECT SUBJECT"
-                shown={state.subjectName}
-                items={state.subjectValue}
-                onChange={chooseSubject}
-              />
-            </ShowHideView>
-            <ShowHideView enable={showsSection(type, 'exam')}>
-              <ItemDropdown
-                label="SELECT EXAM"
-                shown={state.examName}
-                items={state.examValue}
-                onChange={chooseExam}
-              />
-            </ShowHideView>
+            {dropdowns.map(({ section, label, shown, items, onChange }) => (
+              <ShowHideView key={section} enable={showsSection(type, section)}>
+                <ItemDropdown label={label} shown={shown} items={items} onChange={onChange} />
+              </ShowHideView>
+            ))}
             <ShowHideView enable={showsSection(type, 'dates')}>
               <View style={styles.row}>
                 <DateColumn
