@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import type { StatusFailureValue } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
 import { isRouteAvailable } from '@/navigation/availableRoutes';
 import { navigateTo } from '@/navigation/navigation';
@@ -40,7 +41,8 @@ const LOADS = {
   all: async () => list(await listRequest()),
 };
 
-const rowsOf = (reply: PollListReply) => reply.polllist;
+const rowsOf = (reply: PollListReply | StatusFailureValue) =>
+  'polllist' in reply && Array.isArray(reply.polllist) ? reply.polllist : undefined;
 
 function SmallButton({
   label,

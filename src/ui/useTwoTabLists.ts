@@ -10,7 +10,7 @@ export type TwoTabListsOptions<K extends string, R extends Reply, T> = {
   initialTab: K;
   /** Each tab's load. */
   load: Record<K, () => Promise<R>>;
-  /** The rows a successful reply of that tab carries. */
+  /** The rows a reply of that tab carries; undefined when it carries none. */
   rowsOf: (reply: R, tab: K) => readonly T[] | undefined;
   /** Anything else a reply carries (an unread count), for every reply applied. */
   onReply?: (reply: R, tab: K) => void;
@@ -18,8 +18,8 @@ export type TwoTabListsOptions<K extends string, R extends Reply, T> = {
 
 /**
  * Two lists behind two tabs: each time the screen comes into view the active tab loads, and so
- * does a tap on a tab (the active one too). Each tab keeps the rows of its last successful load; a
- * refusal leaves them and sets the shared error text, a success clears it (F5). Only the newest
+ * does a tap on a tab (the active one too). Each tab keeps the rows of its last load that carried
+ * a list; a failed load leaves them. A refusal sets the shared error text, a success clears it (F5). Only the newest
  * load's reply is applied (F7). The active tab is also the route parameter `type`, which the
  * header reads.
  */
@@ -47,8 +47,10 @@ export function useTwoTabLists<K extends string, R extends Reply, T>({
 
   const applyReply = useCallback((reply: R) => {
     const tab = loadingTab.current;
-    if (reply.status === true) {
-      const next = options.current.rowsOf(reply, tab);
+    // A refusal that carries the list (an empty one, after the last entry was deleted) is the
+    // list as it now stands; one without it (a failed request) leaves the rows as they were.
+    const next = options.current.rowsOf(reply, tab);
+    if (next !== undefined || reply.status === true) {
       setRows((current) => ({ ...current, [tab]: next ?? [] }));
     }
     options.current.onReply?.(reply, tab);
