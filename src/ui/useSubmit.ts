@@ -1,5 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
+import type { StatusFailureValue } from '@/api/ApiResult';
+
 import { FAILURE_ALERT_DELAY_MS, showAlertLater, showSomethingWrongLater } from './delayedAlerts';
 import { useIsShown } from './useIsShown';
 
@@ -8,7 +10,11 @@ type Reply = { status: boolean; message: string };
 /** Where a refusal's `message` is shown: the form's red line, an alert, or both. */
 export type RefusalDisplay = 'line' | 'alert' | 'both';
 
-export type SubmitOptions = { refusal?: RefusalDisplay };
+export type SubmitOptions = {
+  refusal?: RefusalDisplay;
+  /** The red line keeps its text until the reply says otherwise (an action without checks). */
+  keepLine?: boolean;
+};
 
 /**
  * The submit cycle of a form: clear the red line, stop at the first failed check (shown on the
@@ -29,11 +35,11 @@ export function useSubmit() {
     async <R extends Reply>(
       firstProblem: () => string | undefined,
       send: () => Promise<R>,
-      onSuccess: (reply: R) => void | Promise<void>,
+      onSuccess: (reply: Exclude<R, StatusFailureValue>) => void | Promise<void>,
       options: SubmitOptions = {},
     ): Promise<void> => {
       if (running.current) return;
-      setErrorText('');
+      if (!options.keepLine) setErrorText('');
       let problem: string | undefined;
       try {
         problem = firstProblem();
@@ -57,7 +63,8 @@ export function useSubmit() {
           if (display !== 'alert' && isShown()) setErrorText(reply.message);
           if (display !== 'line') showAlertLater(FAILURE_ALERT_DELAY_MS, reply.message);
         } else {
-          await onSuccess(reply);
+          // A success is never the failure value, whose status is false.
+          await onSuccess(reply as Exclude<R, StatusFailureValue>);
         }
       } catch {
         if (isShown()) setLoading(false);
