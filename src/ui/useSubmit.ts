@@ -2,7 +2,9 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { StatusFailureValue } from '@/api/ApiResult';
 
-import { FAILURE_ALERT_DELAY_MS, showAlertLater, showSomethingWrongLater } from './delayedAlerts';
+import { AppConstants } from '@/config/AppConstants';
+
+import { FAILURE_ALERT_DELAY_MS, showAlertLater } from './delayedAlerts';
 import { useIsShown } from './useIsShown';
 
 type Reply = { status: boolean; message: string };
@@ -14,6 +16,8 @@ export type SubmitOptions = {
   refusal?: RefusalDisplay;
   /** The red line keeps its text until the reply says otherwise (an action without checks). */
   keepLine?: boolean;
+  /** How long after the reply an alert (a refusal's, "Something is wrong.") shows; default 500 ms. */
+  alertDelayMs?: number;
 };
 
 /**
@@ -39,12 +43,14 @@ export function useSubmit() {
       options: SubmitOptions = {},
     ): Promise<void> => {
       if (running.current) return;
+      const alertDelay = options.alertDelayMs ?? FAILURE_ALERT_DELAY_MS;
+      const somethingWrong = () => showAlertLater(alertDelay, AppConstants.SOMETHING_IS_WRONG);
       if (!options.keepLine) setErrorText('');
       let problem: string | undefined;
       try {
         problem = firstProblem();
       } catch {
-        showSomethingWrongLater();
+        somethingWrong();
         return;
       }
       if (problem !== undefined) {
@@ -61,14 +67,14 @@ export function useSubmit() {
         if (reply.status !== true) {
           const display = options.refusal ?? 'line';
           if (display !== 'alert' && isShown()) setErrorText(reply.message);
-          if (display !== 'line') showAlertLater(FAILURE_ALERT_DELAY_MS, reply.message);
+          if (display !== 'line') showAlertLater(alertDelay, reply.message);
         } else {
           // A success is never the failure value, whose status is false.
           await onSuccess(reply as Exclude<R, StatusFailureValue>);
         }
       } catch {
         if (isShown()) setLoading(false);
-        showSomethingWrongLater();
+        somethingWrong();
       } finally {
         running.current = false;
         if (isShown()) setSending(false);
