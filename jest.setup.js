@@ -1,10 +1,6 @@
 /* global jest */
 require('react-native-gesture-handler/jestSetup');
 
-// A busy machine (tests run against real local servers, several workers at once) can take seconds
-// to answer; the findBy/waitFor default of 1 s would fail a sound test there.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
-
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock(
