@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { memo } from 'react';
 import { Text } from 'react-native';
 
@@ -33,7 +33,7 @@ describe('RowList', () => {
     render(<RowList data={[]} keyOf={keyOf} renderRow={renderRow} emptyText="No data found" />);
     // The block's icon font finishes loading.
     await act(() => Promise.resolve());
-    expect(screen.getByTestId('empty-list')).toHaveTextContent('No data found');
+    expect(within(screen.getByTestId('empty-list')).getByText('No data found')).toBeTruthy();
   });
 
   it('draws a long list of fixed-height rows a window at a time, not all at once', () => {
