@@ -24,6 +24,8 @@ import { FAILURE_ALERT_DELAY_MS, showAlertLater } from '@/ui/delayedAlerts';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { required } from '@/ui/checks';
 import { useSubmit } from '@/ui/useSubmit';
+
+import { otpEntryProps } from './RecoveryLayout';
 import { primaryHeader } from '@/ui/headerOptions';
 
 const passwordPicture: ImageRequireSource = require('../images/password.png');
@@ -125,16 +127,7 @@ export function OtpView() {
           <Text testID="mobile-number" style={styles.mobile}>
             {mobileNo}
           </Text>
-          <TextInput
-            style={styles.input}
-            placeholder="Enter OTP"
-            placeholderTextColor={MyColors.colorSubtitle}
-            value={otp}
-            onChangeText={setOtp}
-            keyboardType="numeric"
-            returnKeyType="done"
-            onSubmitEditing={Keyboard.dismiss}
-          />
+          <TextInput {...otpEntryProps} style={styles.input} value={otp} onChangeText={setOtp} />
           <ErrorLine text={errorText} style={styles.errorLine} />
           <Text style={styles.notReceived}>{"Don't received OTP yet?"}</Text>
         </View>

@@ -43,6 +43,15 @@ export const passwordEntryProps = {
   autoCorrect: false,
 } as const satisfies TextInputProps;
 
+/** The one-time code's entry, on the sign-in and the recovery code screens. */
+export const otpEntryProps = {
+  placeholder: 'Enter OTP',
+  placeholderTextColor: MyColors.colorSubtitle,
+  keyboardType: 'numeric',
+  returnKeyType: 'done',
+  onSubmitEditing: Keyboard.dismiss,
+} as const satisfies TextInputProps;
+
 /** The look the three password-recovery screens share. */
 export function RecoveryLayout({
   logoWidth,
