@@ -29,7 +29,12 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx devserver/src/main.ts',
-    env: { PORT: port, HOST: '127.0.0.1', WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist' },
+    env: {
+      PORT: port,
+      HOST: '127.0.0.1',
+      WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist',
+      QR_SOCKET_PORT: process.env.QR_SOCKET_PORT ?? '8104',
+    },
     url: `http://127.0.0.1:${port}/__control/state`,
     reuseExistingServer: false,
     timeout: 60_000,

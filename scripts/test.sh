@@ -14,6 +14,8 @@ echo "== jest"; npx jest --ci
 
 E2E_PORT=$(free_port)
 export E2E_PORT
+QR_SOCKET_PORT=$(free_port)
+export QR_SOCKET_PORT
 use_standin_server "$E2E_PORT"
 echo "== export web"; expo_export web dist
 echo "== export android"; expo_export android dist-android
