@@ -4,11 +4,14 @@ import attendance from './attendance';
 import dashboard from './dashboard';
 import discovery from './discovery';
 import dropdown from './dropdown';
+import idcard from './idcard';
 import institutes from './institutes';
 import lectures from './lectures';
 import password from './password';
 import profile from './profile';
+import qr from './qr';
 import signin from './signin';
+import utility from './utility';
 import version from './version';
 
 export const AREAS: readonly ServerPart[] = [
@@ -22,4 +25,7 @@ export const AREAS: readonly ServerPart[] = [
   signin,
   password,
   profile,
+  utility,
+  qr,
+  idcard,
 ];
