@@ -56,3 +56,26 @@ export async function signIn(
   await expect(page.getByPlaceholder('Enter OTP')).toBeVisible();
   await confirmOtp(page, control, teacher);
 }
+
+/** Signs in and closes the dashboard's greeting, which covers the signed-in area. */
+export async function signInToDashboard(
+  page: Page,
+  control: ControlClient,
+  teacher: DemoTeacher = ASHA,
+): Promise<void> {
+  await signIn(page, control, teacher);
+  await page.getByRole('button', { name: 'Close' }).click();
+}
+
+/** Opens the QR check-in from the header's icon. */
+export async function openScanner(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'QR check-in' }).click();
+}
+
+/** Confirms the scan's result alert, which goes back to the dashboard. */
+export async function closeResult(page: Page, message: string): Promise<void> {
+  const result = page.getByRole('alertdialog');
+  await expect(result.getByText(message, { exact: true })).toBeVisible();
+  await result.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'QR check-in' })).toBeVisible();
+}
