@@ -1,4 +1,5 @@
 // S6: what a download may be saved as, whatever the address says.
+import { logger } from './logger';
 
 /** The part of `url` that names the saved file, or null when the address is not http(s). */
 export function safeDownloadName(
@@ -33,4 +34,11 @@ function generatedName(): string {
 export function isInsideFolder(folder: string, path: string): boolean {
   const prefix = folder.endsWith('/') ? folder : `${folder}/`;
   return path.startsWith(prefix) && !path.slice(prefix.length).split('/').includes('..');
+}
+
+/** The safe name for `url`, or null (logged) when the address is refused. */
+export function downloadNameOrRefusal(url: string): string | null {
+  const name = safeDownloadName(url);
+  if (name === null) logger.warn('refused to download an address that is not http(s)');
+  return name;
 }

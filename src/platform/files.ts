@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { isInsideFolder, safeDownloadName } from './downloadName';
+import { downloadNameOrRefusal, isInsideFolder } from './downloadName';
 import { openInViewer } from './fileViewer';
 import { logger } from './logger';
 import type { FileDownloads } from './types';
@@ -10,11 +10,8 @@ export const DOWNLOADS_FOLDER = 'downloads';
 
 export const fileDownloads: FileDownloads = {
   async downloadAndOpen(url) {
-    const name = safeDownloadName(url);
-    if (name === null) {
-      logger.warn('refused to download an address that is not http(s)');
-      return false;
-    }
+    const name = downloadNameOrRefusal(url);
+    if (name === null) return false;
     try {
       const folder = new Directory(Paths.document, DOWNLOADS_FOLDER);
       folder.create({ idempotent: true, intermediates: true });

@@ -1,5 +1,4 @@
-import { safeDownloadName } from './downloadName';
-import { logger } from './logger';
+import { downloadNameOrRefusal } from './downloadName';
 import type { FileDownloads } from './types';
 
 /** Kept for the phone's folder; the browser decides where its downloads go. */
@@ -19,11 +18,8 @@ function saveAs(href: string, name: string): void {
 // saved under the S6 name.
 export const fileDownloads: FileDownloads = {
   async downloadAndOpen(url) {
-    const name = safeDownloadName(url);
-    if (name === null) {
-      logger.warn('refused to download an address that is not http(s)');
-      return false;
-    }
+    const name = downloadNameOrRefusal(url);
+    if (name === null) return false;
     let response: Response;
     try {
       response = await fetch(url.trim(), { credentials: 'omit' });

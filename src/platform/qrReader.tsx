@@ -1,11 +1,9 @@
-import { CameraView, useCameraPermissions } from 'expo-camera';
+import { useCameraPermissions } from 'expo-camera';
 import { useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { readerStyles as styles } from './qrReaderStyles';
+import { QrCamera, readerStyles as styles } from './qrCamera';
 import type { QrCodeReaderProps } from './types';
-
-const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
 /** The camera over the whole area; asks for the camera first (the reader's own business). */
 export function QrCodeReader({ onCode }: QrCodeReaderProps) {
@@ -32,12 +30,5 @@ export function QrCodeReader({ onCode }: QrCodeReaderProps) {
       </View>
     );
   }
-  return (
-    <CameraView
-      style={styles.fill}
-      facing="back"
-      barcodeScannerSettings={QR_ONLY}
-      onBarcodeScanned={(result) => onCode(result.data)}
-    />
-  );
+  return <QrCamera onCode={onCode} />;
 }

@@ -1,10 +1,10 @@
 import { setZXingModuleOverrides } from 'barcode-detector/ponyfill';
-import { CameraView, scanFromURLAsync, useCameraPermissions } from 'expo-camera';
+import { scanFromURLAsync, useCameraPermissions } from 'expo-camera';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { readerStyles as styles } from './qrReaderStyles';
+import { QrCamera, readerStyles as styles } from './qrCamera';
 import type { QrCodeReaderProps } from './types';
 
 // The browser's code reader loads its WebAssembly from the app's own origin (copied there at
@@ -14,7 +14,6 @@ setZXingModuleOverrides({
     path.endsWith('.wasm') ? `/${path}` : prefix + path,
 });
 
-const QR_ONLY = { barcodeTypes: ['qr' as const] };
 const NO_CODE_FOUND = 'No QR code was found in that picture.';
 
 /** The browser camera; where no camera is allowed or present, a picked picture of the code. */
@@ -46,15 +45,7 @@ export function QrCodeReader({ onCode }: QrCodeReaderProps) {
 
   if (!permission) return <View style={styles.fill} />;
   if (permission.granted && !cameraFailed) {
-    return (
-      <CameraView
-        style={styles.fill}
-        facing="back"
-        barcodeScannerSettings={QR_ONLY}
-        onBarcodeScanned={(result) => onCode(result.data)}
-        onMountError={() => setCameraFailed(true)}
-      />
-    );
+    return <QrCamera onCode={onCode} onMountError={() => setCameraFailed(true)} />;
   }
   return (
     <View style={[styles.fill, styles.centred]}>
