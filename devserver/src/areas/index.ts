@@ -5,6 +5,7 @@ import dashboard from './dashboard';
 import discovery from './discovery';
 import dropdown from './dropdown';
 import events from './events';
+import idcard from './idcard';
 import institutes from './institutes';
 import lectures from './lectures';
 import password from './password';
@@ -13,6 +14,8 @@ import profile from './profile';
 import reports from './reports';
 import signin from './signin';
 import suggestions from './suggestions';
+import qr from './qr';
+import utility from './utility';
 import version from './version';
 
 export const AREAS: readonly ServerPart[] = [
@@ -30,4 +33,7 @@ export const AREAS: readonly ServerPart[] = [
   polls,
   events,
   suggestions,
+  utility,
+  qr,
+  idcard,
 ];
