@@ -5,9 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installAuthHeaderInterceptor } from '@/api/AuthHeaderInterceptor';
 import { apiClient } from '@/api/http';
 import { AlertHost } from '@/platform/alert';
+import { NotificationHost } from '@/platform/notifications';
 import { push } from '@/platform/push';
+import { AppGlobals, watchAppGlobal } from '@/context/AppGlobals';
 import { setAfterSignOut } from '@/context/signOut';
 import { switchRootArea } from '@/navigation/rootNavigation';
+import { NotificationService } from '@/push';
 
 import { RootSwitch } from './RootSwitch';
 
@@ -20,6 +23,10 @@ function prepareProcess(): void {
   setAfterSignOut(() => switchRootArea('AuthLoading'));
   push.ensureInitialised();
   installAuthHeaderInterceptor(apiClient);
+  // The web's push channel lives on the API host, known once start-up has discovered it.
+  push.useServer(AppGlobals.dynamicURL);
+  watchAppGlobal('dynamicURL', (address) => push.useServer(address));
+  NotificationService.create();
 }
 
 export function AppRoot() {
@@ -28,6 +35,7 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <RootSwitch />
+        <NotificationHost />
         <AlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
