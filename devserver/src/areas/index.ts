@@ -8,6 +8,7 @@ import institutes from './institutes';
 import lectures from './lectures';
 import password from './password';
 import profile from './profile';
+import push from './push';
 import signin from './signin';
 import version from './version';
 
@@ -22,4 +23,5 @@ export const AREAS: readonly ServerPart[] = [
   signin,
   password,
   profile,
+  push,
 ];
