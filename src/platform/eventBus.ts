@@ -1,14 +1,13 @@
-// The app's in-process events. Listeners run in the order they were added.
-export type AppEventName = 'refreshNotification';
+import type { AppEventBus, AppEventName } from './types';
 
+// Listeners run in the order they were added.
 const listeners = new Map<AppEventName, Set<() => void>>();
 
-export const appEvents = {
-  emit(name: AppEventName): void {
+export const appEvents: AppEventBus = {
+  emit(name) {
     for (const listener of [...(listeners.get(name) ?? [])]) listener();
   },
-  /** Returns the function that removes the listener again. */
-  on(name: AppEventName, listener: () => void): () => void {
+  on(name, listener) {
     const named = listeners.get(name) ?? new Set();
     named.add(listener);
     listeners.set(name, named);

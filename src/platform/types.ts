@@ -96,3 +96,12 @@ export type NotificationsModule = {
 
 /** A file to send as a multipart part: its address, the file name and the declared type. */
 export type FormFile = { uri: string; name: string; type: string };
+
+/** The app's in-process events. */
+export type AppEventName = 'refreshNotification';
+
+export type AppEventBus = {
+  emit(name: AppEventName): void;
+  /** Returns the function that removes the listener again. */
+  on(name: AppEventName, listener: () => void): () => void;
+};
