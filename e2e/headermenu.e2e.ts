@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { ControlClient } from '../devserver/src/client';
 import { TOKEN_DELETION_REFUSED } from '../devserver/src/areas/dashboard';
-import { expect, FENMORE, signIn, test } from './support';
+import { confirmLogout, expect, FENMORE, openMenu, signIn, test } from './support';
 
 // What start-up itself stores again on the web: the device id and its browser-side copy.
 const DEVICE_ID_KEYS = ['DeviceUniqueId', 'device:uniqueId'];
@@ -15,19 +15,6 @@ const stored = (page: Page, key: string) =>
 async function signInToDashboard(page: Page, control: ControlClient): Promise<void> {
   await signIn(page, control);
   await page.getByRole('button', { name: 'Close' }).click();
-}
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'More options' }).click();
-  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
-}
-
-async function confirmLogout(page: Page): Promise<void> {
-  await openMenu(page);
-  await page.getByRole('button', { name: 'Logout' }).click();
-  const confirmation = page.getByRole('alertdialog', { name: 'Confirmation' });
-  await expect(confirmation.getByText('Are you sure, You want to logout?')).toBeVisible();
-  await confirmation.getByRole('button', { name: 'Yes' }).click();
 }
 
 test('the teacher changes year and term, then logs out', async ({ page, control }) => {

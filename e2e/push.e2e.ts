@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { ControlClient } from '../devserver/src/client';
 import { TOKEN_DELETION_REFUSED } from '../devserver/src/areas/dashboard';
-import { expect, FENMORE, signIn, test } from './support';
+import { confirmLogout, expect, FENMORE, signIn, test } from './support';
 
 const TOPIC = 'quel_faculty_release_13';
 const OPEN_DELAY_MS = 2000;
@@ -26,6 +26,10 @@ const refreshTimes = (page: Page) =>
 /** The token the page's push client holds (kept for the tab's life). */
 const pushToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('push:token'));
 
+/** The topics the stand-in's push channel holds for a device. */
+const topicsOf = async (control: ControlClient, token: string) =>
+  (await control.state()).push.devices.find((d) => d.token === token)?.topics;
+
 /** Signs in, closes the greeting and waits until the dashboard has registered the device. */
 async function signInRegistered(page: Page, control: ControlClient): Promise<string> {
   await signIn(page, control);
@@ -34,9 +38,7 @@ async function signInRegistered(page: Page, control: ControlClient): Promise<str
     .poll(async () => (await control.requests('/api/notification/insertNotificationToken')).length)
     .toBe(1);
   const token = (await pushToken(page))!;
-  await expect
-    .poll(async () => (await control.state()).push.devices.find((d) => d.token === token)?.topics)
-    .toEqual([TOPIC]);
+  await expect.poll(() => topicsOf(control, token)).toEqual([TOPIC]);
   return token;
 }
 
@@ -123,22 +125,17 @@ test('logout unsubscribes once the server confirms; a message tapped then opens 
   control,
 }) => {
   const token = await signInRegistered(page, control);
-  const topicsOfDevice = async () =>
-    (await control.state()).push.devices.find((d) => d.token === token)?.topics;
   await control.delay('/api/notification/deleteNotificationToken', 1500, 1);
 
-  await page.getByRole('button', { name: 'More options' }).click();
-  await page.getByRole('button', { name: 'Logout' }).click();
-  const confirmation = page.getByRole('alertdialog', { name: 'Confirmation' });
-  await confirmation.getByRole('button', { name: 'Yes' }).click();
+  await confirmLogout(page);
   await expect
     .poll(async () => (await control.requests('/api/notification/deleteNotificationToken')).length)
     .toBe(1);
   // F23: still subscribed while the server has not answered.
-  expect(await topicsOfDevice()).toEqual([TOPIC]);
+  expect(await topicsOf(control, token)).toEqual([TOPIC]);
 
   await expect(page.getByRole('button', { name: FENMORE })).toBeVisible();
-  await expect.poll(topicsOfDevice).toEqual([]);
+  await expect.poll(() => topicsOf(control, token)).toEqual([]);
   const left = (await storedKeys(page)).filter((key) => key !== 'dynamicURL');
   expect(left.filter((key) => !DEVICE_ID_KEYS.includes(key))).toEqual([]);
   expect(await page.evaluate(() => localStorage.getItem('dynamicURL'))).toMatch(/^http:/);
@@ -154,14 +151,7 @@ test('logout unsubscribes once the server confirms; a message tapped then opens 
 test('a refused logout keeps the teacher subscribed', async ({ page, control }) => {
   const token = await signInRegistered(page, control);
   await control.settings({ refuseTokenDeletion: true });
-  await page.getByRole('button', { name: 'More options' }).click();
-  await page.getByRole('button', { name: 'Logout' }).click();
-  await page
-    .getByRole('alertdialog', { name: 'Confirmation' })
-    .getByRole('button', { name: 'Yes' })
-    .click();
+  await confirmLogout(page);
   await expect(page.getByRole('alertdialog', { name: TOKEN_DELETION_REFUSED })).toBeVisible();
-  expect((await control.state()).push.devices.find((d) => d.token === token)?.topics).toEqual([
-    TOPIC,
-  ]);
+  expect(await topicsOf(control, token)).toEqual([TOPIC]);
 });

@@ -56,3 +56,18 @@ export async function signIn(
   await expect(page.getByPlaceholder('Enter OTP')).toBeVisible();
   await confirmOtp(page, control, teacher);
 }
+
+/** Opens the header menu of the signed-in area. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'More options' }).click();
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+}
+
+/** Chooses "Logout" in the header menu and answers "Yes" to its confirmation. */
+export async function confirmLogout(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  const confirmation = page.getByRole('alertdialog', { name: 'Confirmation' });
+  await expect(confirmation.getByText('Are you sure, You want to logout?')).toBeVisible();
+  await confirmation.getByRole('button', { name: 'Yes' }).click();
+}
