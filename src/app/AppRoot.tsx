@@ -5,11 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installAuthHeaderInterceptor } from '@/api/AuthHeaderInterceptor';
 import { apiClient } from '@/api/http';
 import { AlertHost } from '@/platform/alert';
+import { setUnhandledBack } from '@/platform/backHandler';
 import { NotificationHost } from '@/platform/notifications';
 import { push } from '@/platform/push';
 import { AppGlobals, watchAppGlobal } from '@/context/AppGlobals';
 import { setAfterSignOut } from '@/context/signOut';
-import { switchRootArea } from '@/navigation/rootNavigation';
+import { rootNavigationRef, switchRootArea } from '@/navigation/rootNavigation';
 import { NotificationService } from '@/push';
 
 import { RootSwitch } from './RootSwitch';
@@ -21,6 +22,10 @@ function prepareProcess(): void {
   if (prepared) return;
   prepared = true;
   setAfterSignOut(() => switchRootArea('AuthLoading'));
+  // The browser's Back: the previous screen of the app, and at the first screen nothing.
+  setUnhandledBack(() => {
+    if (rootNavigationRef.isReady() && rootNavigationRef.canGoBack()) rootNavigationRef.goBack();
+  });
   push.ensureInitialised();
   installAuthHeaderInterceptor(apiClient);
   // The web's push channel lives on the API host, known once start-up has discovered it.
