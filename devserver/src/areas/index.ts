@@ -11,6 +11,7 @@ import lectures from './lectures';
 import password from './password';
 import polls from './polls';
 import profile from './profile';
+import push from './push';
 import reports from './reports';
 import signin from './signin';
 import suggestions from './suggestions';
@@ -36,4 +37,5 @@ export const AREAS: readonly ServerPart[] = [
   utility,
   qr,
   idcard,
+  push,
 ];
