@@ -1,5 +1,8 @@
+import type { CourseFilterParams } from '../courseFilter';
+
 export type CircularsRouteParams = {
-  DiscussionBoardListView: undefined;
+  /** Opened by the course-filter pop-up's "Show". */
+  DiscussionBoardListView: CourseFilterParams['discussion'];
   DiscussionBoardDetailView: undefined;
   CommentListView: undefined;
   AddDiscussionBoard: undefined;

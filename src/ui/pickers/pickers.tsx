@@ -38,36 +38,40 @@ export type SubjectPickerHandle = Clear & {
 
 const ignore = () => undefined;
 
-export function CoursePicker(props: {
+export function CoursePicker({
+  ref,
+  onChangeCourse,
+  onRefreshCourse,
+}: {
   ref?: Ref<CoursePickerHandle>;
   onChangeCourse?: PickerChoiceReport;
   onRefreshCourse?: PickerRefreshReport;
 }) {
-  const { load, clear, field } = useCascadePicker(
-    COURSE_LEVEL,
-    props.onChangeCourse,
-    props.onRefreshCourse,
-  );
+  const { load, clear, field } = useCascadePicker(COURSE_LEVEL, onChangeCourse, onRefreshCourse);
   useImperativeHandle(
-    props.ref,
+    ref,
     () => ({ clear, getCourse: (...tail) => void load([], ...tail).catch(ignore) }),
     [load, clear],
   );
   return field;
 }
 
-export function SemesterPicker(props: {
+export function SemesterPicker({
+  ref,
+  onChangeSemester,
+  onRefreshSemester,
+}: {
   ref?: Ref<SemesterPickerHandle>;
   onChangeSemester?: PickerChoiceReport;
   onRefreshSemester?: PickerRefreshReport;
 }) {
   const { load, clear, field } = useCascadePicker(
     SEMESTER_LEVEL,
-    props.onChangeSemester,
-    props.onRefreshSemester,
+    onChangeSemester,
+    onRefreshSemester,
   );
   useImperativeHandle(
-    props.ref,
+    ref,
     () => ({
       clear,
       getSemester: (courseId, ...tail) => void load([courseId], ...tail).catch(ignore),
@@ -77,18 +81,22 @@ export function SemesterPicker(props: {
   return field;
 }
 
-export function DivisionPicker(props: {
+export function DivisionPicker({
+  ref,
+  onChangeDivision,
+  onRefreshDivision,
+}: {
   ref?: Ref<DivisionPickerHandle>;
   onChangeDivision?: PickerChoiceReport;
   onRefreshDivision?: PickerRefreshReport;
 }) {
   const { load, clear, field } = useCascadePicker(
     DIVISION_LEVEL,
-    props.onChangeDivision,
-    props.onRefreshDivision,
+    onChangeDivision,
+    onRefreshDivision,
   );
   useImperativeHandle(
-    props.ref,
+    ref,
     () => ({
       clear,
       getDivision: (semesterId, courseId, ...tail) =>
@@ -100,18 +108,22 @@ export function DivisionPicker(props: {
 }
 
 /** The subjects of the e-book list: no division is sent. */
-export function EbookSubjectPicker(props: {
+export function EbookSubjectPicker({
+  ref,
+  onChangeEbookSubject,
+  onRefreshEbookSubject,
+}: {
   ref?: Ref<EbookSubjectPickerHandle>;
   onChangeEbookSubject?: PickerChoiceReport;
   onRefreshEbookSubject?: PickerRefreshReport;
 }) {
   const { load, clear, field } = useCascadePicker(
     EBOOK_SUBJECT_LEVEL,
-    props.onChangeEbookSubject,
-    props.onRefreshEbookSubject,
+    onChangeEbookSubject,
+    onRefreshEbookSubject,
   );
   useImperativeHandle(
-    props.ref,
+    ref,
     () => ({
       clear,
       getEbookSubject: (semesterId, courseId, ...tail) =>
@@ -123,18 +135,18 @@ export function EbookSubjectPicker(props: {
 }
 
 /** The subjects of one division. */
-export function SubjectPicker(props: {
+export function SubjectPicker({
+  ref,
+  onChangeSubject,
+  onRefreshSubject,
+}: {
   ref?: Ref<SubjectPickerHandle>;
   onChangeSubject?: PickerChoiceReport;
   onRefreshSubject?: PickerRefreshReport;
 }) {
-  const { load, clear, field } = useCascadePicker(
-    SUBJECT_LEVEL,
-    props.onChangeSubject,
-    props.onRefreshSubject,
-  );
+  const { load, clear, field } = useCascadePicker(SUBJECT_LEVEL, onChangeSubject, onRefreshSubject);
   useImperativeHandle(
-    props.ref,
+    ref,
     () => ({
       clear,
       getSubject: (semesterId, courseId, divisionId, ...tail) =>

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 
 import type {
   CoursePickerHandle,
@@ -46,26 +46,25 @@ export function usePickerCascade({ levels, listensToCourseRefresh = true }: Opti
   const flags = useRef<PickerKeepFlags>({});
   const clickType = useRef<PickerClickType>(undefined);
   const pendingCourseLoad = useRef<LoadRequest | null>(null);
-  const options = useRef({ levels });
-  options.current = { levels };
+  const shownLevels = useRef(levels);
+  useEffect(() => {
+    shownLevels.current = levels;
+  }, [levels]);
 
-  const loadLevel = useCallback(
-    (level: PickerLevel) => {
-      const c = chosen.current;
-      const tail: LoadRequest = [clickType.current, earlier.current[level] ?? {}, flags.current];
-      const courseId = c.course?.id ?? null;
-      const semesterId = c.semester?.id ?? null;
-      if (level === 'semester') semester.current?.getSemester(courseId, ...tail);
-      else if (level === 'division') division.current?.getDivision(semesterId, courseId, ...tail);
-      else if (level === 'subject') {
-        const picker = subject.current;
-        if (picker && 'getEbookSubject' in picker)
-          picker.getEbookSubject(semesterId, courseId, ...tail);
-        else picker?.getSubject(semesterId, courseId, c.division?.id ?? null, ...tail);
-      }
-    },
-    [],
-  );
+  const loadLevel = useCallback((level: PickerLevel) => {
+    const c = chosen.current;
+    const tail: LoadRequest = [clickType.current, earlier.current[level] ?? {}, flags.current];
+    const courseId = c.course?.id ?? null;
+    const semesterId = c.semester?.id ?? null;
+    if (level === 'semester') semester.current?.getSemester(courseId, ...tail);
+    else if (level === 'division') division.current?.getDivision(semesterId, courseId, ...tail);
+    else if (level === 'subject') {
+      const picker = subject.current;
+      if (picker && 'getEbookSubject' in picker)
+        picker.getEbookSubject(semesterId, courseId, ...tail);
+      else picker?.getSubject(semesterId, courseId, c.division?.id ?? null, ...tail);
+    }
+  }, []);
 
   const chose = useCallback(
     (level: PickerLevel, item: PickerItem) => {
@@ -77,7 +76,7 @@ export function usePickerCascade({ levels, listensToCourseRefresh = true }: Opti
         delete chosen.current[lower];
         if (lower !== 'course') handles[lower].current?.clear();
       }
-      const shown = options.current.levels();
+      const shown = shownLevels.current();
       const next = below.find((lower) => shown.includes(lower));
       if (next) loadLevel(next);
     },
@@ -88,30 +87,6 @@ export function usePickerCascade({ levels, listensToCourseRefresh = true }: Opti
     flags.current[level] = 0;
     delete chosen.current[level];
   }, []);
-
-  const reports = useMemo(
-    () => ({
-      course: {
-        onChangeCourse: (item: PickerItem) => chose('course', item),
-        onRefreshCourse: listensToCourseRefresh ? () => reselected('course') : undefined,
-      },
-      semester: {
-        onChangeSemester: (item: PickerItem) => chose('semester', item),
-        onRefreshSemester: () => reselected('semester'),
-      },
-      division: {
-        onChangeDivision: (item: PickerItem) => chose('division', item),
-        onRefreshDivision: () => reselected('division'),
-      },
-      subject: {
-        onChangeEbookSubject: (item: PickerItem) => chose('subject', item),
-        onRefreshEbookSubject: () => reselected('subject'),
-        onChangeSubject: (item: PickerItem) => chose('subject', item),
-        onRefreshSubject: () => reselected('subject'),
-      },
-    }),
-    [chose, reselected, listensToCourseRefresh],
-  );
 
   /** Attaches the course picker; a load asked for before it existed runs now. */
   const courseRef = useCallback((handle: CoursePickerHandle | null) => {
@@ -128,22 +103,63 @@ export function usePickerCascade({ levels, listensToCourseRefresh = true }: Opti
    * exists (a pop-up opened in the same step); otherwise an absent picker requests nothing.
    */
   const loadCourse = useCallback(
-    (current: PickerCurrent, whenShown = false) => {
-      const request: LoadRequest = [clickType.current, current, flags.current];
+    (click: PickerClickType, current: PickerCurrent, whenShown = false) => {
+      const request: LoadRequest = [click, current, flags.current];
       if (course.current) course.current.getCourse(...request);
       else if (whenShown) pendingCourseLoad.current = request;
     },
     [],
   );
 
+  /** What each picker of the owner's screen takes: its handle's ref and its reports. */
+  const pickerProps = useMemo(
+    () => ({
+      course: {
+        ref: courseRef,
+        onChangeCourse: (item: PickerItem) => chose('course', item),
+        onRefreshCourse: listensToCourseRefresh ? () => reselected('course') : undefined,
+      },
+      semester: {
+        ref: semester,
+        onChangeSemester: (item: PickerItem) => chose('semester', item),
+        onRefreshSemester: () => reselected('semester'),
+      },
+      division: {
+        ref: division,
+        onChangeDivision: (item: PickerItem) => chose('division', item),
+        onRefreshDivision: () => reselected('division'),
+      },
+      ebookSubject: {
+        ref: subject as RefObject<EbookSubjectPickerHandle | null>,
+        onChangeEbookSubject: (item: PickerItem) => chose('subject', item),
+        onRefreshEbookSubject: () => reselected('subject'),
+      },
+      subject: {
+        ref: subject as RefObject<SubjectPickerHandle | null>,
+        onChangeSubject: (item: PickerItem) => chose('subject', item),
+        onRefreshSubject: () => reselected('subject'),
+      },
+    }),
+    [chose, reselected, listensToCourseRefresh, courseRef],
+  );
+
   return {
-    refs: { course: courseRef, semester, division, subject },
-    reports,
-    chosen,
-    earlier,
-    flags,
-    clickType,
+    pickerProps,
     loadCourse,
+    /** Each level's current choice (none for a level reset and not loaded again). */
+    choices: useCallback(() => ({ ...chosen.current }), []),
+    keepFlags: useCallback(() => ({ ...flags.current }), []),
+    /** Replaces the keep flags record that every later load is given. */
+    setKeepFlags: useCallback((next: PickerKeepFlags) => {
+      flags.current = next;
+    }, []),
+    setClickType: useCallback((next: PickerClickType) => {
+      clickType.current = next;
+    }, []),
+    /** The entries to re-select (an edit form's stored ids). */
+    remember: useCallback((entries: Partial<Record<PickerLevel, PickerCurrent>>) => {
+      earlier.current = { ...earlier.current, ...(entries as PickerChoices) };
+    }, []),
   };
 }
 

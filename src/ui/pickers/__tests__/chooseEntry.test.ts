@@ -83,17 +83,35 @@ describe('chooseEntry', () => {
     ],
     [
       'semester flag 0 takes the first and still sets the lock',
-      { level: 'semester', list: ABC, flags: { semester: 0 }, current: { id: 3 }, click: 'disable' },
+      {
+        level: 'semester',
+        list: ABC,
+        flags: { semester: 0 },
+        current: { id: 3 },
+        click: 'disable',
+      },
       { index: 0, refresh: false, locked: true },
     ],
     [
       'division flag 0 takes the first and leaves the lock',
-      { level: 'division', list: ABC, flags: { division: 0 }, current: { id: 3 }, click: 'disable' },
+      {
+        level: 'division',
+        list: ABC,
+        flags: { division: 0 },
+        current: { id: 3 },
+        click: 'disable',
+      },
       { index: 0, refresh: false, locked: undefined },
     ],
     [
       'division flag 1 with "disable" re-selects and locks',
-      { level: 'division', list: ABC, flags: { division: 1 }, current: { id: 2 }, click: 'disable' },
+      {
+        level: 'division',
+        list: ABC,
+        flags: { division: 1 },
+        current: { id: 2 },
+        click: 'disable',
+      },
       { index: 1, refresh: true, locked: true },
     ],
     [

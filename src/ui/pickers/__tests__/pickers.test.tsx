@@ -221,64 +221,64 @@ describe('the owner side of the cascade', () => {
     cascade = usePickerCascade({ levels: () => levels });
     return (
       <View>
-        <CoursePicker ref={cascade.refs.course} {...cascade.reports.course} />
-        <SemesterPicker ref={cascade.refs.semester} {...cascade.reports.semester} />
-        <DivisionPicker ref={cascade.refs.division} {...cascade.reports.division} />
-        <SubjectPicker ref={cascade.refs.subject as never} {...cascade.reports.subject} />
+        <CoursePicker {...cascade.pickerProps.course} />
+        <SemesterPicker {...cascade.pickerProps.semester} />
+        <DivisionPicker {...cascade.pickerProps.division} />
+        <SubjectPicker {...cascade.pickerProps.subject} />
       </View>
     );
   }
 
   it('chains course, semester, division and subject, each with the ids chosen above', async () => {
     render(<Owner levels={['course', 'semester', 'division', 'subject']} />);
-    act(() => cascade.loadCourse({}));
-    await waitFor(() => expect(cascade.chosen.current.subject).toBeDefined());
-    expect(cascade.chosen.current).toMatchObject({
+    act(() => cascade.loadCourse(undefined, {}));
+    await waitFor(() => expect(cascade.choices().subject).toBeDefined());
+    expect(cascade.choices()).toMatchObject({
       course: { id: 1 },
       semester: { id: 11 },
       division: { id: 101 },
       subject: { id: 1001 },
     });
     // Each lower level re-selected (its absent flag counts as 1), so each flag dropped to 0.
-    expect(cascade.flags.current).toEqual({ semester: 0, division: 0, subject: 0 });
+    expect(cascade.keepFlags()).toEqual({ semester: 0, division: 0, subject: 0 });
     expect(pickerState('SELECT SUBJECT').shown).toBe('Financial Accounting');
   });
 
   it('F9: a new course empties semester, division and subject until they load', async () => {
     render(<Owner levels={['course', 'semester', 'division', 'subject']} />);
-    act(() => cascade.loadCourse({}));
-    await waitFor(() => expect(cascade.chosen.current.subject).toBeDefined());
+    act(() => cascade.loadCourse(undefined, {}));
+    await waitFor(() => expect(cascade.choices().subject).toBeDefined());
     server.app.dev.delays.set(`${DROPDOWN}fillSemester`, { ms: 300, remaining: 1 });
     await pick('SELECT COURSE', 'Bachelor of Arts');
-    expect(cascade.chosen.current.course).toMatchObject({ id: 2 });
-    expect(cascade.chosen.current.semester).toBeUndefined();
-    expect(cascade.chosen.current.division).toBeUndefined();
-    expect(cascade.chosen.current.subject).toBeUndefined();
+    expect(cascade.choices().course).toMatchObject({ id: 2 });
+    expect(cascade.choices().semester).toBeUndefined();
+    expect(cascade.choices().division).toBeUndefined();
+    expect(cascade.choices().subject).toBeUndefined();
     for (const label of ['SELECT SEMESTER', 'SELECT DIVISION', 'SELECT SUBJECT']) {
       expect(pickerState(label).shown).toBe('');
     }
-    await waitFor(() => expect(cascade.chosen.current.division).toBeDefined());
+    await waitFor(() => expect(cascade.choices().division).toBeDefined());
     await waitFor(() => expect(bodiesTo('fillSubject')).toHaveLength(2));
-    expect(cascade.chosen.current).toMatchObject({ semester: { id: 21 }, division: { id: 201 } });
+    expect(cascade.choices()).toMatchObject({ semester: { id: 21 }, division: { id: 201 } });
     // The teacher has no subject there: the list is empty and no subject of B.Com. is kept.
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    expect(cascade.chosen.current.subject).toBeUndefined();
+    expect(cascade.choices().subject).toBeUndefined();
   });
 
   it('shows an edit form locked on its record, level by level', async () => {
     render(<Owner levels={['course', 'semester', 'division', 'subject']} />);
     act(() => {
-      cascade.clickType.current = 'disable';
-      cascade.flags.current = { course: 1, semester: 1, division: 1, subject: 1 };
-      cascade.earlier.current = {
-        semester: { id: '13', value: '', shorttext: '' },
-        division: { id: '103', value: '', shorttext: '' },
-        subject: { id: '1004', value: '', shorttext: '' },
-      };
-      cascade.loadCourse({ id: '1' });
+      cascade.setClickType('disable');
+      cascade.setKeepFlags({ course: 1, semester: 1, division: 1, subject: 1 });
+      cascade.remember({
+        semester: { id: '13' },
+        division: { id: '103' },
+        subject: { id: '1004' },
+      });
+      cascade.loadCourse('disable', { id: '1' });
     });
-    await waitFor(() => expect(cascade.chosen.current.subject).toBeDefined());
-    expect(cascade.chosen.current).toMatchObject({
+    await waitFor(() => expect(cascade.choices().subject).toBeDefined());
+    expect(cascade.choices()).toMatchObject({
       course: { id: 1 },
       semester: { id: 13 },
       division: { id: 103 },
