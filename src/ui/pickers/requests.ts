@@ -5,6 +5,7 @@ import {
   fillebooksubject,
   fillSemester,
   fillSubject,
+  type FillSubjectRequest,
 } from '@/api/DropdownService';
 import { readContextFields } from '@/context/ContextFields';
 import { StorageKeys } from '@/context/StorageKeys';
@@ -63,41 +64,35 @@ export const DIVISION_LEVEL: PickerLevelConfig = {
   },
 };
 
+/** The subject lists' body; the e-book subjects are asked for without a division. */
+async function subjectBody(courseid: Id, semesterid: Id, divisionid?: Id) {
+  const ids = await readContextFields('clientid', 'termtypeid', 'yearid', 'usertypeid', 'userid');
+  return {
+    clientid: ids.clientid,
+    termtypeid: ids.termtypeid,
+    yearid: ids.yearid,
+    courseid,
+    semesterid,
+    usertypeid: ids.usertypeid,
+    ...(divisionid === undefined ? {} : { divisionid }),
+    userid: ids.userid,
+  };
+}
+
 export const EBOOK_SUBJECT_LEVEL: PickerLevelConfig = {
   level: 'subject',
   label: 'SELECT SUBJECT',
-  request: async ([semesterid, courseid]: Id[]) => {
-    const ids = await readContextFields('clientid', 'termtypeid', 'yearid', 'usertypeid', 'userid');
-    return {
-      reply: await fillebooksubject({
-        clientid: ids.clientid,
-        termtypeid: ids.termtypeid,
-        yearid: ids.yearid,
-        courseid,
-        semesterid,
-        usertypeid: ids.usertypeid,
-        userid: ids.userid,
-      }),
-    };
-  },
+  request: async ([semesterid, courseid]: Id[]) => ({
+    reply: await fillebooksubject(await subjectBody(courseid, semesterid)),
+  }),
 };
 
 export const SUBJECT_LEVEL: PickerLevelConfig = {
   level: 'subject',
   label: 'SELECT SUBJECT',
-  request: async ([semesterid, courseid, divisionid]: Id[]) => {
-    const ids = await readContextFields('clientid', 'termtypeid', 'yearid', 'usertypeid', 'userid');
-    return {
-      reply: await fillSubject({
-        clientid: ids.clientid,
-        termtypeid: ids.termtypeid,
-        yearid: ids.yearid,
-        courseid,
-        semesterid,
-        usertypeid: ids.usertypeid,
-        divisionid,
-        userid: ids.userid,
-      }),
-    };
-  },
+  request: async ([semesterid, courseid, divisionid]: Id[]) => ({
+    reply: await fillSubject(
+      (await subjectBody(courseid, semesterid, divisionid ?? null)) as FillSubjectRequest,
+    ),
+  }),
 };
