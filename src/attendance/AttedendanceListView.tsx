@@ -26,6 +26,7 @@ import {
 } from './AttendanceService';
 import { DateBar } from './DateBar';
 import { useDatedList } from './useDatedList';
+import type { RollGridParams } from '@/navigation/params/attendance';
 
 async function requestAttendance(attendanceDate: string) {
   const ids = await readContextFields(
@@ -71,7 +72,7 @@ async function buildDeleteRequest(
 }
 
 /** What the roll grid needs to reopen an entry's attendance for an update. */
-function editParams(item: AttendanceItem) {
+function editParams(item: AttendanceItem): RollGridParams {
   return {
     lectureId: item.LectureId,
     attendanceDate: item.AttendanceDate,

@@ -321,7 +321,7 @@ export default defineArea({
         StudentId: s.studentid,
         RollNo: s.rollno,
         Status: statusOf(s.studentid),
-        IsDisabled: false,
+        IsDisabled: s.disabled === true,
       }));
 
     endpoint(
