@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DateField as PhoneDateField, openDateDialog } from '../datePicker';
-import { DateField as WebDateField } from '../datePicker.web';
+import type { DatePickerModule } from '../datePickerTypes';
+
+// The lint's resolver takes both paths for the web file; the phone file is the one Jest loads.
+const { DateField: WebDateField } = jest.requireActual<DatePickerModule>('../datePicker.web');
 
 // Jest runs the iOS build: the day is picked in the platform's inline calendar.
 describe('the date field', () => {
