@@ -1,6 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { memo, Profiler, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  Profiler,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   FlatList,
   Modal,
@@ -28,7 +37,6 @@ import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 import {
   editattendance,
   showattendance,
-  type AttendanceMark,
   type AttendanceStudentItem,
   type AttendanceStudentReply,
 } from './AttendanceService';
@@ -38,10 +46,12 @@ import { countCellRender, gridProbe } from './gridProbe';
 import {
   cellWidthPercent,
   countMarks,
+  createMarkStore,
   gridColumns,
   recounted,
   selectedAll,
   tapped,
+  type MarkStore,
 } from './rollGrid';
 
 const CELL_HEIGHT = 44;
@@ -54,21 +64,26 @@ const recordGridCommit = (_id: string, _phase: string, actualDuration: number) =
 type CellProps = {
   index: number;
   rollNo: AttendanceStudentItem['RollNo'];
-  mark: AttendanceMark;
+  store: MarkStore;
   disabled: boolean;
   width: `${number}%`;
   onTap(index: number): void;
 };
 
-// Memoised: a tap changes one cell's mark, so only that cell draws again.
+/** A cell draws again only when its own mark changes: a tap costs one cell whatever the class. */
 const RollCell = memo(function RollCell({
   index,
   rollNo,
-  mark,
+  store,
   disabled,
   width,
   onTap,
 }: CellProps) {
+  const subscribe = useCallback(
+    (listener: () => void) => store.subscribeCell(index, listener),
+    [store, index],
+  );
+  const mark = useSyncExternalStore(subscribe, () => store.mark(index));
   countCellRender();
   const colour = disabled ? MyColors.Darkgrey : mark === 'P' ? MyColors.start : MyColors.Red;
   return (
@@ -84,6 +99,19 @@ const RollCell = memo(function RollCell({
     </Pressable>
   );
 });
+
+/** The counters, counted from the marks after every change (F13). */
+function MarkCounters({ store }: { store: MarkStore }) {
+  const marks = useSyncExternalStore(store.subscribe, store.marks);
+  const counts = useMemo(() => countMarks(marks), [marks]);
+  return (
+    <Counters
+      total={counts.totalStudent}
+      present={counts.presentStudent}
+      absent={counts.absentStudent}
+    />
+  );
+}
 
 function HelpPopup({ onClose }: { onClose(): void }) {
   return (
@@ -128,7 +156,7 @@ export function StudentListView() {
   const width = `${cellWidthPercent(columns)}%` as const;
 
   const [studentList, setStudentList] = useState<AttendanceStudentItem[]>([]);
-  const [marks, setMarks] = useState<AttendanceMark[]>([]);
+  const [store] = useState(createMarkStore);
   const [switchValue, setSwitchValue] = useState(true);
   const [status, setStatus] = useState(false);
   const [limits, setLimits] = useState<{ TopicLimit?: number; DescriptionLimit?: number }>({});
@@ -169,12 +197,12 @@ export function StudentListView() {
       listRef.current = list;
       setStudentList(list);
       // "Add" recounts (a disabled student is absent); "Update" keeps the saved marks.
-      setMarks(Operation === 'Update' ? loaded : recounted(list, loaded));
+      store.replace(Operation === 'Update' ? loaded : recounted(list, loaded));
       setStatus(true);
       setLimits({ TopicLimit: reply.TopicLimit, DescriptionLimit: reply.DescriptionLimit });
       setAttendanceDetail(Operation === 'Update' ? reply.showdailyteachhingwork : undefined);
     },
-    [Operation],
+    [Operation, store],
   );
 
   const { loading, errorText, reload } = useFocusReload({ request, onReply, loadOnFocus: false });
@@ -191,15 +219,14 @@ export function StudentListView() {
     });
   }, [studentList]);
 
-  const counts = useMemo(() => countMarks(marks), [marks]);
-
-  const _addAttendance = useCallback((index: number) => {
-    setMarks((current) => tapped(listRef.current, current, index));
-  }, []);
+  const _addAttendance = useCallback(
+    (index: number) => store.replace(tapped(listRef.current, store.marks(), index)),
+    [store],
+  );
 
   const toggleSwitch = (on: boolean) => {
     setSwitchValue(on);
-    setMarks(selectedAll(studentList, on));
+    store.replace(selectedAll(studentList, on));
   };
 
   const _attendanceSubmission = () => {
@@ -207,6 +234,8 @@ export function StudentListView() {
       alerts.showAlert('Not allow to save attendance.');
       return;
     }
+    const marks = store.marks();
+    const counts = countMarks(marks);
     navigateTo('AttedendanceSubmissionView', {
       absentStudent: counts.absentStudent,
       totalStudent: counts.totalStudent,
@@ -239,13 +268,13 @@ export function StudentListView() {
       <RollCell
         index={index}
         rollNo={item.RollNo}
-        mark={marks[index]}
+        store={store}
         disabled={item.IsDisabled === true}
         width={width}
         onTap={_addAttendance}
       />
     ),
-    [marks, width, _addAttendance],
+    [store, width, _addAttendance],
   );
 
   const grid = (
@@ -253,7 +282,6 @@ export function StudentListView() {
       key={`grid-${columns}`}
       style={styles.grid}
       data={studentList}
-      extraData={marks}
       numColumns={columns}
       keyExtractor={(item, index) => `${String(item.StudentId)}-${index}`}
       renderItem={renderCell}
@@ -265,11 +293,7 @@ export function StudentListView() {
   return (
     <View style={styles.screen} testID="roll-grid">
       <View style={[BasicStyle.commonCard, styles.upper]}>
-        <Counters
-          total={counts.totalStudent}
-          present={counts.presentStudent}
-          absent={counts.absentStudent}
-        />
+        <MarkCounters store={store} />
         <View style={styles.selectAll}>
           <Text style={styles.selectAllText}>Select all</Text>
           <Switch

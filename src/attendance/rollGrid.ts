@@ -49,3 +49,38 @@ export function selectedAll(list: AttendanceStudentItem[], on: boolean): Attenda
       )
     : list.map(() => 'A');
 }
+
+/**
+ * The grid's marks, held outside React state so that a tap draws again only the tapped cell (each
+ * cell subscribes to its own mark) and the counters, never the whole grid.
+ */
+export function createMarkStore() {
+  let marks: AttendanceMark[] = [];
+  const cellListeners = new Map<number, Set<() => void>>();
+  const listeners = new Set<() => void>();
+  const listen = (set: Set<() => void>, listener: () => void) => {
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  };
+  return {
+    marks: () => marks,
+    mark: (index: number) => marks[index],
+    replace(next: AttendanceMark[]) {
+      const previous = marks;
+      marks = next;
+      for (const [index, cell] of cellListeners) {
+        if (previous[index] !== next[index]) for (const listener of [...cell]) listener();
+      }
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener: () => void) => listen(listeners, listener),
+    subscribeCell(index: number, listener: () => void) {
+      if (!cellListeners.has(index)) cellListeners.set(index, new Set());
+      return listen(cellListeners.get(index)!, listener);
+    },
+  };
+}
+
+export type MarkStore = ReturnType<typeof createMarkStore>;
