@@ -12,6 +12,7 @@ import { resolve } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
 
 import { controlClient } from '../devserver/src/client';
+import { CHROMIUM_ARGS } from '../e2e/chromium';
 import { startDevServer } from '../devserver/src/server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -205,14 +206,7 @@ async function main(): Promise<void> {
   const server = await startDevServer({ port, host: '127.0.0.1', webRoot: resolve(OUT) });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
+    args: [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
   });
   try {
     const results = [];

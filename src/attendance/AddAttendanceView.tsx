@@ -1,17 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
 import { navigateTo } from '@/navigation/navigation';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { EmptyListBlock } from '@/ui/EmptyListBlock';
+import { ListCaption } from '@/ui/ListCaption';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { getclassattendance, type ClassSubjectItem } from './AttendanceService';
-import { ClassColumns, SubjectRow } from './ClassCard';
+import { ClassSubjectHeader } from './ClassCard';
 import { DateBar } from './DateBar';
 import { useDatedList } from './useDatedList';
 
@@ -40,14 +40,7 @@ const ClassSubjectCard = memo(function ClassSubjectCard({
       onPress={() => onPress(item)}
       testID="class-subject-card"
     >
-      <ClassColumns
-        CourseName={item.CourseName}
-        SemesterName={item.SemesterName}
-        DivisionName={item.DivisionName}
-        SubDivisionName={item.SubDivisionName}
-        group={item.GroupName}
-      />
-      <SubjectRow short={item.SubjectShortName} name={item.SubjectName} />
+      <ClassSubjectHeader item={{ ...item, group: item.GroupName }} />
     </Pressable>
   );
 });
@@ -104,18 +97,7 @@ export function AddAttendanceView() {
         style={styles.list}
         data={subjectList}
         keyExtractor={(item, index) => `${String(item.SubjectId)}-${index}`}
-        ListHeaderComponent={
-          status ? (
-            <View style={BasicStyle.viewAboveList}>
-              <MaterialCommunityIcons
-                name="book-open-variant"
-                size={20}
-                color={MyColors.colorPrimary}
-              />
-              <Text style={BasicStyle.textAboveList}>Select Subject</Text>
-            </View>
-          ) : null
-        }
+        ListHeaderComponent={status ? <ListCaption text="Select Subject" /> : null}
         renderItem={({ item }) => <ClassSubjectCard item={item} onPress={_lectureSelection} />}
         ListEmptyComponent={<EmptyListBlock message={errorText} />}
       />

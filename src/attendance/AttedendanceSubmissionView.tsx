@@ -22,7 +22,7 @@ import { useSubmit } from '@/ui/useSubmit';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { saveattendance, type SaveAttendanceRequest } from './AttendanceService';
-import { ClassColumns, Counters, SubjectRow } from './ClassCard';
+import { ClassSubjectHeader, Counters } from './ClassCard';
 
 const Orange = '#FF8C00';
 
@@ -117,14 +117,7 @@ export function AttedendanceSubmissionView() {
     >
       <View style={styles.upper}>
         <View style={[BasicStyle.commonCard, styles.card]}>
-          <ClassColumns
-            CourseName={params.CourseName}
-            SemesterName={params.SemesterName}
-            DivisionName={params.DivisionName}
-            SubDivisionName={params.SubDivisionName}
-            group={params.GroupName}
-          />
-          <SubjectRow short={params.SubjectShortName} name={params.SubjectName} />
+          <ClassSubjectHeader item={{ ...params, group: params.GroupName }} />
           <Counters
             total={params.totalStudent}
             present={params.presentStudent}

@@ -53,6 +53,28 @@ export function SubjectRow({ short, name }: { short: string; name: string }) {
   );
 }
 
+type ClassSubject = Omit<ClassProps, 'group'> & {
+  group: unknown;
+  SubjectShortName: string;
+  SubjectName: string;
+};
+
+/** The class and its subject, as each step of the wizard repeats them. */
+export function ClassSubjectHeader({ item }: { item: ClassSubject }) {
+  return (
+    <>
+      <ClassColumns
+        CourseName={item.CourseName}
+        SemesterName={item.SemesterName}
+        DivisionName={item.DivisionName}
+        SubDivisionName={item.SubDivisionName}
+        group={item.group}
+      />
+      <SubjectRow short={item.SubjectShortName} name={item.SubjectName} />
+    </>
+  );
+}
+
 /** The three counters of a roll list. */
 export function Counters({
   total,

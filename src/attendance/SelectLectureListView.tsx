@@ -10,13 +10,14 @@ import { useRouteParams } from '@/navigation/useRouteParams';
 import { alerts } from '@/platform/alert';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { EmptyListBlock } from '@/ui/EmptyListBlock';
+import { ListCaption } from '@/ui/ListCaption';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { primaryHeader } from '@/ui/headerOptions';
 import { useFocusReload } from '@/ui/useFocusReload';
 
 import { BackNextBar } from './BackNextBar';
-import { ClassColumns, SubjectRow } from './ClassCard';
+import { ClassSubjectHeader } from './ClassCard';
 
 type LectureId = DropdownListItem['value'];
 
@@ -127,32 +128,14 @@ export function SelectLectureListView() {
   return (
     <View style={styles.screen} testID="select-lecture">
       <View style={[BasicStyle.commonCard, styles.card]}>
-        <ClassColumns
-          CourseName={params.CourseName}
-          SemesterName={params.SemesterName}
-          DivisionName={params.DivisionName}
-          SubDivisionName={params.SubDivisionName}
-          group={params.Group}
-        />
-        <SubjectRow short={params.SubjectShortName} name={params.SubjectName} />
+        <ClassSubjectHeader item={{ ...params, group: params.Group }} />
       </View>
       <FlatList
         style={styles.list}
         data={dropdownlist}
         extraData={lectureSelectArr}
         keyExtractor={(item, index) => `${String(item.value)}-${index}`}
-        ListHeaderComponent={
-          status ? (
-            <View style={BasicStyle.viewAboveList}>
-              <MaterialCommunityIcons
-                name="book-open-variant"
-                size={20}
-                color={MyColors.colorPrimary}
-              />
-              <Text style={BasicStyle.textAboveList}>Select one or more Lecture</Text>
-            </View>
-          ) : null
-        }
+        ListHeaderComponent={status ? <ListCaption text="Select one or more Lecture" /> : null}
         renderItem={({ item }) => (
           <LectureRowItem lecture={item} selected={isSelected(item)} onPress={_lectureSelected} />
         )}

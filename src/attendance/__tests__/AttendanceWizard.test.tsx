@@ -6,7 +6,7 @@ import { alerts } from '@/platform/alert';
 import { pickDate, signInAsha } from '@/testing/datedListScreens';
 import { renderStack } from '@/testing/renderStack';
 import { shownStack } from '@/testing/TestRoot';
-import { withStandInServer } from '@/testing/standInServer';
+import { takeAttendanceOn, withStandInServer } from '@/testing/standInServer';
 import { MyColors } from '@/ui/MyColors';
 
 import { AddAttendanceView } from '../AddAttendanceView';
@@ -237,15 +237,7 @@ describe('the take-attendance wizard', () => {
     await screen.findByTestId('attendance-submission');
     fireEvent.changeText(screen.getByPlaceholderText('Topic'), 'Journal');
     // Meanwhile the lecture's attendance was taken elsewhere.
-    server.app.dev.state.domain.attendance.push({
-      clientid: 13,
-      yearid: 5,
-      lectureid: 9006,
-      attendancedate: TODAY,
-      absentStudentIds: [],
-      topic: '',
-      description: '',
-    });
+    takeAttendanceOn(server.app, 9006, TODAY);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Finish ' }));
     });

@@ -7,7 +7,7 @@ import { alerts } from '@/platform/alert';
 import { signInAsha } from '@/testing/datedListScreens';
 import { renderStack } from '@/testing/renderStack';
 import { shownStack } from '@/testing/TestRoot';
-import { withStandInServer } from '@/testing/standInServer';
+import { takeAttendanceOn, withStandInServer } from '@/testing/standInServer';
 
 import { StudentListView } from '../StudentListView';
 import { cellWidthPercent, gridColumns } from '../rollGrid';
@@ -187,15 +187,7 @@ describe('the roll-number grid', () => {
   });
 
   it('a refused roll list shows its message, and "Next" does not go on', async () => {
-    server.app.dev.state.domain.attendance.push({
-      clientid: 13,
-      yearid: 5,
-      lectureid: 9006,
-      attendancedate: TODAY,
-      absentStudentIds: [],
-      topic: '',
-      description: '',
-    });
+    takeAttendanceOn(server.app, 9006, TODAY);
     await openGrid(ADD);
     expect(screen.getByText('Attendance of this lecture is already taken.')).toBeTruthy();
     expect(counters()).toEqual([0, 0, 0]);
