@@ -1,27 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './support';
+import { SAVE_KEYS_IN_ORDER } from '../devserver/src/areas/attendance';
 
-const SAVE_KEYS = [
-  'GroupId',
-  'Operation',
-  'AttendanceDate',
-  'ClientId',
-  'CourseId',
-  'Description',
-  'DivisionId',
-  'LectureList',
-  'SemesterId',
-  'Sendsms',
-  'StudentList',
-  'SubDivisionId',
-  'subjectid',
-  'TermTypeId',
-  'Topic',
-  'UserId',
-  'UserTypeId',
-  'YearId',
-];
 const LECTURE_3 = 'Lecture 3 (11:15 AM - 12:15 PM)';
 const LECTURE_4 = 'Lecture 4 (12:15 PM - 01:15 PM)';
 const RED = 'rgb(255, 0, 0)';
@@ -92,7 +73,7 @@ test('takes attendance for two lectures, edits it with "Update", saves again and
 
   const [added] = await control.requests('/api/Attendance/saveattendance');
   const addBody = added.body as Record<string, unknown>;
-  expect(Object.keys(addBody)).toEqual(SAVE_KEYS);
+  expect(Object.keys(addBody)).toEqual(SAVE_KEYS_IN_ORDER);
   expect(addBody).toMatchObject({ Operation: 'Add', LectureList: ['9007', '9006'], Sendsms: 0 });
 
   // The edit reopens the saved marks and texts.
@@ -108,7 +89,7 @@ test('takes attendance for two lectures, edits it with "Update", saves again and
 
   const [, updated] = await control.requests('/api/Attendance/saveattendance');
   const updateBody = updated.body as Record<string, unknown>;
-  expect(Object.keys(updateBody)).toEqual(SAVE_KEYS);
+  expect(Object.keys(updateBody)).toEqual(SAVE_KEYS_IN_ORDER);
   expect(updateBody).toMatchObject({ Operation: 'Update', LectureList: [9006], Sendsms: 1 });
 
   await card.getByRole('button', { name: 'Delete' }).click();

@@ -15,6 +15,7 @@ import { AttedendanceSubmissionView } from '../AttedendanceSubmissionView';
 import { SelectLectureListView, toggledSelection } from '../SelectLectureListView';
 import { StudentListView } from '../StudentListView';
 import { formatListDate } from '../useDatedList';
+import { SAVE_KEYS_IN_ORDER } from '../../../devserver/src/areas/attendance';
 
 jest.mock('@/platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
 const showAlert = alerts.showAlert as jest.Mock;
@@ -150,26 +151,7 @@ describe('the take-attendance wizard', () => {
 
     const [save] = requestsTo('/saveattendance');
     const body = save.body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
-      'GroupId',
-      'Operation',
-      'AttendanceDate',
-      'ClientId',
-      'CourseId',
-      'Description',
-      'DivisionId',
-      'LectureList',
-      'SemesterId',
-      'Sendsms',
-      'StudentList',
-      'SubDivisionId',
-      'subjectid',
-      'TermTypeId',
-      'Topic',
-      'UserId',
-      'UserTypeId',
-      'YearId',
-    ]);
+    expect(Object.keys(body)).toEqual(SAVE_KEYS_IN_ORDER);
     expect(body).toMatchObject({
       Operation: 'Add',
       LectureList: ['9007', '9006'],
