@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { navigateTo } from '@/navigation/navigation';
-import type {
-  CourseFilterParams,
-  CourseFilterType,
-  SyllabusNavigate,
+import {
+  CourseFilterTargets,
+  type CourseFilterParams,
+  type CourseFilterType,
+  type SyllabusNavigate,
 } from '@/navigation/courseFilter';
 import { usePickerCascade, type PickerChoices, type PickerLevel } from '@/ui/pickers';
 
@@ -40,7 +41,7 @@ function openList(type: CourseFilterType, c: PickerChoices, syllabusNavigate: Sy
   switch (type) {
     case 'discussion':
       return navigateTo(
-        'DiscussionBoardListView',
+        CourseFilterTargets.discussion,
         defined({
           courseId,
           semesterId: semester?.id,
@@ -53,7 +54,7 @@ function openList(type: CourseFilterType, c: PickerChoices, syllabusNavigate: Sy
       );
     case 'exam':
       return navigateTo(
-        'ExamListView',
+        CourseFilterTargets.exam,
         defined({
           courseId,
           semesterId: semester?.id,
@@ -66,7 +67,7 @@ function openList(type: CourseFilterType, c: PickerChoices, syllabusNavigate: Sy
       );
     case 'onlineStudy':
       return navigateTo(
-        'OnlineStudyListView',
+        CourseFilterTargets.onlineStudy,
         defined({
           courseId,
           semesterId: semester?.id,
@@ -81,11 +82,11 @@ function openList(type: CourseFilterType, c: PickerChoices, syllabusNavigate: Sy
         }),
       );
     case 'assignment':
-      return navigateTo('AssignmentListView', courseAndSemester);
+      return navigateTo(CourseFilterTargets.assignment, courseAndSemester);
     case 'ebook':
-      return navigateTo('EbookListView', courseAndSemester);
+      return navigateTo(CourseFilterTargets.ebook, courseAndSemester);
     default:
-      return navigateTo('SyllabusListView', courseAndSemester);
+      return navigateTo(CourseFilterTargets.syllabus, courseAndSemester);
   }
 }
 
