@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
 import { navigateTo } from '@/navigation/navigation';
 import { BasicStyle } from '@/ui/BasicStyle';
-import { EmptyListBlock } from '@/ui/EmptyListBlock';
 import { ListCaption } from '@/ui/ListCaption';
+import { RowList } from '@/ui/RowList';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
@@ -44,6 +44,17 @@ const ClassSubjectCard = memo(function ClassSubjectCard({
     </Pressable>
   );
 });
+
+/** A class-subject is named by its class and subject. */
+const classSubjectKey = (item: ClassSubjectItem) =>
+  [
+    item.CourseId,
+    item.SemesterId,
+    item.DivisionId,
+    item.SubDivisionId,
+    item.GroupId,
+    item.SubjectId,
+  ].join(':');
 
 /** The wizard's first step: a date and one of the teacher's class-subjects on it. */
 export function AddAttendanceView() {
@@ -90,16 +101,21 @@ export function AddAttendanceView() {
     [attendanceDate],
   );
 
+  const renderCard = useCallback(
+    (item: ClassSubjectItem) => <ClassSubjectCard item={item} onPress={_lectureSelection} />,
+    [_lectureSelection],
+  );
+
   return (
     <View style={styles.screen} testID="add-attendance">
       <DateBar attendanceDate={attendanceDate} onDatePicked={changeDate} />
-      <FlatList
+      <RowList
         style={styles.list}
         data={subjectList}
-        keyExtractor={(item, index) => `${String(item.SubjectId)}-${index}`}
-        ListHeaderComponent={status ? <ListCaption text="Select Subject" /> : null}
-        renderItem={({ item }) => <ClassSubjectCard item={item} onPress={_lectureSelection} />}
-        ListEmptyComponent={<EmptyListBlock message={errorText} />}
+        keyOf={classSubjectKey}
+        header={status ? <ListCaption text="Select Subject" /> : null}
+        renderRow={renderCard}
+        emptyText={errorText}
       />
       <LoadingOverlay loading={loading} />
     </View>

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fillLecture, type DropdownListItem } from '@/api/DropdownService';
 import { readContextFields } from '@/context/ContextFields';
@@ -9,8 +9,8 @@ import { navigateTo } from '@/navigation/navigation';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { alerts } from '@/platform/alert';
 import { BasicStyle } from '@/ui/BasicStyle';
-import { EmptyListBlock } from '@/ui/EmptyListBlock';
 import { ListCaption } from '@/ui/ListCaption';
+import { RowList } from '@/ui/RowList';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { primaryHeader } from '@/ui/headerOptions';
@@ -20,6 +20,8 @@ import { BackNextBar } from './BackNextBar';
 import { ClassSubjectHeader } from './ClassCard';
 
 type LectureId = DropdownListItem['value'];
+
+const lectureKey = (lecture: DropdownListItem) => String(lecture.value);
 
 const isTaken = (lecture: DropdownListItem) => Number(lecture.attstatus) === 1;
 
@@ -122,24 +124,29 @@ export function SelectLectureListView() {
     });
   };
 
-  const isSelected = (lecture: DropdownListItem) =>
-    lectureSelectArr.some((id) => String(id) === String(lecture.value));
+  const renderLecture = useCallback(
+    (lecture: DropdownListItem) => (
+      <LectureRowItem
+        lecture={lecture}
+        selected={lectureSelectArr.some((id) => String(id) === String(lecture.value))}
+        onPress={_lectureSelected}
+      />
+    ),
+    [lectureSelectArr, _lectureSelected],
+  );
 
   return (
     <View style={styles.screen} testID="select-lecture">
       <View style={[BasicStyle.commonCard, styles.card]}>
         <ClassSubjectHeader item={{ ...params, group: params.Group }} />
       </View>
-      <FlatList
+      <RowList
         style={styles.list}
         data={dropdownlist}
-        extraData={lectureSelectArr}
-        keyExtractor={(item, index) => `${String(item.value)}-${index}`}
-        ListHeaderComponent={status ? <ListCaption text="Select one or more Lecture" /> : null}
-        renderItem={({ item }) => (
-          <LectureRowItem lecture={item} selected={isSelected(item)} onPress={_lectureSelected} />
-        )}
-        ListEmptyComponent={<EmptyListBlock message={errorText} />}
+        keyOf={lectureKey}
+        header={status ? <ListCaption text="Select one or more Lecture" /> : null}
+        renderRow={renderLecture}
+        emptyText={errorText}
       />
       <BackNextBar onBack={() => navigation.goBack()} onNext={_studentList} />
       <LoadingOverlay loading={loading} />

@@ -6,7 +6,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -27,6 +27,7 @@ import { AppGlobals } from '@/context/AppGlobals';
 import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValue, readStoredValues, writeStoredValue } from '@/context/StoredContext';
 import { MyColors } from '@/ui/MyColors';
+import { useIsShown } from '@/ui/useIsShown';
 
 import {
   fetchGreetings,
@@ -166,28 +167,30 @@ export function DashboardView() {
   const focused = useIsFocused();
   const [notices, setNotices] = useState<LatestNoticeItem[]>([]);
   const [lectures, setLectures] = useState<LectureItem[]>([]);
-  const mounted = useRef(true);
+  const isShown = useIsShown();
   const courseFilter = useCourseFilter();
   const { syllabusNavigate, loadCourse } = courseFilter;
   const [data] = useState(() => routeData);
 
-  const showPicture = useCallback((address: string) => {
-    if (!mounted.current) return;
-    setPicture(address);
-    setPictureFailed(false);
-  }, []);
+  const showPicture = useCallback(
+    (address: string) => {
+      if (!isShown()) return;
+      setPicture(address);
+      setPictureFailed(false);
+    },
+    [isShown],
+  );
 
   const getAllData = useCallback(() => {
-    loadSignedInValues(navigation, () => mounted.current).then(
+    loadSignedInValues(navigation, isShown).then(
       (loaded) => {
-        if (loaded && mounted.current) setBand(loaded);
+        if (loaded && isShown()) setBand(loaded);
       },
       () => undefined,
     );
-  }, [navigation]);
+  }, [navigation, isShown]);
 
   useEffect(() => {
-    mounted.current = true;
     let pictureTimer: ReturnType<typeof setTimeout> | undefined;
     readStoredValue(StorageKeys.UserImage).then(
       (stored) => {
@@ -198,10 +201,7 @@ export function DashboardView() {
     // A dashboard created in view runs this on its first focus below; one created beneath
     // another screen (the lower drawer after a reset) has to run it now.
     if (!navigation.isFocused()) getAllData();
-    return () => {
-      mounted.current = false;
-      clearTimeout(pictureTimer);
-    };
+    return () => clearTimeout(pictureTimer);
   }, [navigation, getAllData, showPicture]);
 
   // Once per creation, all started together; a reply that arrives after the screen has gone is
@@ -210,7 +210,7 @@ export function DashboardView() {
     const whileShown =
       <T,>(apply: (value: T) => void) =>
       (value: T) => {
-        if (mounted.current) apply(value);
+        if (isShown()) apply(value);
       };
     const ignore = () => undefined;
     sendNotificationToken().catch(ignore);
@@ -237,7 +237,7 @@ export function DashboardView() {
     );
     // The pop-up's course picker exists once the pop-up has been drawn; the load waits for it.
     if (data !== undefined) loadCourse(undefined, {}, true);
-  }, [data, syllabusNavigate, loadCourse]);
+  }, [isShown, data, syllabusNavigate, loadCourse]);
 
   useFocusEffect(
     useCallback(() => {

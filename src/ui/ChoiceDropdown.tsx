@@ -26,7 +26,7 @@ export function ChoiceDropdown({
   shown: string;
   choices: Choice[];
   onChange: (choice: Choice) => void;
-  /** A locked field shows its choice and cannot be opened. */
+  /** A locked field shows its choice and does not open. */
   disabled?: boolean;
 }) {
   const [open, setOpen] = useState(false);
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     borderColor: MyColors.Darkgrey,
     borderRadius: 4,
   },
-  locked: { backgroundColor: MyColors.gray },
+  locked: { backgroundColor: MyColors.colorSubBackground },
   dropdownText: { flex: 1, fontSize: 14, color: MyColors.Black },
   caret: { fontSize: 10, color: MyColors.colorSubtitle },
   backdrop: {

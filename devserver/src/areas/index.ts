@@ -4,11 +4,15 @@ import attendance from './attendance';
 import dashboard from './dashboard';
 import discovery from './discovery';
 import dropdown from './dropdown';
+import events from './events';
 import institutes from './institutes';
 import lectures from './lectures';
 import password from './password';
+import polls from './polls';
 import profile from './profile';
+import reports from './reports';
 import signin from './signin';
+import suggestions from './suggestions';
 import version from './version';
 
 export const AREAS: readonly ServerPart[] = [
@@ -22,4 +26,8 @@ export const AREAS: readonly ServerPart[] = [
   signin,
   password,
   profile,
+  reports,
+  polls,
+  events,
+  suggestions,
 ];
