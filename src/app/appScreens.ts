@@ -1,5 +1,6 @@
 import * as attendanceScreens from '@/attendance';
 import * as homeScreens from '@/home';
+import * as leaveScreens from '@/leave';
 import * as signInAppScreens from '@/signin/appScreens';
 import { MainDrawer } from '@/app/drawer';
 
@@ -13,4 +14,5 @@ export const appScreens: ScreenTable<AppRouteName> = {
   ...homeScreens,
   ...signInAppScreens,
   ...attendanceScreens,
+  ...leaveScreens,
 };

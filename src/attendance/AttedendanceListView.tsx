@@ -9,6 +9,7 @@ import { isRouteAvailable } from '@/navigation/availableRoutes';
 import { alerts } from '@/platform/alert';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { EmptyListBlock } from '@/ui/EmptyListBlock';
+import { ListHeading } from '@/ui/ListHeading';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import {
@@ -252,16 +253,7 @@ export function AttedendanceListView() {
         data={attendanceList}
         keyExtractor={(item, index) => `${String(item.LectureId)}-${index}`}
         ListHeaderComponent={
-          status ? (
-            <View style={BasicStyle.viewAboveList}>
-              <MaterialCommunityIcons
-                name="book-open-variant"
-                size={20}
-                color={MyColors.colorPrimary}
-              />
-              <Text style={BasicStyle.textAboveList}>List of attendance you already taken</Text>
-            </View>
-          ) : null
+          status ? <ListHeading title="List of attendance you already taken" /> : null
         }
         renderItem={({ item }) => (
           <AttendanceCard
