@@ -5,6 +5,7 @@ import dashboard from './dashboard';
 import discovery from './discovery';
 import dropdown from './dropdown';
 import institutes from './institutes';
+import leave from './leave';
 import lectures from './lectures';
 import password from './password';
 import profile from './profile';
@@ -22,4 +23,5 @@ export const AREAS: readonly ServerPart[] = [
   signin,
   password,
   profile,
+  leave,
 ];
