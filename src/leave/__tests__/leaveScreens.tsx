@@ -1,0 +1,60 @@
+import { useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { StorageKeys } from '@/context/StorageKeys';
+import { writeStoredValues } from '@/context/StoredContext';
+import type { RouteName } from '@/navigation/routeNames';
+import type { StackScreen } from '@/navigation/screenTypes';
+import { signInAsha } from '@/testing/datedListScreens';
+import { renderTestRoot, showOnlyRoutes } from '@/testing/TestRoot';
+
+const Area = createNativeStackNavigator();
+
+function Probe() {
+  const route = useRoute();
+  return <Text>{`${route.name} screen`}</Text>;
+}
+
+/** The signed-in stack with `Screen` first, opened with `params`, and probe screens above it. */
+export async function renderLeaveScreen<N extends RouteName>(
+  name: N,
+  Screen: StackScreen<N>,
+  params?: object,
+  probes: RouteName[] = [],
+): Promise<void> {
+  showOnlyRoutes([name, ...probes]);
+  function App() {
+    return (
+      <Area.Navigator initialRouteName={name}>
+        <Area.Screen name={name} component={Screen} initialParams={params} />
+        {probes.map((probe) => (
+          <Area.Screen key={probe} name={probe} component={Probe} />
+        ))}
+      </Area.Navigator>
+    );
+  }
+  await renderTestRoot({ App }, 'App');
+}
+
+/** The seeded teachers by role: Asha (none), Ravi (head of department), Meera (principal). */
+export async function signInAs(who: 'asha' | 'hod' | 'principal'): Promise<void> {
+  await signInAsha();
+  const roles = { asha: ['501', '0', '0'], hod: ['502', '1', '0'], principal: ['503', '0', '1'] };
+  const [userid, ishod, isprincipal] = roles[who];
+  await writeStoredValues([
+    [StorageKeys.UserId, userid],
+    [StorageKeys.IsHOD, ishod],
+    [StorageKeys.IsPrincipal, isprincipal],
+  ]);
+}
+
+/** Picks a day in the date picker that `label` opens. */
+export async function pickDay(label: string, typed: string): Promise<void> {
+  fireEvent.press(screen.getByLabelText(label));
+  fireEvent.changeText(screen.getByPlaceholderText('DD/MM/YYYY'), typed);
+  await act(async () => {
+    fireEvent.press(screen.getByText('OK'));
+  });
+}
