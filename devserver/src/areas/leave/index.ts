@@ -167,7 +167,9 @@ export default defineArea({
         (r) => sameId(r.clientid, body.clientid) && sameId(r.yearid, body.yearid),
       );
     const findRequest = (clientid: unknown, id: unknown) =>
-      state().leaveRequests.find((r) => sameId(r.clientid, clientid) && sameId(r.leaverequestid, id));
+      state().leaveRequests.find(
+        (r) => sameId(r.clientid, clientid) && sameId(r.leaverequestid, id),
+      );
     const yearCheck = (body: Body) => yearRefusal(app.dev.state.domain, body.clientid, body.yearid);
 
     endpoint(
