@@ -1,7 +1,8 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { ASHA, expect, signIn, test, type DemoTeacher } from './support';
+import { ASHA, expect, routeToOwnServer, signIn, test, type DemoTeacher } from './support';
 import type { ControlClient } from '../devserver/src/client';
+import type { DevServer } from '../devserver/src/server';
 
 const HOD: DemoTeacher = { username: 'ravi.hod', password: 'Hod@1234' };
 const PRINCIPAL: DemoTeacher = { username: 'meera.principal', password: 'Principal@123' };
@@ -9,11 +10,15 @@ const PRINCIPAL: DemoTeacher = { username: 'meera.principal', password: 'Princip
 /** A teacher signed in on a page of its own, on the dashboard. */
 async function signedIn(
   browser: Browser,
-  baseURL: string,
+  standIn: DevServer,
   control: ControlClient,
   teacher: DemoTeacher,
 ): Promise<Page> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({
+    baseURL: standIn.url,
+    viewport: { width: 412, height: 860 },
+  });
+  await routeToOwnServer(context, standIn);
   const page = await context.newPage();
   await signIn(page, control, teacher);
   await page.getByRole('button', { name: 'Close' }).click();
@@ -65,10 +70,20 @@ async function requestLeaveForAsha(page: Page, control: ControlClient): Promise<
   return state.leave.leaveRequests.at(-1)!.leaverequestid;
 }
 
+/** Opens the request that `requestLeaveForAsha` made, from the list on screen. */
+async function openConferenceRequest(page: Page) {
+  await page
+    .getByTestId('leave-card')
+    .filter({ hasText: 'Earned Leave' })
+    .getByRole('button', { name: 'View' })
+    .click();
+  await expect(page.getByText('CONFERENCE', { exact: true })).toBeVisible();
+}
+
 test('a request goes from the teacher through the head of department to the principal', async ({
   page,
   browser,
-  baseURL,
+  standIn,
   control,
 }) => {
   await signIn(page, control, ASHA);
@@ -105,7 +120,7 @@ test('a request goes from the teacher through the head of department to the prin
     files: [{ fieldname: 'documentname', filename: 'invitation.pdf', mimetype: 'image/jpg' }],
   });
 
-  const hod = await signedIn(browser, baseURL!, control, HOD);
+  const hod = await signedIn(browser, standIn, control, HOD);
   await openDrawerEntry(hod, 'Leave Request HOD');
   await expect(hod.getByText('HOD (2024-2025)')).toBeVisible();
   await hod
@@ -121,7 +136,7 @@ test('a request goes from the teacher through the head of department to the prin
   await hod.getByRole('button', { name: 'Recommend', exact: true }).last().click();
   await expect(hod.getByTestId('leave-card').getByText('Recommended')).toBeVisible();
 
-  const principal = await signedIn(browser, baseURL!, control, PRINCIPAL);
+  const principal = await signedIn(browser, standIn, control, PRINCIPAL);
   await openDrawerEntry(principal, 'Leave Request Principal');
   await principal
     .getByTestId('leave-card')
@@ -158,12 +173,7 @@ test('a cancellation needs a reason, then cancels the request', async ({ page, c
   await page.getByRole('button', { name: 'Close' }).click();
   await requestLeaveForAsha(page, control);
   await openDrawerEntry(page, 'Leave Request');
-  await page
-    .getByTestId('leave-card')
-    .filter({ hasText: 'Earned Leave' })
-    .getByRole('button', { name: 'View' })
-    .click();
-  await expect(page.getByText('CONFERENCE', { exact: true })).toBeVisible();
+  await openConferenceRequest(page);
   await page.getByRole('button', { name: 'CANCEL' }).click();
   const prompt = page.getByRole('alertdialog', { name: 'Enter cancel reason' });
   await expect(prompt).toBeVisible();
@@ -185,12 +195,7 @@ test('a refused decision shows the server’s message and keeps the pop-up', asy
   await signIn(page, control, PRINCIPAL);
   await page.getByRole('button', { name: 'Close' }).click();
   await openDrawerEntry(page, 'Leave Request Principal');
-  await page
-    .getByTestId('leave-card')
-    .filter({ hasText: 'Earned Leave' })
-    .getByRole('button', { name: 'View' })
-    .click();
-  await expect(page.getByText('CONFERENCE', { exact: true })).toBeVisible();
+  await openConferenceRequest(page);
   // The teacher cancels it meanwhile.
   await page.request.post('api/leave/requestcancellation', {
     data: { clientid: '13', yearid: '5', userid: '501', id, reason: 'Not needed' },

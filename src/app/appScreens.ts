@@ -1,6 +1,10 @@
 import * as attendanceScreens from '@/attendance';
+import * as eventScreens from '@/events';
 import * as homeScreens from '@/home';
 import * as leaveScreens from '@/leave';
+import * as reportScreens from '@/reports';
+import * as pollScreens from '@/polls';
+import * as suggestionScreens from '@/suggestions';
 import * as signInAppScreens from '@/signin/appScreens';
 import { MainDrawer } from '@/app/drawer';
 
@@ -15,4 +19,8 @@ export const appScreens: ScreenTable<AppRouteName> = {
   ...signInAppScreens,
   ...attendanceScreens,
   ...leaveScreens,
+  ...reportScreens,
+  ...eventScreens,
+  ...pollScreens,
+  ...suggestionScreens,
 };

@@ -1,11 +1,11 @@
 import { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BasicStyle } from '@/ui/BasicStyle';
-import { EmptyListBlock } from '@/ui/EmptyListBlock';
 import { ListHeading } from '@/ui/ListHeading';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
+import { RowList } from '@/ui/RowList';
 import { useFocusReload } from '@/ui/useFocusReload';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
@@ -50,6 +50,9 @@ const BalanceCard = memo(function BalanceCard({ item }: { item: LeaveBalanceItem
   );
 });
 
+const balanceKey = (item: LeaveBalanceItem) => shown(item.leavename);
+const renderBalanceCard = (item: LeaveBalanceItem) => <BalanceCard item={item} />;
+
 /** Total, remaining and used days of each leave type in the chosen year. */
 export function LeaveBalanceReportView() {
   const [rows, setRows] = useState<LeaveBalanceItem[]>([]);
@@ -65,12 +68,12 @@ export function LeaveBalanceReportView() {
 
   return (
     <View style={styles.screen}>
-      <FlatList
+      <RowList
         data={rows}
-        keyExtractor={(item, index) => `${item.leavename}-${index}`}
-        ListHeaderComponent={status ? <ListHeading title="Leave Balance Report" /> : null}
-        renderItem={({ item }) => <BalanceCard item={item} />}
-        ListEmptyComponent={<EmptyListBlock message={errorText} />}
+        keyOf={balanceKey}
+        header={status ? <ListHeading title="Leave Balance Report" /> : null}
+        renderRow={renderBalanceCard}
+        emptyText={errorText}
       />
       <LoadingOverlay loading={loading} />
     </View>

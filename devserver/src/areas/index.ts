@@ -4,12 +4,16 @@ import attendance from './attendance';
 import dashboard from './dashboard';
 import discovery from './discovery';
 import dropdown from './dropdown';
+import events from './events';
 import institutes from './institutes';
 import leave from './leave';
 import lectures from './lectures';
 import password from './password';
+import polls from './polls';
 import profile from './profile';
+import reports from './reports';
 import signin from './signin';
+import suggestions from './suggestions';
 import version from './version';
 
 export const AREAS: readonly ServerPart[] = [
@@ -23,5 +27,9 @@ export const AREAS: readonly ServerPart[] = [
   signin,
   password,
   profile,
+  reports,
+  polls,
+  events,
+  suggestions,
   leave,
 ];

@@ -4,14 +4,10 @@ import { alerts } from '@/platform/alert';
 import { withStandInServer } from '@/testing/standInServer';
 
 import { AddLeaveRequestView } from '../AddLeaveRequestView';
-import { pickDay, renderLeaveScreen, signInAs } from './leaveScreens';
+import { pickDay, renderLeaveScreen, signInAs } from '@/testing/leaveScreens';
 
 jest.mock('@/platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
-jest.mock('@/platform/formFile', () => ({
-  appendFilePart: async (form: FormData, partName: string, file: { uri: string; name: string }) => {
-    form.append(partName, new Blob([file.uri], { type: 'image/jpg' }), file.name);
-  },
-}));
+jest.mock('@/platform/formFile', () => jest.requireActual('@/testing/formFileAsText'));
 const showAlert = alerts.showAlert as jest.Mock;
 
 const server = withStandInServer();

@@ -3,16 +3,7 @@ import { withStandInServer } from '@/testing/standInServer';
 
 import { LeaveService, saveLeaveRequest, type LeaveSaveRequest } from '../LeaveService';
 
-// The address becomes the file's bytes, so the test sees which address the service gave.
-jest.mock('@/platform/formFile', () => ({
-  appendFilePart: async (
-    form: FormData,
-    partName: string,
-    file: { uri: string; name: string; type: string },
-  ) => {
-    form.append(partName, new Blob([file.uri], { type: file.type }), file.name);
-  },
-}));
+jest.mock('@/platform/formFile', () => jest.requireActual('@/testing/formFileAsText'));
 
 const server = withStandInServer();
 

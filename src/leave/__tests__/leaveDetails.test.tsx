@@ -8,7 +8,7 @@ import { DetailsLeaveRequestHODView } from '../DetailsLeaveRequestHODView';
 import { DetailsLeaveRequestPrincipalView } from '../DetailsLeaveRequestPrincipalView';
 import { DetailsLeaveRequestView } from '../DetailsLeaveRequestView';
 import type { LeaveRequestRecord } from '../../../devserver/src/areas/leave';
-import { renderLeaveScreen, signInAs } from './leaveScreens';
+import { renderLeaveScreen, signInAs } from '@/testing/leaveScreens';
 
 jest.mock('@/platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
 const showAlert = alerts.showAlert as jest.Mock;

@@ -6,7 +6,7 @@ import { withStandInServer } from '@/testing/standInServer';
 import { HODLeaveRequestListView } from '../approvalLists';
 import { LeaveBalanceReportView } from '../LeaveBalanceReportView';
 import { LeaveRequestListView } from '../LeaveRequestListView';
-import { renderLeaveScreen, signInAs } from './leaveScreens';
+import { renderLeaveScreen, signInAs } from '@/testing/leaveScreens';
 
 jest.mock('@/platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
 

@@ -1,41 +1,19 @@
-import { useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { StorageKeys } from '@/context/StorageKeys';
 import { writeStoredValues } from '@/context/StoredContext';
 import type { RouteName } from '@/navigation/routeNames';
 import type { StackScreen } from '@/navigation/screenTypes';
-import { signInAsha } from '@/testing/datedListScreens';
-import { renderTestRoot, showOnlyRoutes } from '@/testing/TestRoot';
-
-const Area = createNativeStackNavigator();
-
-function Probe() {
-  const route = useRoute();
-  return <Text>{`${route.name} screen`}</Text>;
-}
+import { renderListScreen, signInAsha } from '@/testing/datedListScreens';
 
 /** The signed-in stack with `Screen` first, opened with `params`, and probe screens above it. */
-export async function renderLeaveScreen<N extends RouteName>(
+export function renderLeaveScreen<N extends RouteName>(
   name: N,
   Screen: StackScreen<N>,
   params?: object,
   probes: RouteName[] = [],
 ): Promise<void> {
-  showOnlyRoutes([name, ...probes]);
-  function App() {
-    return (
-      <Area.Navigator initialRouteName={name}>
-        <Area.Screen name={name} component={Screen} initialParams={params} />
-        {probes.map((probe) => (
-          <Area.Screen key={probe} name={probe} component={Probe} />
-        ))}
-      </Area.Navigator>
-    );
-  }
-  await renderTestRoot({ App }, 'App');
+  return renderListScreen(name, Screen, probes, params);
 }
 
 /** The seeded teachers by role: Asha (none), Ravi (head of department), Meera (principal). */
