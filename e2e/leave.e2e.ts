@@ -86,6 +86,8 @@ test('a request goes from the teacher through the head of department to the prin
   standIn,
   control,
 }) => {
+  // Three teachers sign in one after another: more than one sign-in's time budget.
+  test.slow();
   await signIn(page, control, ASHA);
   await page.getByRole('button', { name: 'Close' }).click();
   await openDrawerEntry(page, 'Leave Request');
