@@ -18,7 +18,7 @@ type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
  * own server instead. Discovery then answers that server's address, so every later request and
  * socket goes to it directly.
  */
-async function routeToOwnServer(context: BrowserContext, server: DevServer): Promise<void> {
+export async function routeToOwnServer(context: BrowserContext, server: DevServer): Promise<void> {
   const own = server.url.replace(/\/$/, '');
   await context.route(`${BAKED_ORIGIN}/**`, async (route) => {
     const url = own + route.request().url().slice(BAKED_ORIGIN.length);

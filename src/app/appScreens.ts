@@ -1,6 +1,7 @@
 import * as attendanceScreens from '@/attendance';
 import * as eventScreens from '@/events';
 import * as homeScreens from '@/home';
+import * as leaveScreens from '@/leave';
 import * as reportScreens from '@/reports';
 import * as pollScreens from '@/polls';
 import * as suggestionScreens from '@/suggestions';
@@ -17,6 +18,7 @@ export const appScreens: ScreenTable<AppRouteName> = {
   ...homeScreens,
   ...signInAppScreens,
   ...attendanceScreens,
+  ...leaveScreens,
   ...reportScreens,
   ...eventScreens,
   ...pollScreens,

@@ -20,17 +20,21 @@ function Probe() {
   return <Text>{`${route.name} screen`}</Text>;
 }
 
-/** The signed-in stack holding `screen` first and, when named, probe screens above it. */
+/**
+ * The signed-in stack holding `screen` first (opened with `params` when given) and, when named,
+ * probe screens above it.
+ */
 export async function renderListScreen<N extends RouteName>(
   name: N,
   Screen: StackScreen<N>,
   probes: RouteName[] = [],
+  params?: object,
 ): Promise<void> {
   showOnlyRoutes([name, ...probes]);
   function App() {
     return (
       <Area.Navigator initialRouteName={name}>
-        <Area.Screen name={name} component={Screen} />
+        <Area.Screen name={name} component={Screen} initialParams={params} />
         {probes.map((probe) => (
           <Area.Screen key={probe} name={probe} component={Probe} />
         ))}

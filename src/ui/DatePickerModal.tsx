@@ -7,22 +7,26 @@ import { MyColors } from '@/ui/MyColors';
 
 type Props = {
   visible: boolean;
+  /** The day the picker opens at; today when not given. */
+  initialDate?: Date;
   onConfirm(date: Date): void;
   onCancel(): void;
 };
 
-/** A date picker without bounds that opens at today, whatever date the screen shows. */
-export function DatePickerModal({ visible, onConfirm, onCancel }: Props) {
+/** A date picker without bounds that opens at `initialDate`, or at today without one. */
+export function DatePickerModal({ visible, initialDate, onConfirm, onCancel }: Props) {
   if (!visible) return null;
-  if (openDateDialog) return <SystemDateDialog onConfirm={onConfirm} onCancel={onCancel} />;
-  return <OpenDatePicker onConfirm={onConfirm} onCancel={onCancel} />;
+  if (openDateDialog) {
+    return <SystemDateDialog initialDate={initialDate} onConfirm={onConfirm} onCancel={onCancel} />;
+  }
+  return <OpenDatePicker initialDate={initialDate} onConfirm={onConfirm} onCancel={onCancel} />;
 }
 
 /** The platform's own dialog (Android): it has its own confirm and cancel. */
-function SystemDateDialog({ onConfirm, onCancel }: Omit<Props, 'visible'>) {
+function SystemDateDialog({ initialDate, onConfirm, onCancel }: Omit<Props, 'visible'>) {
   useEffect(() => {
     let shown = true;
-    openDateDialog?.(new Date()).then(
+    openDateDialog?.(initialDate ?? new Date()).then(
       (picked) => {
         if (!shown) return;
         if (picked) onConfirm(picked);
@@ -39,14 +43,15 @@ function SystemDateDialog({ onConfirm, onCancel }: Omit<Props, 'visible'>) {
   return null;
 }
 
-function OpenDatePicker({ onConfirm, onCancel }: Omit<Props, 'visible'>) {
-  const [picked, setPicked] = useState<Date | null>(() => new Date());
+function OpenDatePicker({ initialDate, onConfirm, onCancel }: Omit<Props, 'visible'>) {
+  const [start] = useState(() => initialDate ?? new Date());
+  const [picked, setPicked] = useState<Date | null>(start);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={BasicStyle.displayModalCenter}>
         <View style={[BasicStyle.inModalView, styles.card]} testID="date-picker">
           <Text style={styles.title}>Select date</Text>
-          <DateField initialDate={new Date()} onChange={setPicked} />
+          <DateField initialDate={start} onChange={setPicked} />
           <View style={styles.buttons}>
             <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={onCancel}>
               <Text style={styles.cancelText}>Cancel</Text>

@@ -7,6 +7,7 @@ import dropdown from './dropdown';
 import events from './events';
 import idcard from './idcard';
 import institutes from './institutes';
+import leave from './leave';
 import lectures from './lectures';
 import password from './password';
 import polls from './polls';
@@ -38,4 +39,5 @@ export const AREAS: readonly ServerPart[] = [
   qr,
   idcard,
   push,
+  leave,
 ];
