@@ -1,4 +1,4 @@
-import { turnDatePicker , renderListScreen, signInAsha } from '@/testing/datedListScreens';
+import { turnDatePicker, renderListScreen, signInAsha } from '@/testing/datedListScreens';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StorageKeys } from '@/context/StorageKeys';
