@@ -12,6 +12,7 @@ export {
   type SubjectPickerHandle,
 } from './pickers';
 export { usePickerCascade, type PickerCascade, type PickerChoices } from './usePickerCascade';
+export { toPickerItems } from './pickerTypes';
 export type {
   PickerItem,
   PickerKeepFlags,

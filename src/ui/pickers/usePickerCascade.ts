@@ -24,6 +24,8 @@ type Options = {
   levels(): PickerLevel[];
   /** Whether the course's re-selection report drops the course flag (the dashboard's does not). */
   listensToCourseRefresh?: boolean;
+  /** Told of each level's choice once the cascade holds it and has asked for the next level. */
+  onChoice?(level: PickerLevel, item: PickerItem): void;
 };
 
 type LoadRequest = [clickType: PickerClickType, current: PickerCurrent, flags: PickerKeepFlags];
@@ -36,7 +38,7 @@ type LoadRequest = [clickType: PickerClickType, current: PickerCurrent, flags: P
  * their pickers, so nothing of another course or semester can be sent or picked. The entry to
  * re-select is the last one each level reported (`earlier`), which a reset does not forget.
  */
-export function usePickerCascade({ levels, listensToCourseRefresh = true }: Options) {
+export function usePickerCascade({ levels, listensToCourseRefresh = true, onChoice }: Options) {
   const course = useRef<CoursePickerHandle | null>(null);
   const semester = useRef<SemesterPickerHandle | null>(null);
   const division = useRef<DivisionPickerHandle | null>(null);
@@ -47,9 +49,11 @@ export function usePickerCascade({ levels, listensToCourseRefresh = true }: Opti
   const clickType = useRef<PickerClickType>(undefined);
   const pendingCourseLoad = useRef<LoadRequest | null>(null);
   const shownLevels = useRef(levels);
+  const choiceReport = useRef(onChoice);
   useEffect(() => {
     shownLevels.current = levels;
-  }, [levels]);
+    choiceReport.current = onChoice;
+  }, [levels, onChoice]);
 
   const loadLevel = useCallback((level: PickerLevel) => {
     const c = chosen.current;
@@ -79,6 +83,7 @@ export function usePickerCascade({ levels, listensToCourseRefresh = true }: Opti
       const shown = shownLevels.current();
       const next = below.find((lower) => shown.includes(lower));
       if (next) loadLevel(next);
+      choiceReport.current?.(level, item);
     },
     [loadLevel],
   );
@@ -155,6 +160,11 @@ export function usePickerCascade({ levels, listensToCourseRefresh = true }: Opti
     }, []),
     setClickType: useCallback((next: PickerClickType) => {
       clickType.current = next;
+    }, []),
+    /** Drops every choice and every entry to re-select: the next cascade starts afresh. */
+    forget: useCallback(() => {
+      chosen.current = {};
+      earlier.current = {};
     }, []),
     /** The entries to re-select (an edit form's stored ids). */
     remember: useCallback((entries: Partial<Record<PickerLevel, PickerCurrent>>) => {
