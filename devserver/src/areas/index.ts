@@ -8,6 +8,7 @@ import events from './events';
 import idcard from './idcard';
 import institutes from './institutes';
 import lectures from './lectures';
+import notices from './notices';
 import password from './password';
 import polls from './polls';
 import profile from './profile';
@@ -33,6 +34,7 @@ export const AREAS: readonly ServerPart[] = [
   polls,
   events,
   suggestions,
+  notices,
   utility,
   qr,
   idcard,
