@@ -12,6 +12,7 @@ import notices from './notices';
 import password from './password';
 import polls from './polls';
 import profile from './profile';
+import push from './push';
 import reports from './reports';
 import signin from './signin';
 import suggestions from './suggestions';
@@ -38,4 +39,5 @@ export const AREAS: readonly ServerPart[] = [
   utility,
   qr,
   idcard,
+  push,
 ];

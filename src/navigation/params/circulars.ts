@@ -1,6 +1,7 @@
 export type CircularsRouteParams = {
   DiscussionBoardListView: undefined;
-  DiscussionBoardDetailView: undefined;
+  /** The circular to load; a push message's `id`. */
+  DiscussionBoardDetailView: { circularId?: string } | undefined;
   CommentListView: undefined;
   AddDiscussionBoard: undefined;
 };
