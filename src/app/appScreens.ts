@@ -1,6 +1,7 @@
 import * as attendanceScreens from '@/attendance';
 import * as eventScreens from '@/events';
 import * as homeScreens from '@/home';
+import * as noticeScreens from '@/notices';
 import * as reportScreens from '@/reports';
 import * as pollScreens from '@/polls';
 import * as suggestionScreens from '@/suggestions';
@@ -19,6 +20,7 @@ export const appScreens: ScreenTable<AppRouteName> = {
   ...attendanceScreens,
   ...reportScreens,
   ...eventScreens,
+  ...noticeScreens,
   ...pollScreens,
   ...suggestionScreens,
 };
