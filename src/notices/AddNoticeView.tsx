@@ -60,7 +60,7 @@ function ChipList({
         key={`${String(chip.id)}-${index}`}
         accessibilityRole="checkbox"
         accessibilityLabel={chip.text}
-        accessibilityState={{ checked: marked }}
+        aria-checked={marked}
         onPress={() => onTap(chip)}
         style={[styles.chip, { backgroundColor: marked ? MyColors.Green : MyColors.white }]}
       >

@@ -16,6 +16,7 @@ import { primaryHeader } from '@/ui/headerOptions';
 import { useYearTitle } from '@/ui/useYearTitle';
 
 import { viewNoticeData, type NoticeDetail } from './NoticeService';
+import { LabelledColumn } from './LabelledColumn';
 
 /** The overlay stays up this long after the reply, unless the read receipt is confirmed first. */
 export const DETAIL_OVERLAY_CLOSE_MS = 1000;
@@ -34,15 +35,6 @@ const idText = (id: number | string | undefined | null) =>
   id === undefined || id === null ? '' : String(id);
 
 type Shown = { id: string; notice: NoticeDetail; errorText: string };
-
-function Column({ label, value }: { label: string; value?: string }) {
-  return (
-    <View style={styles.column}>
-      <Text style={styles.columnLabel}>{label}</Text>
-      <Text style={styles.columnValue}>{value ?? ''}</Text>
-    </View>
-  );
-}
 
 /** One notice in full: its HTML shown inert (S4), its date, audience and file; opening it reads it. */
 export function NoticeDetailView() {
@@ -123,14 +115,14 @@ export function NoticeDetailView() {
           <View style={styles.rule} />
         </View>
         <View style={styles.infoCard}>
-          <Column label="DATE" value={notice.CreateDate} />
-          <Column label="TIME" value={notice.CreateTime} />
-          <Column label="SEND TO" value={notice.sendto} />
-          {hasSize ? <Column label="FILE SIZE" value={notice.filesize} /> : null}
+          <LabelledColumn label="DATE" value={notice.CreateDate} />
+          <LabelledColumn label="TIME" value={notice.CreateTime} />
+          <LabelledColumn label="SEND TO" value={notice.sendto} />
+          {hasSize ? <LabelledColumn label="FILE SIZE" value={notice.filesize} /> : null}
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: !hasFile }}
+          aria-disabled={!hasFile}
           onPress={() => {
             if (hasFile) downloadFile(notice.filepath);
           }}
@@ -175,9 +167,6 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: MyColors.colorListSubview,
   },
-  column: { flex: 1, paddingHorizontal: 2 },
-  columnLabel: { fontSize: 11, fontWeight: 'bold', color: MyColors.colorPrimary },
-  columnValue: { fontSize: 13, color: MyColors.Black },
   download: {
     flexDirection: 'row',
     alignItems: 'center',

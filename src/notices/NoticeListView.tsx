@@ -30,6 +30,7 @@ import {
   type NoticeItem,
   type NoticeListReply,
 } from './NoticeService';
+import { LabelledColumn } from './LabelledColumn';
 
 type NoticeTab = 'my' | 'all';
 type ListReply = NoticeListReply | FacultyNoticeListReply | StatusFailureValue;
@@ -65,15 +66,6 @@ export const isCancelled = (item: Pick<NoticeItem, 'IsCancelled'>) =>
   Number(item.IsCancelled) === 1;
 
 const idOf = (item: NoticeItem) => String(item.noticeid);
-
-function Column({ label, value }: { label: string; value?: string }) {
-  return (
-    <View style={styles.column}>
-      <Text style={styles.columnLabel}>{label}</Text>
-      <Text style={styles.columnValue}>{value ?? ''}</Text>
-    </View>
-  );
-}
 
 type CardProps = {
   item: NoticeItem;
@@ -130,7 +122,7 @@ const NoticeCard = memo(function NoticeCard({
         {cancelled ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ expanded: unfolded }}
+            aria-expanded={unfolded}
             onPress={() => onToggle(item)}
             style={styles.viewDetails}
           >
@@ -146,11 +138,11 @@ const NoticeCard = memo(function NoticeCard({
       {cancelled && unfolded ? (
         <View style={styles.details} testID="cancel-details">
           <View style={styles.columns}>
-            <Column label="CANCELED BY" value={item.CancelBy} />
-            <Column label="CANCELED DATE" value={item.CancelDate} />
-            <Column label="CANCELED TIME" value={item.CancelTime} />
+            <LabelledColumn label="CANCELED BY" value={item.CancelBy} />
+            <LabelledColumn label="CANCELED DATE" value={item.CancelDate} />
+            <LabelledColumn label="CANCELED TIME" value={item.CancelTime} />
           </View>
-          <Column label="REASON" value={item.CancelReason} />
+          <LabelledColumn label="REASON" value={item.CancelReason} />
         </View>
       ) : null}
     </>
@@ -386,9 +378,6 @@ const styles = StyleSheet.create({
   viewDetailsText: { fontSize: 11, fontWeight: 'bold', color: MyColors.Black },
   details: { padding: 10, backgroundColor: MyColors.white },
   columns: { flexDirection: 'row', marginBottom: 8 },
-  column: { flex: 1 },
-  columnLabel: { fontSize: 11, fontWeight: 'bold', color: MyColors.colorPrimary },
-  columnValue: { fontSize: 13, color: MyColors.Black },
   backdrop: {
     flex: 1,
     alignItems: 'center',

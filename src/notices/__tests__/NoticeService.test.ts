@@ -2,6 +2,8 @@ import { StatusFailure } from '@/api/ApiResult';
 import { AppGlobals } from '@/context/AppGlobals';
 import { withStandInServer } from '@/testing/standInServer';
 
+import { NOTICE_UPLOAD_PARTS as NOTICE_TEXT_PARTS } from '../../../devserver/src/areas/notices';
+
 import {
   FacultyNoticeList,
   NoticeUpload,
@@ -11,35 +13,9 @@ import {
   type NoticeUploadRequest,
 } from '../NoticeService';
 
-// Under Node the file's bytes go into the form directly (the phone hands over its address).
-jest.mock('@/platform/formFile', () => ({
-  appendFilePart: async (
-    form: FormData,
-    partName: string,
-    file: { uri: string; name: string; type: string },
-  ) => {
-    form.append(partName, new Blob([`bytes of ${file.uri}`], { type: file.type }), file.name);
-  },
-}));
+jest.mock('@/platform/formFile', () => jest.requireActual('@/testing/nodeFormFile'));
 
 const server = withStandInServer();
-
-const NOTICE_TEXT_PARTS = [
-  'clientid',
-  'userid',
-  'yearid',
-  'title',
-  'description',
-  'courseid',
-  'semesterid',
-  'divisionid',
-  'termtypeid',
-  'isactive',
-  'noticeid',
-  'noticecategoryid',
-  'noticetypeid',
-  'usertypeid',
-];
 
 const record: NoticeUploadRequest = {
   clientid: '13',

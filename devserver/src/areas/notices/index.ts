@@ -59,6 +59,26 @@ declare module '../../core/context' {
   }
 }
 
+/** The fourteen text parts of a new notice, in the order the app sends them. */
+const UPLOAD_FIELDS = {
+  clientid: 'id',
+  userid: 'id',
+  yearid: 'id',
+  title: 'text',
+  description: 'text?',
+  courseid: 'text',
+  semesterid: 'text?',
+  divisionid: 'text?',
+  termtypeid: 'id',
+  isactive: 'id',
+  noticeid: 'id',
+  noticecategoryid: 'text?',
+  noticetypeid: 'text',
+  usertypeid: 'text?',
+} as const;
+
+export const NOTICE_UPLOAD_PARTS = Object.keys(UPLOAD_FIELDS);
+
 const LIST_FIELDS = { ...TEACHER_FIELDS, yearid: 'id', termtypeid: 'id' } as const;
 
 /** "1,2" as its ids; blanks and empty entries dropped. */
@@ -181,22 +201,7 @@ export default defineArea({
     endpoint(
       app,
       NOTICE_PATHS.upload,
-      {
-        clientid: 'id',
-        userid: 'id',
-        yearid: 'id',
-        title: 'text',
-        description: 'text?',
-        courseid: 'text',
-        semesterid: 'text?',
-        divisionid: 'text?',
-        termtypeid: 'id',
-        isactive: 'id',
-        noticeid: 'id',
-        noticecategoryid: 'text?',
-        noticetypeid: 'text',
-        usertypeid: 'text?',
-      },
+      UPLOAD_FIELDS,
       (body, request) => {
         if (!sameId(body.noticeid, 0)) return fail('A published notice cannot be edited.');
         const file = request.uploads.find((f) => f.fieldname === 'file' && f.size > 0);
