@@ -2,6 +2,7 @@ import * as attendanceScreens from '@/attendance';
 import * as eventScreens from '@/events';
 import * as homeScreens from '@/home';
 import * as leaveScreens from '@/leave';
+import * as noticeScreens from '@/notices';
 import * as reportScreens from '@/reports';
 import * as pollScreens from '@/polls';
 import * as suggestionScreens from '@/suggestions';
@@ -21,6 +22,7 @@ export const appScreens: ScreenTable<AppRouteName> = {
   ...leaveScreens,
   ...reportScreens,
   ...eventScreens,
+  ...noticeScreens,
   ...pollScreens,
   ...suggestionScreens,
 };

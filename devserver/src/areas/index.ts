@@ -9,6 +9,7 @@ import idcard from './idcard';
 import institutes from './institutes';
 import leave from './leave';
 import lectures from './lectures';
+import notices from './notices';
 import password from './password';
 import polls from './polls';
 import profile from './profile';
@@ -35,6 +36,7 @@ export const AREAS: readonly ServerPart[] = [
   polls,
   events,
   suggestions,
+  notices,
   utility,
   qr,
   idcard,
