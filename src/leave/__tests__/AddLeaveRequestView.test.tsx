@@ -79,6 +79,15 @@ const EDITED = {
   reason: 'Fever',
 };
 
+/** The form editing `EDITED` with the given document address. */
+const openEdit = (documentname: string) =>
+  renderLeaveScreen('AddLeaveRequestView', AddLeaveRequestView, {
+    type: 'edit',
+    selectedITemObj: { ...EDITED, documentname },
+  });
+
+const KEPT_DOCUMENT = () => `${server.url}files/leave/medical-certificate.pdf`;
+
 describe('AddLeaveRequestView', () => {
   it('stops at each check in order, then saves and returns to the own list', async () => {
     await renderLeaveScreen('AddLeaveRequestView', AddLeaveRequestView, { type: 'add' }, [
@@ -132,11 +141,7 @@ describe('AddLeaveRequestView', () => {
   });
 
   it('an edit fills the request, keeps its document and shows a refusal on the red line', async () => {
-    const item = { ...EDITED, documentname: `${server.url}files/leave/medical-certificate.pdf` };
-    await renderLeaveScreen('AddLeaveRequestView', AddLeaveRequestView, {
-      type: 'edit',
-      selectedITemObj: item,
-    });
+    await openEdit(KEPT_DOCUMENT());
     expect(await screen.findByText('Sick Leave')).toBeTruthy();
     expect(screen.getByText('12/08/2024')).toBeTruthy();
     expect(screen.getByText('medical-certificate.pdf')).toBeTruthy();
@@ -187,11 +192,7 @@ describe('AddLeaveRequestView', () => {
   });
 
   it('deletes the kept document only after "OK", and then sends none', async () => {
-    const item = { ...EDITED, documentname: `${server.url}files/leave/medical-certificate.pdf` };
-    await renderLeaveScreen('AddLeaveRequestView', AddLeaveRequestView, {
-      type: 'edit',
-      selectedITemObj: item,
-    });
+    await openEdit(KEPT_DOCUMENT());
     expect(await screen.findByText('medical-certificate.pdf')).toBeTruthy();
     await press('Delete');
     expect(showAlert).toHaveBeenCalledWith(
@@ -219,11 +220,7 @@ describe('AddLeaveRequestView', () => {
   });
 
   it('an edited request whose document is not http(s) keeps no file (S7)', async () => {
-    const item = { ...EDITED, documentname: 'file:///data/user/0/app/files/secret.db' };
-    await renderLeaveScreen('AddLeaveRequestView', AddLeaveRequestView, {
-      type: 'edit',
-      selectedITemObj: item,
-    });
+    await openEdit('file:///data/user/0/app/files/secret.db');
     expect(await screen.findByText('Sick Leave')).toBeTruthy();
     expect(screen.getByText('Add Attachment')).toBeTruthy();
     await press('Update Leave');
