@@ -1,3 +1,5 @@
+import { readFile } from 'node:fs/promises';
+
 import type { Browser, Page } from '@playwright/test';
 
 import { ASHA, expect, routeToOwnServer, signIn, test, type DemoTeacher } from './support';
@@ -101,6 +103,14 @@ test('a request goes from the teacher through the head of department to the prin
   await pickDay(page, 'TO DATE', '2025-03-06');
   await expect(page.getByLabel('TOTAL DAYS')).toHaveText('2');
   await page.getByPlaceholder('Write reason here').fill('Sister’s wedding');
+  await page.getByText('File Information', { exact: true }).click();
+  const formats = page.getByText('Supported files and size');
+  await expect(formats).toBeVisible();
+  await expect(page.getByText('.pdf, .jpg', { exact: true })).toBeVisible();
+  await expect(page.getByText('2 MB', { exact: true })).toBeVisible();
+  // A tap outside the card closes it.
+  await page.mouse.click(4, 4);
+  await expect(formats).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Add Attachment' }).click();
   await (
@@ -111,6 +121,7 @@ test('a request goes from the teacher through the head of department to the prin
     buffer: Buffer.from('%PDF-1.4 card'),
   });
   await expect(page.getByText('invitation.pdf')).toBeVisible();
+  await expect(page.getByText('0.000 MB')).toBeVisible();
   await page.getByRole('button', { name: 'Add Leave' }).click();
 
   // Asha's seeded requests include a cancelled casual leave of another day.
@@ -132,6 +143,11 @@ test('a request goes from the teacher through the head of department to the prin
     .click();
   await expect(hod.getByText('SISTER’S WEDDING', { exact: true })).toBeVisible();
   await expect(hod.getByText('invitation.pdf')).toBeVisible();
+  const download = hod.waitForEvent('download');
+  await hod.getByRole('button', { name: 'Download' }).click();
+  const downloaded = await download;
+  expect(downloaded.suggestedFilename()).toBe('invitation.pdf');
+  expect(await readFile(await downloaded.path(), 'utf8')).toBe('%PDF-1.4 card');
   await hod.getByPlaceholder('Remark').fill('Fine by me');
   await hod.getByRole('button', { name: 'Recommend', exact: true }).click();
   await expect(hod.getByText('Are you sure you want to recommend?')).toBeVisible();

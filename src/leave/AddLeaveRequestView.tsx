@@ -11,6 +11,8 @@ import { ChoiceDropdown, toChoices, type Choice } from '@/ui/ChoiceDropdown';
 import { DatePickerModal } from '@/ui/DatePickerModal';
 import { showSomethingWrongLater } from '@/ui/delayedAlerts';
 import { ErrorLine } from '@/ui/ErrorLine';
+import { FileAttachment } from '@/ui/FileAttachment';
+import { FileInformation } from '@/ui/FileInformation';
 import { ListHeading } from '@/ui/ListHeading';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
@@ -19,10 +21,16 @@ import { useSubmit } from '@/ui/useSubmit';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { DoneTextArea } from './LeaveRemark';
-import { LeaveAttachment, NO_FILE, type KeptFile } from './LeaveDocument';
 import { checkLeaveBalance, fillLeave, saveLeaveRequest } from './LeaveService';
 import { formatLeaveDate, leaveDayCount, parseLeaveDate } from './leaveDays';
-import { isLeaveTypeChosen, keptDocument, leaveFormProblem } from './leaveForm';
+import {
+  isLeaveTypeChosen,
+  keptDocument,
+  keptFromPicked,
+  leaveFormProblem,
+  NO_FILE,
+  type KeptFile,
+} from './leaveForm';
 
 type DateField = 'from' | 'to';
 
@@ -223,7 +231,14 @@ export function AddLeaveRequestView() {
           <Text style={styles.label}>REASON</Text>
           <DoneTextArea placeholder="Write reason here" value={reason} onChangeText={setReason} />
         </View>
-        <LeaveAttachment file={file} onPicked={setFile} onDelete={confirmDelete} />
+        <FileInformation FileType="Leave" setErrorMessage={setErrorText} setLoading={setOpening} />
+        <FileAttachment
+          fileData={file.uri}
+          fileName={file.name}
+          fileSize={file.size}
+          selectFile={(picked) => setFile(keptFromPicked(picked))}
+          deleteDocument={confirmDelete}
+        />
         <ErrorLine text={errorText} />
       </ScrollView>
       <Pressable

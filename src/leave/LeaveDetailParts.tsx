@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BasicStyle } from '@/ui/BasicStyle';
+import { downloadFile } from '@/ui/FileHelper';
 import { MyColors } from '@/ui/MyColors';
 
 import { DatesBand, LabelledValue, RequestRow, shown } from './LeaveCardParts';
-import { downloadDocument } from './LeaveDocument';
 import type { LeaveRequestDetail, LeaveStatusItem } from './LeaveService';
 import { documentFileName } from './leaveStatus';
 
@@ -48,7 +48,7 @@ export function LeaveDetailSummary({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Download"
-          onPress={() => downloadDocument(document)}
+          onPress={() => downloadFile(document)}
           style={styles.download}
         >
           <MaterialCommunityIcons name="download" size={20} color={MyColors.white} />

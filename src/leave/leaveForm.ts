@@ -1,9 +1,20 @@
-import { firstOf, holds, required } from '@/ui/checks';
 import { isOpenableLink } from '@/platform/links';
+import { firstOf, holds, required } from '@/ui/checks';
+import type { PickedFile } from '@/ui/FileAttachment';
+import { formatBytes } from '@/ui/FileHelper';
 
-import { NO_FILE, type KeptFile } from './LeaveDocument';
 import type { LeaveRequestItem } from './LeaveService';
 import { documentFileName } from './leaveStatus';
+
+/** The form's file: a picked one, or the document an edited request keeps. */
+export type KeptFile = { uri: string; name: string; size: string };
+
+export const NO_FILE: KeptFile = { uri: '', name: '', size: '' };
+
+/** A picked file is uploaded from the app's readable copy. */
+export function keptFromPicked(picked: PickedFile): KeptFile {
+  return { uri: picked.fileCopyUri, name: picked.name, size: formatBytes(picked.size) };
+}
 
 /** No leave type is chosen while the id is empty or 0 (the "SELECT" row). */
 export function isLeaveTypeChosen(id: number | string): boolean {

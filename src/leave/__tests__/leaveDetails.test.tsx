@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigateTo } from '@/navigation/navigation';
 import { alerts } from '@/platform/alert';
+import { fileDownloads } from '@/platform/files';
 import { withStandInServer } from '@/testing/standInServer';
 
 import { DetailsLeaveRequestHODView } from '../DetailsLeaveRequestHODView';
@@ -11,13 +12,17 @@ import type { LeaveRequestRecord } from '../../../devserver/src/areas/leave';
 import { renderLeaveScreen, signInAs } from '@/testing/leaveScreens';
 
 jest.mock('@/platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
+jest.mock('@/platform/files', () => ({
+  fileDownloads: { downloadAndOpen: jest.fn(async () => true) },
+}));
 const showAlert = alerts.showAlert as jest.Mock;
+const downloadAndOpen = fileDownloads.downloadAndOpen as jest.Mock;
 
 const server = withStandInServer();
 const requestsTo = (path: string) => server.app.dev.log.filter((e) => e.path === path);
 
 /** A fresh request of Asha's, in the given status; its id. */
-function seedRequest(CurrentStatus: string): number {
+function seedRequest(CurrentStatus: string, documentname = ''): number {
   const state = server.app.dev.state.leave;
   const leaverequestid = state.nextId++;
   const record: LeaveRequestRecord = {
@@ -33,7 +38,7 @@ function seedRequest(CurrentStatus: string): number {
     requestdate: '01/03/2025',
     requesttime: '10:00 AM',
     CurrentStatus,
-    documentname: '',
+    documentname,
     LeaveStatusList: [
       {
         StatusType: 'Request',
@@ -57,7 +62,10 @@ const press = async (label: string) => {
 /** Lets the overlay's one-second hold and the delayed alerts pass. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
 
-beforeEach(() => showAlert.mockReset());
+beforeEach(() => {
+  showAlert.mockReset();
+  downloadAndOpen.mockClear();
+});
 
 describe('DetailsLeaveRequestView', () => {
   beforeEach(() => signInAs('asha'));
@@ -120,6 +128,39 @@ describe('DetailsLeaveRequestView', () => {
       { clientid: '13', leaveid: '2' },
       { clientid: '13', leaveid: '999' },
     ]);
+  });
+});
+
+describe('the document of a request', () => {
+  const openOwn = (id: number) =>
+    renderLeaveScreen('DetailsLeaveRequestView', DetailsLeaveRequestView, { leaveRequestId: id });
+  const openHod = (id: number) =>
+    renderLeaveScreen('DetailsLeaveRequestHODView', DetailsLeaveRequestHODView, {
+      leaveRequestId: id,
+    });
+
+  it.each([
+    ['the own detail', 'asha', openOwn],
+    ["the head of department's screen", 'hod', openHod],
+  ] as const)('is downloaded into the app from %s', async (_case, who, open) => {
+    await signInAs(who);
+    await open(seedRequest('Requested', '/files/leave/medical-certificate.pdf'));
+    expect(await screen.findByText('medical-certificate.pdf')).toBeTruthy();
+    await press('Download');
+    expect(downloadAndOpen).toHaveBeenCalledWith(
+      `${server.url}files/leave/medical-certificate.pdf`,
+    );
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('without one, the download says there is nothing to download', async () => {
+    await signInAs('asha');
+    await openOwn(seedRequest('Requested'));
+    await screen.findByText('WEDDING IN THE FAMILY');
+    expect(screen.getByText('File Name')).toBeTruthy();
+    await press('Download');
+    expect(showAlert).toHaveBeenCalledWith('Sorry ,Nothing to download');
+    expect(downloadAndOpen).not.toHaveBeenCalled();
   });
 });
 
