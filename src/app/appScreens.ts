@@ -1,4 +1,5 @@
 import * as attendanceScreens from '@/attendance';
+import * as dailyActivityScreens from '@/dailyactivity';
 import * as homeScreens from '@/home';
 import * as signInAppScreens from '@/signin/appScreens';
 import { MainDrawer } from '@/app/drawer';
@@ -13,4 +14,5 @@ export const appScreens: ScreenTable<AppRouteName> = {
   ...homeScreens,
   ...signInAppScreens,
   ...attendanceScreens,
+  ...dailyActivityScreens,
 };

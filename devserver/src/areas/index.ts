@@ -1,6 +1,7 @@
 // The API areas, one folder each (areas/<area>/index.ts). A new area is one line here.
 import type { ServerPart } from '../core/context';
 import attendance from './attendance';
+import dailyactivity from './dailyactivity';
 import dashboard from './dashboard';
 import discovery from './discovery';
 import dropdown from './dropdown';
@@ -22,4 +23,5 @@ export const AREAS: readonly ServerPart[] = [
   signin,
   password,
   profile,
+  dailyactivity,
 ];

@@ -1,0 +1,220 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageRequireSource,
+} from 'react-native';
+
+import { isSuccessReply, type Id } from '@/api/ApiResult';
+import { readContextFields } from '@/context/ContextFields';
+import type { ParamsOf } from '@/navigation/routeParams';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { BasicStyle } from '@/ui/BasicStyle';
+import { ChoiceDropdown, toChoices, type Choice } from '@/ui/ChoiceDropdown';
+import { DateBox } from '@/ui/DateBox';
+import { ErrorLine } from '@/ui/ErrorLine';
+import { FootBar } from '@/ui/FootBar';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { MyColors } from '@/ui/MyColors';
+import { firstOf, holds, required } from '@/ui/checks';
+import { showSomethingWrongLater } from '@/ui/delayedAlerts';
+import { isLaterDay, todayText } from '@/ui/dates';
+import { useIsShown } from '@/ui/useIsShown';
+import { useSubmit } from '@/ui/useSubmit';
+import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
+
+import { addDailyActivity, viewDailyActivityTypeList } from './DailyActivityService';
+
+const checkPicture: ImageRequireSource = require('../images/verified.png');
+
+export type DailyActivityFields = {
+  typeId: Id | undefined;
+  fromDate: string;
+  toDate: string;
+  venue: string;
+  topic: string;
+  description: string;
+};
+
+/** The form's first failed check, in the order the teacher reads them; undefined when all pass. */
+export function dailyActivityProblem(fields: DailyActivityFields): string | undefined {
+  return firstOf(
+    holds(fields.typeId !== undefined && String(fields.typeId) !== '0', 'Select Activity'),
+    required(fields.fromDate, 'Select From Date'),
+    required(fields.toDate, 'Select To Date'),
+    holds(!isLaterDay(fields.fromDate, fields.toDate), 'Please Select Valid Date'),
+    required(fields.venue, 'Enter venue.'),
+    required(fields.topic, 'Enter topic.'),
+    required(fields.description, 'Enter description.'),
+  );
+}
+
+type Params = ParamsOf<'AddDailyActivityView'>;
+
+const editedEntry = (params: Params) =>
+  params?.type === 'edit' ? params.selectedITemObj : undefined;
+
+function Field({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** Writes a new diary entry, or edits the one it was opened with. */
+export function AddDailyActivityView() {
+  const params = useRouteParams<'AddDailyActivityView'>();
+  const navigation = useNavigation();
+  const [entry] = useState(() => editedEntry(params));
+  const [rows, setRows] = useState<Choice[]>([]);
+  // F22: the type shown is the type saved, the first row included.
+  const [type, setType] = useState<Choice | undefined>(undefined);
+  const [fromDate, setFromDate] = useState(todayText);
+  const [toDate, setToDate] = useState(todayText);
+  const [venue, setVenue] = useState('');
+  const [topic, setTopic] = useState('');
+  const [description, setDescription] = useState('');
+  const [typesLoading, setTypesLoading] = useState(false);
+  const { errorText, loading, sending, submit } = useSubmit();
+  const isShown = useIsShown();
+
+  useYearTitle();
+
+  useEffect(() => {
+    const loadTypes = async () => {
+      const { clientid } = await readContextFields('clientid');
+      setTypesLoading(true);
+      const reply = await viewDailyActivityTypeList({ clientid });
+      if (!isShown()) return;
+      setTypesLoading(false);
+      const next = isSuccessReply(reply) ? toChoices(reply.dropdownlist) : [];
+      // Without rows the form stays empty: a save then stops at "Select Activity".
+      if (next.length === 0) return;
+      setRows(next);
+      if (!entry) {
+        setType(next[0]);
+        return;
+      }
+      setType({ value: entry.activityname, id: entry.diaryactivityid });
+      setFromDate(entry.fromdate);
+      setToDate(entry.todate);
+      setVenue(entry.venue);
+      setTopic(entry.topic);
+      setDescription(entry.description);
+    };
+    loadTypes().catch(() => {
+      if (isShown()) setTypesLoading(false);
+      showSomethingWrongLater();
+    });
+  }, [entry, isShown]);
+
+  const _AddDailyActivity = () =>
+    submit(
+      () => dailyActivityProblem({ typeId: type?.id, fromDate, toDate, venue, topic, description }),
+      async () => {
+        const ids = await readContextFields('userid', 'clientid', 'yearid');
+        return addDailyActivity({
+          clientid: ids.clientid,
+          yearid: ids.yearid,
+          userid: ids.userid,
+          dailyactivityid: entry?.dailyactivityid ?? 0,
+          diaryactivityid: type!.id,
+          fromdate: fromDate,
+          todate: toDate,
+          venue,
+          topic,
+          description,
+        });
+      },
+      () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    );
+
+  const action = entry ? 'UPDATE DAILY ACTIVITY' : 'ADD DAILY ACTIVITY';
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={BasicStyle.viewAboveList}>
+          <MaterialCommunityIcons name="run" size={20} color={MyColors.colorPrimary} />
+          <Text style={BasicStyle.textAboveList}>
+            {entry ? 'Update Daily Activity' : 'Add Daily Activity'}
+          </Text>
+        </View>
+        <ChoiceDropdown
+          label="ACTIVITY NAME"
+          shown={type?.value ?? ''}
+          choices={rows}
+          onChange={setType}
+        />
+        <DateBox label="FROM DATE" date={fromDate} onPicked={setFromDate} />
+        <DateBox label="TO DATE" date={toDate} onPicked={setToDate} />
+        <Field label="VENUE">
+          <TextInput
+            style={styles.input}
+            placeholder="Write the venue here"
+            value={venue}
+            onChangeText={setVenue}
+          />
+        </Field>
+        <Field label="TOPIC">
+          <TextInput
+            style={styles.input}
+            placeholder="Write the topic here"
+            value={topic}
+            onChangeText={setTopic}
+          />
+        </Field>
+        <Field label="DESCRIPTION">
+          <TextInput
+            style={[styles.input, styles.area]}
+            placeholder="Write description here"
+            multiline
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            onSubmitEditing={Keyboard.dismiss}
+            value={description}
+            onChangeText={setDescription}
+          />
+        </Field>
+        <ErrorLine text={errorText} />
+      </ScrollView>
+      <FootBar
+        label={action}
+        text={` ${action}`}
+        picture={checkPicture}
+        disabled={sending}
+        onPress={() => void _AddDailyActivity()}
+      />
+      <LoadingOverlay loading={loading || typesLoading} />
+    </View>
+  );
+}
+
+AddDailyActivityView.navigationOptions = yearTitle('Daily Activity');
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: MyColors.white },
+  content: { padding: 16 },
+  field: { marginVertical: 8 },
+  label: { fontSize: 13, fontWeight: 'bold', color: MyColors.colorSubtitleDark, marginBottom: 6 },
+  input: {
+    minHeight: 42,
+    paddingHorizontal: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: MyColors.Darkgrey,
+    borderRadius: 4,
+    fontSize: 14,
+    color: MyColors.Black,
+  },
+  area: { minHeight: 90, paddingTop: 8, textAlignVertical: 'top' },
+});
