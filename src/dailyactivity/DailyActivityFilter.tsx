@@ -9,8 +9,11 @@ import { MyColors } from '@/ui/MyColors';
 type Props = {
   visible: boolean;
   rows: Choice[];
-  /** The type "Show Activity" applies, which the dropdown shows (F22); none while no rows. */
-  shownType: Choice | undefined;
+  /**
+   * The type "Show Activity" applies. F22: the dropdown shows it ("Select" while there is none),
+   * not the first row, so any row, the first included, is applied only when picked.
+   */
+  pick: Choice | undefined;
   fromDate: string;
   toDate: string;
   onPick(type: Choice): void;
@@ -37,7 +40,7 @@ export function DailyActivityFilter(props: Props) {
           </View>
           <ChoiceDropdown
             label="SELECT ACTIVITY NAME"
-            shown={props.shownType?.value ?? ''}
+            shown={props.pick?.value ?? 'Select'}
             choices={props.rows}
             onChange={props.onPick}
           />

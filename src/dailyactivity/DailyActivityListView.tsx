@@ -133,9 +133,6 @@ export function DailyActivityListView() {
   useYearTitle();
   useHeaderAddButton('AddDailyActivityView', 'Add daily activity', openAddDailyActivity);
 
-  // F22: what the dropdown shows is what "Show Activity" applies: the pick, else the first row.
-  const shownType = pick ?? rows[0];
-
   const changeSelectionClick = async () => {
     setFilterOpen(true);
     setTypesLoading(true);
@@ -162,7 +159,7 @@ export function DailyActivityListView() {
 
   const _showDailyActivity = () => {
     setFilterOpen(false);
-    applyFilter({ ...appliedRef.current, type: shownType });
+    applyFilter({ ...appliedRef.current, type: pick });
     reload().catch(() => undefined);
   };
 
@@ -238,7 +235,7 @@ export function DailyActivityListView() {
       <DailyActivityFilter
         visible={filterOpen}
         rows={rows}
-        shownType={shownType}
+        pick={pick}
         fromDate={applied.fromdate}
         toDate={applied.todate}
         onPick={setPick}
