@@ -1,15 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ImageRequireSource,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 
 import { isSuccessReply, type Id } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
@@ -20,6 +12,7 @@ import { ChoiceDropdown, toChoices, type Choice } from '@/ui/ChoiceDropdown';
 import { DateBox } from '@/ui/DateBox';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { FootBar } from '@/ui/FootBar';
+import { FormTextField } from '@/ui/FormTextField';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { firstOf, holds, required } from '@/ui/checks';
@@ -59,15 +52,6 @@ type Params = ParamsOf<'AddDailyActivityView'>;
 
 const editedEntry = (params: Params) =>
   params?.type === 'edit' ? params.selectedITemObj : undefined;
-
-function Field({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </View>
-  );
-}
 
 /** Writes a new diary entry, or edits the one it was opened with. */
 export function AddDailyActivityView() {
@@ -158,34 +142,25 @@ export function AddDailyActivityView() {
         />
         <DateBox label="FROM DATE" date={fromDate} onPicked={setFromDate} />
         <DateBox label="TO DATE" date={toDate} onPicked={setToDate} />
-        <Field label="VENUE">
-          <TextInput
-            style={styles.input}
-            placeholder="Write the venue here"
-            value={venue}
-            onChangeText={setVenue}
-          />
-        </Field>
-        <Field label="TOPIC">
-          <TextInput
-            style={styles.input}
-            placeholder="Write the topic here"
-            value={topic}
-            onChangeText={setTopic}
-          />
-        </Field>
-        <Field label="DESCRIPTION">
-          <TextInput
-            style={[styles.input, styles.area]}
-            placeholder="Write description here"
-            multiline
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            onSubmitEditing={Keyboard.dismiss}
-            value={description}
-            onChangeText={setDescription}
-          />
-        </Field>
+        <FormTextField
+          label="VENUE"
+          placeholder="Write the venue here"
+          value={venue}
+          onChangeText={setVenue}
+        />
+        <FormTextField
+          label="TOPIC"
+          placeholder="Write the topic here"
+          value={topic}
+          onChangeText={setTopic}
+        />
+        <FormTextField
+          label="DESCRIPTION"
+          placeholder="Write description here"
+          multiline
+          value={description}
+          onChangeText={setDescription}
+        />
         <ErrorLine text={errorText} />
       </ScrollView>
       <FootBar
@@ -205,16 +180,4 @@ AddDailyActivityView.navigationOptions = yearTitle('Daily Activity');
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyColors.white },
   content: { padding: 16 },
-  field: { marginVertical: 8 },
-  label: { fontSize: 13, fontWeight: 'bold', color: MyColors.colorSubtitleDark, marginBottom: 6 },
-  input: {
-    minHeight: 42,
-    paddingHorizontal: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: MyColors.Darkgrey,
-    borderRadius: 4,
-    fontSize: 14,
-    color: MyColors.Black,
-  },
-  area: { minHeight: 90, paddingTop: 8, textAlignVertical: 'top' },
 });

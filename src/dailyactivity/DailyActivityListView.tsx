@@ -79,6 +79,15 @@ const DailyActivityCard = memo(function DailyActivityCard({
   );
 });
 
+const BoxColumn = ({ label, value, testID }: { label: string; value: string; testID: string }) => (
+  <View style={styles.column}>
+    <Text style={styles.boxLabel}>{label}</Text>
+    <Text style={styles.boxValue} testID={testID}>
+      {value}
+    </Text>
+  </View>
+);
+
 /** The diary of a span of days and one activity type, with its filter pop-up. */
 export function DailyActivityListView() {
   const [applied, setApplied] = useState<AppliedFilter>(() => ({
@@ -193,18 +202,8 @@ export function DailyActivityListView() {
         </Text>
         <View style={styles.rule} />
         <View style={styles.columns}>
-          <View style={styles.column}>
-            <Text style={styles.boxLabel}>FROM DATE</Text>
-            <Text style={styles.boxValue} testID="applied-from">
-              {applied.fromdate}
-            </Text>
-          </View>
-          <View style={styles.column}>
-            <Text style={styles.boxLabel}>TO DATE</Text>
-            <Text style={styles.boxValue} testID="applied-to">
-              {applied.todate}
-            </Text>
-          </View>
+          <BoxColumn label="FROM DATE" value={applied.fromdate} testID="applied-from" />
+          <BoxColumn label="TO DATE" value={applied.todate} testID="applied-to" />
         </View>
         <Pressable
           accessibilityRole="button"

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { DatePickerModal } from './DatePickerModal';
 import { MyColors } from './MyColors';
+import { fieldStyles } from './fieldStyles';
 import { formatDay } from './dates';
 
 type Props = {
@@ -19,12 +20,12 @@ type Props = {
 export function DateBox({ label, date, onPicked, style }: Props) {
   const [picking, setPicking] = useState(false);
   return (
-    <View style={[styles.field, style]}>
-      <Text style={styles.label}>{label}</Text>
+    <View style={[fieldStyles.field, style]}>
+      <Text style={fieldStyles.label}>{label}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        style={styles.box}
+        style={fieldStyles.box}
         onPress={() => setPicking(true)}
       >
         <Text style={styles.date}>{date === '' ? 'Select Date' : date}</Text>
@@ -43,16 +44,5 @@ export function DateBox({ label, date, onPicked, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  field: { marginVertical: 8 },
-  label: { fontSize: 13, fontWeight: 'bold', color: MyColors.colorSubtitleDark, marginBottom: 6 },
-  box: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: MyColors.Darkgrey,
-    borderRadius: 4,
-  },
   date: { flex: 1, fontSize: 14, color: MyColors.Black },
 });

@@ -4,7 +4,7 @@ import { defineArea } from '../../core/context';
 import { endpoint } from '../../core/endpoint';
 import { fail, ok } from '../../core/reply';
 import { yearRefusal } from '../../domain/catalogues';
-import { dateRefusal } from '../../domain/dates';
+import { datesRefusal, dayKey } from '../../domain/dates';
 import { matching, sameId, type ClientOwned } from '../../domain/ids';
 import { FOR_TEACHER, TEACHER_FIELDS } from '../../domain/teachers';
 
@@ -48,9 +48,6 @@ declare module '../../core/context' {
   }
 }
 
-/** "DD/MM/YYYY" as a comparable "YYYYMMDD". */
-const dayKey = (date: string) => date.split('/').reverse().join('');
-
 const ENTRY_FIELDS = {
   dailyactivityid: 'id',
   diaryactivityid: 'id',
@@ -66,7 +63,7 @@ export default defineArea({
   seed: (fixtures) => {
     const entries = fixtures.list<DailyActivityFixture>('entries');
     return {
-      types: fixtures.list<ActivityTypeFixture>('activityTypes'),
+      types: fixtures.list<ActivityTypeFixture>('types'),
       entries,
       nextId: Math.max(7000, ...entries.map((e) => e.dailyactivityid)) + 1,
     };
@@ -91,8 +88,7 @@ export default defineArea({
       { clientid: 'id', diaryactivityid: 'id', yearid: 'id', fromdate: 'text', todate: 'text' },
       (body) => {
         const refused =
-          dateRefusal(body.fromdate, 'fromdate') ??
-          dateRefusal(body.todate, 'todate') ??
+          datesRefusal(body, 'fromdate', 'todate') ??
           yearRefusal(domain(), body.clientid, body.yearid);
         if (refused) return refused;
         // Type 0 is every type; an entry is listed when its span overlaps the asked one.
@@ -124,8 +120,7 @@ export default defineArea({
       { ...TEACHER_FIELDS, yearid: 'id', ...ENTRY_FIELDS },
       (body) => {
         const refused =
-          dateRefusal(body.fromdate, 'fromdate') ??
-          dateRefusal(body.todate, 'todate') ??
+          datesRefusal(body, 'fromdate', 'todate') ??
           yearRefusal(domain(), body.clientid, body.yearid);
         if (refused) return refused;
         if (dayKey(body.fromdate) > dayKey(body.todate)) {
