@@ -1,6 +1,7 @@
 import * as attendanceScreens from '@/attendance';
 import * as dailyActivityScreens from '@/dailyactivity';
 import * as homeScreens from '@/home';
+import * as onlineStudyScreens from '@/onlinestudy';
 import * as signInAppScreens from '@/signin/appScreens';
 import { MainDrawer } from '@/app/drawer';
 
@@ -15,4 +16,5 @@ export const appScreens: ScreenTable<AppRouteName> = {
   ...signInAppScreens,
   ...attendanceScreens,
   ...dailyActivityScreens,
+  ...onlineStudyScreens,
 };

@@ -7,6 +7,7 @@ import discovery from './discovery';
 import dropdown from './dropdown';
 import institutes from './institutes';
 import lectures from './lectures';
+import onlinestudy from './onlinestudy';
 import password from './password';
 import profile from './profile';
 import signin from './signin';
@@ -24,4 +25,5 @@ export const AREAS: readonly ServerPart[] = [
   password,
   profile,
   dailyactivity,
+  onlinestudy,
 ];
