@@ -1,11 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
-import { navigateTo } from '@/navigation/navigation';
 import type { ParamsOf } from '@/navigation/routeParams';
 import { signInAsha } from '@/testing/datedListScreens';
-import { renderTestRoot, showOnlyRoutes } from '@/testing/TestRoot';
+import { open, renderAbove } from '@/testing/stackScreens';
 import { withStandInServer } from '@/testing/standInServer';
 import { todayText } from '@/ui/dates';
 
@@ -20,21 +17,9 @@ const TYPES_PATH = '/api/dropdown/fillDiaryActivityType';
 const saves = () =>
   server.app.dev.log.filter((e) => e.path === SAVE_PATH).map((e) => e.body as object);
 
-const Stack = createNativeStackNavigator();
-const ListProbe = () => <Text>list screen</Text>;
-
 async function openForm(params: ParamsOf<'AddDailyActivityView'>) {
-  showOnlyRoutes(['DailyActivityListView', 'AddDailyActivityView']);
-  function App() {
-    return (
-      <Stack.Navigator initialRouteName="DailyActivityListView">
-        <Stack.Screen name="DailyActivityListView" component={ListProbe} />
-        <Stack.Screen name="AddDailyActivityView" component={AddDailyActivityView} />
-      </Stack.Navigator>
-    );
-  }
-  await renderTestRoot({ App }, 'App');
-  act(() => navigateTo('AddDailyActivityView', params));
+  await renderAbove('DailyActivityListView', { AddDailyActivityView });
+  open('AddDailyActivityView', params);
   await waitFor(() => expect(server.app.dev.log.some((e) => e.path === TYPES_PATH)).toBe(true));
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 }
@@ -86,7 +71,7 @@ describe('AddDailyActivityView', () => {
     expect(errorLine()).toHaveTextContent('Enter venue.');
     fillTexts();
     save('ADD DAILY ACTIVITY');
-    expect(await screen.findByText('list screen')).toBeTruthy();
+    expect(await screen.findByText('DailyActivityListView screen')).toBeTruthy();
     expect(JSON.stringify(saves())).toBe(
       JSON.stringify([
         {
@@ -115,7 +100,7 @@ describe('AddDailyActivityView', () => {
     expect(saves()).toHaveLength(0);
     await pick('TO DATE', '05/07/2024');
     save('ADD DAILY ACTIVITY');
-    expect(await screen.findByText('list screen')).toBeTruthy();
+    expect(await screen.findByText('DailyActivityListView screen')).toBeTruthy();
     expect(saves()[0]).toMatchObject({ fromdate: '05/07/2024', todate: '05/07/2024' });
   });
 
@@ -130,7 +115,7 @@ describe('AddDailyActivityView', () => {
     expect(screen.getByDisplayValue('Seminar Hall 2')).toBeTruthy();
     if (picked) chooseType(picked);
     save('UPDATE DAILY ACTIVITY');
-    expect(await screen.findByText('list screen')).toBeTruthy();
+    expect(await screen.findByText('DailyActivityListView screen')).toBeTruthy();
     expect(saves()[0]).toMatchObject({
       dailyactivityid: 7001,
       diaryactivityid: typeId,
@@ -156,6 +141,6 @@ describe('AddDailyActivityView', () => {
     save('UPDATE DAILY ACTIVITY');
     await waitFor(() => expect(errorLine()).toHaveTextContent('No daily activity found.'));
     expect(screen.getByDisplayValue('Seminar Hall 2')).toBeTruthy();
-    expect(screen.queryByText('list screen')).toBeNull();
+    expect(screen.queryByText('DailyActivityListView screen')).toBeNull();
   });
 });
