@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { isSuccessReply, type Id } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
@@ -10,10 +10,8 @@ import { useRouteParams } from '@/navigation/useRouteParams';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown, toChoices, type Choice } from '@/ui/ChoiceDropdown';
 import { DateBox } from '@/ui/DateBox';
-import { ErrorLine } from '@/ui/ErrorLine';
-import { FootBar } from '@/ui/FootBar';
 import { FormTextField } from '@/ui/FormTextField';
-import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { FormScreen } from '@/ui/FormScreen';
 import { MyColors } from '@/ui/MyColors';
 import { firstOf, holds, required } from '@/ui/checks';
 import { showSomethingWrongLater } from '@/ui/delayedAlerts';
@@ -23,8 +21,6 @@ import { useSubmit } from '@/ui/useSubmit';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { addDailyActivity, viewDailyActivityTypeList } from './DailyActivityService';
-
-const checkPicture: ImageRequireSource = require('../images/verified.png');
 
 export type DailyActivityFields = {
   typeId: Id | undefined;
@@ -126,58 +122,48 @@ export function AddDailyActivityView() {
   const action = entry ? 'UPDATE DAILY ACTIVITY' : 'ADD DAILY ACTIVITY';
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={BasicStyle.viewAboveList}>
-          <MaterialCommunityIcons name="run" size={20} color={MyColors.colorPrimary} />
-          <Text style={BasicStyle.textAboveList}>
-            {entry ? 'Update Daily Activity' : 'Add Daily Activity'}
-          </Text>
-        </View>
-        <ChoiceDropdown
-          label="ACTIVITY NAME"
-          shown={type?.value ?? ''}
-          choices={rows}
-          onChange={setType}
-        />
-        <DateBox label="FROM DATE" date={fromDate} onPicked={setFromDate} />
-        <DateBox label="TO DATE" date={toDate} onPicked={setToDate} />
-        <FormTextField
-          label="VENUE"
-          placeholder="Write the venue here"
-          value={venue}
-          onChangeText={setVenue}
-        />
-        <FormTextField
-          label="TOPIC"
-          placeholder="Write the topic here"
-          value={topic}
-          onChangeText={setTopic}
-        />
-        <FormTextField
-          label="DESCRIPTION"
-          placeholder="Write description here"
-          multiline
-          value={description}
-          onChangeText={setDescription}
-        />
-        <ErrorLine text={errorText} />
-      </ScrollView>
-      <FootBar
-        label={action}
-        text={` ${action}`}
-        picture={checkPicture}
-        disabled={sending}
-        onPress={() => void _AddDailyActivity()}
+    <FormScreen
+      action={action}
+      onSave={() => void _AddDailyActivity()}
+      errorText={errorText}
+      sending={sending}
+      loading={loading || typesLoading}
+    >
+      <View style={BasicStyle.viewAboveList}>
+        <MaterialCommunityIcons name="run" size={20} color={MyColors.colorPrimary} />
+        <Text style={BasicStyle.textAboveList}>
+          {entry ? 'Update Daily Activity' : 'Add Daily Activity'}
+        </Text>
+      </View>
+      <ChoiceDropdown
+        label="ACTIVITY NAME"
+        shown={type?.value ?? ''}
+        choices={rows}
+        onChange={setType}
       />
-      <LoadingOverlay loading={loading || typesLoading} />
-    </View>
+      <DateBox label="FROM DATE" date={fromDate} onPicked={setFromDate} />
+      <DateBox label="TO DATE" date={toDate} onPicked={setToDate} />
+      <FormTextField
+        label="VENUE"
+        placeholder="Write the venue here"
+        value={venue}
+        onChangeText={setVenue}
+      />
+      <FormTextField
+        label="TOPIC"
+        placeholder="Write the topic here"
+        value={topic}
+        onChangeText={setTopic}
+      />
+      <FormTextField
+        label="DESCRIPTION"
+        placeholder="Write description here"
+        multiline
+        value={description}
+        onChangeText={setDescription}
+      />
+    </FormScreen>
   );
 }
 
 AddDailyActivityView.navigationOptions = yearTitle('Daily Activity');
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: MyColors.white },
-  content: { padding: 16 },
-});

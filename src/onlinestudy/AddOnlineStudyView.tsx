@@ -1,15 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ImageRequireSource,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
 import type { ParamsOf } from '@/navigation/routeParams';
@@ -17,10 +9,8 @@ import { useRouteParams } from '@/navigation/useRouteParams';
 import { alerts } from '@/platform/alert';
 import { CardActions } from '@/ui/CardActions';
 import { DateBox } from '@/ui/DateBox';
-import { ErrorLine } from '@/ui/ErrorLine';
-import { FootBar } from '@/ui/FootBar';
 import { FormTextField } from '@/ui/FormTextField';
-import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { FormScreen } from '@/ui/FormScreen';
 import { MyColors } from '@/ui/MyColors';
 import { firstOf, holds, required } from '@/ui/checks';
 import { fieldStyles } from '@/ui/fieldStyles';
@@ -36,8 +26,6 @@ import {
   type OnlineStudyClass,
 } from './OnlineStudyClassChoice';
 import { editOnlineStudy, saveOnlineStudy } from './OnlineStudyService';
-
-const checkPicture: ImageRequireSource = require('../images/verified.png');
 
 export type OnlineStudyFields = {
   chosen: OnlineStudyClass;
@@ -185,73 +173,66 @@ export function AddOnlineStudyView() {
   const action = editing ? 'UPDATE TOPIC' : 'ADD TOPIC';
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <OnlineStudyClassChoice edited={edited} ready={classReady} onChange={onClassChange} />
-        <FormTextField
-          label="TOPIC"
-          placeholder="Write the topic here"
-          value={topic}
-          onChangeText={setTopic}
-        />
-        <FormTextField
-          label="DESCRIPTION"
-          placeholder="Write description here"
-          multiline
-          value={description}
-          onChangeText={setDescription}
-        />
-        <View style={styles.dates}>
-          <DateBox style={styles.date} label="START DATE" date={fromDate} onPicked={setFromDate} />
-          <DateBox style={styles.date} label="END DATE" date={toDate} onPicked={setToDate} />
-        </View>
-        <Text style={styles.heading}>Add Links</Text>
-        <View style={styles.linkRow}>
-          <TextInput
-            style={[fieldStyles.input, styles.linkInput]}
-            placeholder="Enter link here"
-            autoCapitalize="none"
-            value={linkText}
-            onChangeText={setLinkText}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Add link"
-            style={styles.addLink}
-            onPress={_addOption}
-          >
-            <MaterialCommunityIcons name="check" size={20} color={MyColors.white} />
-          </Pressable>
-        </View>
-        {links.length > 0 ? (
-          <View testID="link-list">
-            {links.map((link, index) => (
-              <View key={`${index}-${link}`} style={styles.linkEntry}>
-                <Text style={styles.linkText}>{link}</Text>
-                <CardActions onDelete={() => _deleteOption(index)} />
-              </View>
-            ))}
-          </View>
-        ) : null}
-        <ErrorLine text={errorText} />
-      </ScrollView>
-      <FootBar
-        label={action}
-        text={` ${action}`}
-        picture={checkPicture}
-        disabled={sending}
-        onPress={() => void _AddOnlineStudy()}
+    <FormScreen
+      action={action}
+      onSave={() => void _AddOnlineStudy()}
+      errorText={errorText}
+      sending={sending}
+      loading={loading || editLoading}
+    >
+      <OnlineStudyClassChoice edited={edited} ready={classReady} onChange={onClassChange} />
+      <FormTextField
+        label="TOPIC"
+        placeholder="Write the topic here"
+        value={topic}
+        onChangeText={setTopic}
       />
-      <LoadingOverlay loading={loading || editLoading} />
-    </View>
+      <FormTextField
+        label="DESCRIPTION"
+        placeholder="Write description here"
+        multiline
+        value={description}
+        onChangeText={setDescription}
+      />
+      <View style={styles.dates}>
+        <DateBox style={styles.date} label="START DATE" date={fromDate} onPicked={setFromDate} />
+        <DateBox style={styles.date} label="END DATE" date={toDate} onPicked={setToDate} />
+      </View>
+      <Text style={styles.heading}>Add Links</Text>
+      <View style={styles.linkRow}>
+        <TextInput
+          style={[fieldStyles.input, styles.linkInput]}
+          placeholder="Enter link here"
+          autoCapitalize="none"
+          value={linkText}
+          onChangeText={setLinkText}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add link"
+          style={styles.addLink}
+          onPress={_addOption}
+        >
+          <MaterialCommunityIcons name="check" size={20} color={MyColors.white} />
+        </Pressable>
+      </View>
+      {links.length > 0 ? (
+        <View testID="link-list">
+          {links.map((link, index) => (
+            <View key={`${index}-${link}`} style={styles.linkEntry}>
+              <Text style={styles.linkText}>{link}</Text>
+              <CardActions onDelete={() => _deleteOption(index)} />
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </FormScreen>
   );
 }
 
 AddOnlineStudyView.navigationOptions = yearTitle('Online Study');
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: MyColors.white },
-  content: { padding: 16 },
   dates: { flexDirection: 'row' },
   date: { flex: 1, marginHorizontal: 4 },
   heading: { marginTop: 12, fontSize: 15, fontWeight: 'bold', color: MyColors.colorPrimary },

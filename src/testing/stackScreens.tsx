@@ -20,10 +20,7 @@ function Probe() {
  * The signed-in stack with a probe screen of route `below` at its bottom and the given screens
  * registered above it; `open` then opens one of them with its parameters, as a list opens a form.
  */
-export async function renderAbove(
-  below: RouteName,
-  screens: ScreenTable<RouteName>,
-) {
+export async function renderAbove(below: RouteName, screens: ScreenTable<RouteName>) {
   const names = Object.keys(screens) as RouteName[];
   showOnlyRoutes([below, ...names]);
   function App() {
