@@ -15,6 +15,43 @@ export const settingDefaults = {
   dedicatedImagePath: '',
 } as const;
 
+const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])$/i;
+
+/**
+ * The app store's origin for the update link, from the setting: a bare host ("store.example.org",
+ * https implied) or an https origin. Plain http only for the loopback host with the development
+ * setting that allows it. Anything else stops the build, so the link can never silently go
+ * nowhere.
+ */
+export function storeOrigin(setting: string, allowHttp: boolean): string {
+  const value = setting.trim().replace(/\/+$/, '');
+  const candidate = /^[a-z][a-z0-9+.-]*:\/\//i.test(value) ? value : `https://${value}`;
+  let url: URL | undefined;
+  try {
+    url = new URL(candidate);
+  } catch {
+    url = undefined;
+  }
+  const isOrigin =
+    url !== undefined &&
+    url.hostname !== '' &&
+    url.username === '' &&
+    url.password === '' &&
+    url.pathname === '/' &&
+    url.search === '' &&
+    url.hash === '' &&
+    candidate.replace(/\/+$/, '').toLowerCase() === url.origin.toLowerCase();
+  const scheme = url?.protocol;
+  const allowed =
+    scheme === 'https:' || (scheme === 'http:' && allowHttp && LOOPBACK.test(url?.hostname ?? ''));
+  if (!url || !isOrigin || !allowed) {
+    throw new Error(
+      `EXPO_PUBLIC_STORE_HOST must be a host name or an https origin, not "${setting}".`,
+    );
+  }
+  return url.origin;
+}
+
 const VERSION = '3.17';
 const BUILD_NUMBER = 317;
 
@@ -38,7 +75,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     discoveryUrl: env.EXPO_PUBLIC_DISCOVERY_URL ?? settingDefaults.discoveryUrl,
     versionCheckUrl: env.EXPO_PUBLIC_VERSION_CHECK_URL ?? settingDefaults.versionCheckUrl,
     allowHttpApi: env.EXPO_PUBLIC_ALLOW_HTTP_API ?? settingDefaults.allowHttpApi,
-    storeHost: env.EXPO_PUBLIC_STORE_HOST ?? settingDefaults.storeHost,
+    storeHost: storeOrigin(
+      env.EXPO_PUBLIC_STORE_HOST ?? settingDefaults.storeHost,
+      (env.EXPO_PUBLIC_ALLOW_HTTP_API ?? settingDefaults.allowHttpApi) === '1',
+    ),
     webSiteUrl: env.EXPO_PUBLIC_WEB_SITE_URL ?? settingDefaults.webSiteUrl,
     appId: env.EXPO_PUBLIC_APP_ID ?? settingDefaults.appId,
     dedicatedAppId: env.EXPO_PUBLIC_DEDICATED_APP_ID ?? settingDefaults.dedicatedAppId,

@@ -1,5 +1,6 @@
 // Command-line entry: npx tsx devserver/src/main.ts
-// Environment: PORT (default 8100), HOST (default 127.0.0.1), WEB_ROOT (default: dist when it exists).
+// Environment: PORT (default 8100), HOST (default 127.0.0.1), WEB_ROOT (default: dist when it exists),
+// STOP_WITH_PARENT=1 (stop when standard input closes).
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -40,6 +41,12 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // Started by `npm start`: the server goes when its parent does, even one killed outright.
+  if (process.env.STOP_WITH_PARENT === '1') {
+    process.stdin.on('end', () => stop('SIGTERM'));
+    process.stdin.on('error', () => stop('SIGTERM'));
+    process.stdin.resume();
+  }
 }
 
 main().catch((error: unknown) => {

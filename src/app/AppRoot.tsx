@@ -5,9 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installAuthHeaderInterceptor } from '@/api/AuthHeaderInterceptor';
 import { apiClient } from '@/api/http';
 import { AlertHost } from '@/platform/alert';
+import { setUnhandledBack } from '@/platform/backHandler';
 import { push } from '@/platform/push';
 import { setAfterSignOut } from '@/context/signOut';
-import { switchRootArea } from '@/navigation/rootNavigation';
+import { rootNavigationRef, switchRootArea } from '@/navigation/rootNavigation';
 
 import { RootSwitch } from './RootSwitch';
 
@@ -18,6 +19,10 @@ function prepareProcess(): void {
   if (prepared) return;
   prepared = true;
   setAfterSignOut(() => switchRootArea('AuthLoading'));
+  // The browser's Back: the previous screen of the app, and at the first screen nothing.
+  setUnhandledBack(() => {
+    if (rootNavigationRef.isReady() && rootNavigationRef.canGoBack()) rootNavigationRef.goBack();
+  });
   push.ensureInitialised();
   installAuthHeaderInterceptor(apiClient);
 }

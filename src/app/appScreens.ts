@@ -1,6 +1,10 @@
 import * as attendanceScreens from '@/attendance';
-import * as dailyActivityScreens from '@/dailyactivity';
+import * as eventScreens from '@/events';
 import * as homeScreens from '@/home';
+import * as reportScreens from '@/reports';
+import * as pollScreens from '@/polls';
+import * as suggestionScreens from '@/suggestions';
+import * as dailyActivityScreens from '@/dailyactivity';
 import * as onlineStudyScreens from '@/onlinestudy';
 import * as signInAppScreens from '@/signin/appScreens';
 import { MainDrawer } from '@/app/drawer';
@@ -15,6 +19,10 @@ export const appScreens: ScreenTable<AppRouteName> = {
   ...homeScreens,
   ...signInAppScreens,
   ...attendanceScreens,
+  ...reportScreens,
+  ...eventScreens,
+  ...pollScreens,
+  ...suggestionScreens,
   ...dailyActivityScreens,
   ...onlineStudyScreens,
 };

@@ -60,9 +60,17 @@ export function writeStoredValues(pairs: [StoredKey, string][]): Promise<void> {
   });
 }
 
-/** Clears every stored value, the secure one included. */
+/**
+ * Clears every value of the stored context, the secure one included. Only the context's own keys
+ * go: what the platform keeps beside them (the browser's stand-in device id) survives a sign-out,
+ * as a phone's id does.
+ */
 export function clearStoredContext(): Promise<void> {
+  const keys = Object.values(StorageKeys);
   return inOrder(async () => {
-    await Promise.all([keyValueStore.clear(), secureStore.removeItem(StorageKeys.TokenValue)]);
+    await Promise.all([
+      keyValueStore.multiRemove(keys.filter((key) => !isSecret(key))),
+      ...keys.filter(isSecret).map((key) => secureStore.removeItem(key)),
+    ]);
   });
 }

@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, color: '#424242', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { paddingVertical: 8, paddingHorizontal: 12, marginLeft: 8 },
-  buttonText: { color: '#01255D', fontSize: 15, fontWeight: '600', textTransform: 'uppercase' },
+  buttonText: { color: '#01255D', fontSize: 15, fontWeight: '600' },
 });

@@ -9,5 +9,4 @@ export const keyValueStore: KeyValueStore = {
   removeItem: (key) => AsyncStorage.removeItem(key),
   multiSet: (pairs) => AsyncStorage.multiSet(pairs),
   multiRemove: (keys) => AsyncStorage.multiRemove(keys),
-  clear: () => AsyncStorage.clear(),
 };

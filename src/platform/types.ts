@@ -6,7 +6,6 @@ export type KeyValueStore = {
   removeItem(key: string): Promise<void>;
   multiSet(pairs: [string, string][]): Promise<void>;
   multiRemove(keys: string[]): Promise<void>;
-  clear(): Promise<void>;
 };
 
 export type SecureStore = {
@@ -60,3 +59,8 @@ export type PushModule = {
 
 /** A file to send as a multipart part: its address, the file name and the declared type. */
 export type FormFile = { uri: string; name: string; type: string };
+
+export type BackHandlerModule = {
+  onHardwareBack(handler: () => boolean): () => void;
+  setUnhandledBack(handler: () => void): void;
+};

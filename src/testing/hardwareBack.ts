@@ -16,3 +16,9 @@ export function pressHardwareBack(): boolean {
 }
 
 export const registeredBackHandlers = () => handlers.length;
+
+export function setUnhandledBack(handler: () => void): void {
+  void handler;
+}
+
+export const backHandler = { onHardwareBack, setUnhandledBack };

@@ -21,11 +21,14 @@ export function ChoiceDropdown({
   shown,
   choices,
   onChange,
+  disabled = false,
 }: {
   label: string;
   shown: string;
   choices: Choice[];
   onChange: (choice: Choice) => void;
+  /** A locked field shows its choice and does not open. */
+  disabled?: boolean;
 }) {
   const [open, setOpen] = useState(false);
   const pick = (choice: Choice) => {
@@ -38,8 +41,10 @@ export function ChoiceDropdown({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
         onPress={() => setOpen(true)}
-        style={fieldStyles.box}
+        style={[fieldStyles.box, disabled && styles.locked]}
       >
         <Text style={styles.dropdownText} numberOfLines={1}>
           {shown}
@@ -71,6 +76,7 @@ export function ChoiceDropdown({
 }
 
 const styles = StyleSheet.create({
+  locked: { backgroundColor: MyColors.colorSubBackground },
   dropdownText: { flex: 1, fontSize: 14, color: MyColors.Black },
   caret: { fontSize: 10, color: MyColors.colorSubtitle },
   backdrop: {

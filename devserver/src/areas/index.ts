@@ -5,12 +5,16 @@ import dailyactivity from './dailyactivity';
 import dashboard from './dashboard';
 import discovery from './discovery';
 import dropdown from './dropdown';
+import events from './events';
 import institutes from './institutes';
 import lectures from './lectures';
 import onlinestudy from './onlinestudy';
 import password from './password';
+import polls from './polls';
 import profile from './profile';
+import reports from './reports';
 import signin from './signin';
+import suggestions from './suggestions';
 import version from './version';
 
 export const AREAS: readonly ServerPart[] = [
@@ -24,6 +28,10 @@ export const AREAS: readonly ServerPart[] = [
   signin,
   password,
   profile,
+  reports,
+  polls,
+  events,
+  suggestions,
   dailyactivity,
   onlinestudy,
 ];

@@ -34,7 +34,8 @@ export interface Timetable {
   attendance: AttendanceRecord[];
 }
 
-function takenOn(record: AttendanceRecord, date: string): boolean {
+/** Whether a record stands for attendance taken on `date`. */
+export function takenOn(record: AttendanceRecord, date: string): boolean {
   if (record.everyDay) return !(record.removedOn ?? []).includes(date);
   return record.attendancedate === date;
 }

@@ -51,6 +51,20 @@ describe('StoredContext', () => {
     await expect(readStoredValue(StorageKeys.UserId)).resolves.toBeNull();
   });
 
+  it('clears every key of the context but leaves what the platform keeps beside it', async () => {
+    const every = Object.values(StorageKeys);
+    await writeStoredValues(every.map((key) => [key, `value of ${key}`]));
+    // The browser build keeps its stand-in device id in the same storage.
+    await AsyncStorage.setItem('device:uniqueId', 'web-1f3a');
+
+    await clearStoredContext();
+
+    await expect(readStoredValues(every)).resolves.toEqual(
+      Object.fromEntries(every.map((key) => [key, null])),
+    );
+    await expect(AsyncStorage.getItem('device:uniqueId')).resolves.toBe('web-1f3a');
+  });
+
   it('leaves none of a multi-key write behind when the write fails', async () => {
     jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('keychain locked'));
     await expect(

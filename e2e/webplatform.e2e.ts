@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './support';
+
+// What the browser build does in place of a phone's own services.
+
+async function openLogoutConfirmation(page: Page) {
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  const confirmation = page.getByRole('alertdialog', { name: 'Confirmation' });
+  await expect(confirmation).toBeVisible();
+  return confirmation;
+}
+
+test('alert buttons read as the app writes them, not in capitals', async ({ page, control }) => {
+  await signIn(page, control);
+  const confirmation = await openLogoutConfirmation(page);
+  const labels = await confirmation
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => (button as HTMLElement).innerText));
+  expect(labels).toEqual(['No', 'Yes']);
+});
+
+test('the device id stays the same across a logout, as a phone’s does', async ({
+  page,
+  control,
+}) => {
+  const logOut = async () => {
+    const confirmation = await openLogoutConfirmation(page);
+    await confirmation.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByRole('button', { name: 'Next Step' })).toBeVisible();
+  };
+  await signIn(page, control);
+  await logOut();
+  await signIn(page, control);
+  await logOut();
+
+  const deletions = await control.requests('/api/notification/deleteNotificationToken');
+  const ids = deletions.map((entry) => (entry.body as { deviceUniqueId: string }).deviceUniqueId);
+  expect(ids).toHaveLength(2);
+  expect(ids[0]).toBeTruthy();
+  expect(ids[1]).toBe(ids[0]);
+});
+
+test('the browser’s Back goes to the previous screen and never leaves the app', async ({
+  page,
+  control,
+}) => {
+  await signIn(page, control);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByTestId('dashboard')).toBeHidden();
+
+  await page.goBack();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  const address = page.url();
+
+  // At the first screen, Back changes nothing: the app stays where it is.
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  expect(page.url()).toBe(address);
+});
+
+test('the browser’s Back is no way out of an expired password', async ({ page, control }) => {
+  await control.settings({ passwordExpiredUserIds: [501] });
+  await signIn(page, control);
+  await expect(page.getByText('   Set Your New Password')).toBeVisible();
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByText('   Set Your New Password')).toBeVisible();
+  await expect(page.getByTestId('dashboard')).toBeHidden();
+});

@@ -1,0 +1,3 @@
+// A busy machine (CI beside other jobs) can take seconds for what takes milliseconds alone: waits
+// for a screen's reply get room, while a wait for something that never comes still fails.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });

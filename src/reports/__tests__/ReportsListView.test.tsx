@@ -1,0 +1,134 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { navigateTo } from '@/navigation/navigation';
+import { signInAsha } from '@/testing/datedListScreens';
+import { renderTestRoot, shownStack, showOnlyRoutes } from '@/testing/TestRoot';
+import { withStandInServer } from '@/testing/standInServer';
+
+import * as screens from '../index';
+
+jest.mock('@/platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
+
+const server = withStandInServer();
+const requestsTo = (path: string) => server.app.dev.log.filter((entry) => entry.path === path);
+
+const Area = createNativeStackNavigator();
+
+async function openChooser() {
+  showOnlyRoutes(Object.keys(screens) as never);
+  function App() {
+    return (
+      <Area.Navigator initialRouteName="ReportsListView">
+        {Object.entries(screens).map(([name, component]) => (
+          <Area.Screen key={name} name={name} component={component} />
+        ))}
+      </Area.Navigator>
+    );
+  }
+  await renderTestRoot({ App }, 'App');
+}
+
+const filter = () => within(screen.getByTestId('report-filter'));
+
+/** Picks an entry of one of the pop-up's dropdowns. */
+async function pick(label: string, entry: string) {
+  await waitFor(() => expect(filter().getByLabelText(label)).toBeTruthy());
+  fireEvent.press(filter().getByLabelText(label));
+  fireEvent.press(await screen.findByLabelText(entry));
+}
+
+/** Waits until the cascade has chosen a division (the course list is asked 1,000 ms after opening). */
+const cascadeSettled = () =>
+  waitFor(() => expect(filter().getByText('Division A')).toBeTruthy(), { timeout: 3000 });
+
+beforeEach(signInAsha);
+
+describe('ReportsListView', () => {
+  it('opens the student-wise report, and its change bar reopens the filter with the same choices', async () => {
+    await openChooser();
+    fireEvent.press(await screen.findByLabelText('Attendance Report'));
+    fireEvent.press(screen.getByLabelText('Student Wise'));
+    expect(filter().getByText('Student Wise Attendance Report')).toBeTruthy();
+    // Within the first second the pickers are still empty.
+    fireEvent.press(filter().getByLabelText('Show'));
+    expect(filter().getByText('Select Course')).toBeTruthy();
+
+    await cascadeSettled();
+    fireEvent.press(filter().getByLabelText('Show'));
+    await waitFor(() => expect(filter().getByText('Select Student')).toBeTruthy());
+    await pick('SELECT STUDENTS', 'Ishaan More');
+    await act(async () => fireEvent.press(filter().getByLabelText('Show')));
+
+    expect(await screen.findByText('Students and their attendance details.')).toBeTruthy();
+    const [sent] = requestsTo('/api/Attendance/studentWiseAttendanceSummary');
+    expect(sent.body).toMatchObject({
+      courseid: 1,
+      semesterid: 11,
+      divisionid: 101,
+      studentid: 7003,
+    });
+    // Ishaan is absent in the seeded daily lecture of Financial Accounting.
+    expect(await screen.findByText('Financial Accounting')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Change Selections'));
+    await waitFor(() =>
+      expect(shownStack().routes.map((r) => r.name)).toEqual(['ReportsListView']),
+    );
+    expect(filter().getByText('Student Wise Attendance Report')).toBeTruthy();
+    await waitFor(() => expect(filter().getByText('Ishaan More')).toBeTruthy(), { timeout: 3000 });
+    await cascadeSettled();
+    await act(async () => fireEvent.press(filter().getByLabelText('Show')));
+    expect(await screen.findByText('Students and their attendance details.')).toBeTruthy();
+    const again = requestsTo('/api/Attendance/studentWiseAttendanceSummary').at(-1)!;
+    expect(again.body).toMatchObject({ studentid: 7003 });
+  });
+
+  it('sends the subject-wise report the defaults for student and exam, whatever is held (F14)', async () => {
+    await openChooser();
+    fireEvent.press(await screen.findByLabelText('Attendance Report'));
+    fireEvent.press(screen.getByLabelText('Student Wise'));
+    await cascadeSettled();
+    await pick('SELECT STUDENTS', 'Diya Shinde');
+    await act(async () => fireEvent.press(filter().getByLabelText('Show')));
+    await screen.findByText('Students and their attendance details.');
+    act(() => navigateTo('ReportsListView'));
+
+    fireEvent.press(await screen.findByLabelText('Subject Wise'));
+    await cascadeSettled();
+    fireEvent.press(filter().getByLabelText('Show'));
+    await waitFor(() => expect(filter().getByText('Select Subject')).toBeTruthy());
+    await pick('SELECT SUBJECT', 'Financial Accounting');
+    await act(async () => fireEvent.press(filter().getByLabelText('Show')));
+    expect(await screen.findByText('Subjects and their attendance details.')).toBeTruthy();
+
+    const [sent] = requestsTo('/api/Attendance/attendancereport');
+    expect(sent.body).toMatchObject({
+      studentid: 0,
+      examid: '0',
+      subjectid: 1001,
+      frompercentage: 0,
+      topercentage: 100,
+    });
+    const panel = within(screen.getByTestId('selection-values'));
+    expect(panel.getByText('0%')).toBeTruthy();
+    expect(panel.getByText('100%')).toBeTruthy();
+  });
+
+  it('"Close" clears the choices: the subject must be chosen again', async () => {
+    await openChooser();
+    fireEvent.press(await screen.findByLabelText('Attendance Report'));
+    fireEvent.press(screen.getByLabelText('Subject Wise'));
+    await cascadeSettled();
+    await pick('SELECT SUBJECT', 'Financial Accounting');
+    fireEvent.changeText(filter().getByLabelText('FROM PERCENTAGE'), '75');
+    fireEvent.press(filter().getByLabelText('Close'));
+    expect(screen.queryByTestId('report-filter')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Subject Wise'));
+    expect(filter().getByLabelText('FROM PERCENTAGE').props.value).toBe('0');
+    await cascadeSettled();
+    fireEvent.press(filter().getByLabelText('Show'));
+    await waitFor(() => expect(filter().getByText('Select Subject')).toBeTruthy());
+  });
+});

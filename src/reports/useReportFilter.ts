@@ -1,0 +1,405 @@
+import { useCallback, useRef, useState } from 'react';
+
+import type { StatusFailureValue } from '@/api/ApiResult';
+import { fillExam, fillStudent, fillSubject, type DropdownReply } from '@/api/DropdownService';
+import { readContextFields } from '@/context/ContextFields';
+import { navigateTo } from '@/navigation/navigation';
+import type { ReportFilterParamsOf, ReportNavigate, ReportType } from '@/navigation/params/reports';
+import { firstOf, holds } from '@/ui/checks';
+import { useIsShown } from '@/ui/useIsShown';
+
+import type { ClassPickerHandles, PickerItem, PickerKeepFlags } from './ClassPickers';
+import { REPORT_TYPES, showsSection } from './reportTypes';
+
+/** A held course, semester or division: the chosen entry, or an empty record. */
+type HeldItem = Partial<PickerItem>;
+type HeldId = number | string;
+
+/** What the chooser holds; it outlives the pop-up, so a "change" reopening finds it again. */
+export type ReportFilterState = {
+  modalVisibleSyllbus: boolean;
+  modalSubjectType: ReportType;
+  filterHeaderText: string;
+  onChangeClickType: string | undefined;
+  courseData: HeldItem;
+  semesterData: HeldItem;
+  divisionData: HeldItem;
+  StudentId: HeldId;
+  StudentName: string;
+  StudentValue: PickerItem[];
+  subjectId: HeldId;
+  subjectName: string;
+  subjectNameShort: string;
+  subjectValue: PickerItem[];
+  examId: HeldId;
+  examName: string;
+  examShortName: string;
+  examValue: PickerItem[];
+  StartDate: string;
+  EndDate: string;
+  fromper: number | string;
+  toper: number | string;
+  errorMessage: string;
+  loading: boolean;
+};
+
+export const REOPEN_DELAY_MS = 1000;
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** "DD/MM/YYYY". */
+export const formatReportDate = (date: Date) =>
+  `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
+
+/** A chooser just created: nothing chosen, both dates today. */
+export const initialState = (today: string): ReportFilterState => ({
+  modalVisibleSyllbus: false,
+  modalSubjectType: 'attendancestudent',
+  filterHeaderText: '',
+  onChangeClickType: undefined,
+  courseData: {},
+  semesterData: {},
+  divisionData: {},
+  StudentId: 0,
+  StudentName: '',
+  StudentValue: [],
+  subjectId: '0',
+  subjectName: '',
+  subjectNameShort: '',
+  subjectValue: [],
+  examId: '0',
+  examName: '',
+  examShortName: '',
+  examValue: [],
+  StartDate: today,
+  EndDate: today,
+  fromper: 0,
+  toper: 100,
+  errorMessage: '',
+  loading: false,
+});
+
+/** A held id counts as chosen unless it is empty, 0 or "0". */
+const isChosen = (id: unknown) =>
+  id !== undefined && id !== null && id !== '' && String(id) !== '0';
+const isPositive = (id: unknown) => Number(id) > 0;
+
+type ListKind = 'student' | 'subject' | 'exam';
+
+async function requestList(
+  kind: ListKind,
+  held: ReportFilterState,
+): Promise<DropdownReply | StatusFailureValue> {
+  const courseid = held.courseData.id ?? null;
+  const semesterid = held.semesterData.id ?? null;
+  const divisionid = held.divisionData.id ?? null;
+  if (kind === 'student') {
+    const ids = await readContextFields('clientid', 'termtypeid', 'yearid');
+    return fillStudent({
+      clientid: ids.clientid,
+      courseid,
+      semesterid,
+      divisionid,
+      termtypeid: ids.termtypeid,
+      yearid: ids.yearid,
+    });
+  }
+  if (kind === 'subject') {
+    const ids = await readContextFields('clientid', 'termtypeid', 'yearid', 'usertypeid', 'userid');
+    // The filter's own order, unlike the subject picker's.
+    return fillSubject({
+      clientid: ids.clientid,
+      termtypeid: ids.termtypeid,
+      yearid: ids.yearid,
+      courseid,
+      semesterid,
+      divisionid,
+      usertypeid: ids.usertypeid,
+      userid: ids.userid,
+    });
+  }
+  const ids = await readContextFields('clientid', 'termtypeid', 'yearid');
+  return fillExam({ clientid: ids.clientid, termtypeid: ids.termtypeid, yearid: ids.yearid });
+}
+
+const toItems = (reply: DropdownReply): PickerItem[] =>
+  (Array.isArray(reply.dropdownlist) ? reply.dropdownlist : []).map((e) => ({
+    value: e.text,
+    id: e.value,
+    shorttext: e.shorttext ?? '',
+  }));
+
+/** What "Show" hands the report screen of the held type. */
+export function reportParams<T extends ReportType>(
+  type: T,
+  held: ReportFilterState,
+  syllabusNavigate: ReportNavigate,
+): ReportFilterParamsOf[T] {
+  const shows = (section: Parameters<typeof showsSection>[1]) => showsSection(type, section);
+  // F14: the subject-wise report shows no student or exam, so it sends their defaults.
+  const defaultsOnly = type === 'attendancesubject';
+  return {
+    courseId: held.courseData.id,
+    courseName: held.courseData.shorttext,
+    semesterId: held.semesterData.id,
+    semesterName: held.semesterData.shorttext,
+    divisionId: held.divisionData.id,
+    divisionName: held.divisionData.shorttext,
+    ...(shows('student') ? { StudentId: held.StudentId, StudentName: held.StudentName } : {}),
+    ...(defaultsOnly ? { StudentId: 0, StudentName: '' } : {}),
+    ...(shows('subject') ? { subjectId: held.subjectId, subjectName: held.subjectNameShort } : {}),
+    ...(shows('exam') ? { examId: held.examId, examShortName: held.examShortName } : {}),
+    ...(defaultsOnly ? { examId: '0', examShortName: '' } : {}),
+    ...(shows('dates') ? { startDate: held.StartDate, endDate: held.EndDate } : {}),
+    ...(shows('percentages') ? { fromper: held.fromper, toper: held.toper } : {}),
+    syllabusNavigate,
+  } as unknown as ReportFilterParamsOf[T];
+}
+
+/** The first failing check of "Show", in order, or undefined. */
+export function reportProblem(held: ReportFilterState): string | undefined {
+  const type = held.modalSubjectType;
+  return firstOf(
+    holds(isChosen(held.courseData.id), 'Select Course'),
+    holds(isChosen(held.semesterData.id), 'Select Semester'),
+    holds(isChosen(held.divisionData.id), 'Select Division'),
+    holds(!showsSection(type, 'student') || isPositive(held.StudentId), 'Select Student'),
+    holds(!showsSection(type, 'subject') || isPositive(held.subjectId), 'Select Subject'),
+    holds(!showsSection(type, 'exam') || isPositive(held.examId), 'Select Exam'),
+  );
+}
+
+/**
+ * The report chooser's pop-up: what it holds, the owner's side of the picker cascade, the lists of
+ * the type, "Show" and "Close".
+ */
+export function useReportFilter() {
+  const [createdOn] = useState(() => formatReportDate(new Date()));
+  // Handlers read and change what the chooser holds synchronously (a picker's re-selection report
+  // is followed at once by its choice report); the state mirrors it for rendering.
+  const [state, setState] = useState(() => initialState(createdOn));
+  const held = useRef<ReportFilterState>(state);
+  const pickers = useRef<ClassPickerHandles | null>(null);
+  const attachPickers = useCallback((handles: ClassPickerHandles | null) => {
+    pickers.current = handles;
+  }, []);
+  const flags = useRef<PickerKeepFlags>({});
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const listTickets = useRef<Record<ListKind, number>>({ student: 0, subject: 0, exam: 0 });
+  const isShown = useIsShown();
+
+  const update = useCallback((patch: Partial<ReportFilterState>) => {
+    held.current = { ...held.current, ...patch };
+    setState(held.current);
+  }, []);
+
+  const clearTimers = () => {
+    timers.current.forEach(clearTimeout);
+    timers.current = [];
+  };
+  const later = (action: () => void) => {
+    timers.current.push(setTimeout(action, REOPEN_DELAY_MS));
+  };
+
+  const loadList = useCallback(
+    async (kind: ListKind) => {
+      const ticket = ++listTickets.current[kind];
+      // The subject load runs without the overlay.
+      if (kind !== 'subject') update({ loading: true });
+      const reply = await requestList(kind, held.current);
+      // The newest load of each list wins; one for a closed pop-up is dropped.
+      if (!isShown() || ticket !== listTickets.current[kind]) return;
+      if (reply.status !== true) {
+        update({ errorMessage: reply.message, ...(kind !== 'subject' ? { loading: false } : {}) });
+        return;
+      }
+      const items = toItems(reply);
+      const h = held.current;
+      const patch: Partial<ReportFilterState> = { loading: false };
+      if (kind === 'student') {
+        const again = items.find((item) => String(item.id) === String(h.StudentId));
+        Object.assign(patch, { StudentValue: items, onChangeClickType: '' });
+        if (again) Object.assign(patch, { StudentId: again.id, StudentName: again.value });
+      } else if (kind === 'subject') {
+        const again = items.find((item) => String(item.id) === String(h.subjectId));
+        Object.assign(patch, { subjectValue: items, onChangeClickType: '' });
+        if (again) {
+          Object.assign(patch, {
+            subjectId: again.id,
+            subjectName: again.value,
+            subjectNameShort: again.shorttext,
+          });
+        }
+      } else {
+        const again = items.find((item) => String(item.id) === String(h.examId));
+        patch.examValue = items;
+        if (again) {
+          Object.assign(patch, {
+            examId: again.id,
+            examName: again.value,
+            examShortName: again.shorttext,
+          });
+        }
+      }
+      update(patch);
+    },
+    [isShown, update],
+  );
+
+  const syllabusNavigate: ReportNavigate = useCallback(
+    (type, clickType) => {
+      clearTimers();
+      if (clickType === 'change') {
+        later(() => {
+          flags.current = { course: 1, semester: 1, division: 1, subject: 1 };
+        });
+      } else {
+        update({ courseData: {}, semesterData: {}, divisionData: {} });
+      }
+      flags.current = {};
+      update({
+        onChangeClickType: clickType,
+        modalSubjectType: type,
+        examValue: [],
+        filterHeaderText: REPORT_TYPES[type].title,
+        modalVisibleSyllbus: true,
+      });
+      if (showsSection(type, 'exam')) loadList('exam').catch(() => undefined);
+      // A pop-up closed before this fires has no pickers left: the call does nothing.
+      later(() => {
+        const h = held.current;
+        pickers.current?.getCourse(h.onChangeClickType, h.courseData, flags.current);
+      });
+    },
+    [loadList, update],
+  );
+
+  const onChangeCourse = useCallback(
+    (item: PickerItem) => {
+      const h = held.current;
+      const semester = h.semesterData;
+      // F9: the lower levels of another course are not kept while their lists load.
+      update({ courseData: item, semesterData: {}, divisionData: {} });
+      pickers.current?.getSemester(item.id, h.onChangeClickType, semester, flags.current);
+    },
+    [update],
+  );
+
+  const onChangeSemester = useCallback(
+    (item: PickerItem) => {
+      const h = held.current;
+      const division = h.divisionData;
+      update({ semesterData: item, divisionData: {} });
+      pickers.current?.getDivision(
+        item.id,
+        h.courseData.id,
+        h.onChangeClickType,
+        division,
+        flags.current,
+      );
+    },
+    [update],
+  );
+
+  const onRefreshSemester = useCallback(() => {
+    flags.current.semester = 0;
+    update({ semesterData: {} });
+  }, [update]);
+
+  const onRefreshDivision = useCallback(() => {
+    flags.current.division = 0;
+    update({ divisionData: {} });
+  }, [update]);
+
+  const onChangeDivision = useCallback(
+    (item: PickerItem) => {
+      update({ divisionData: item });
+      const h = held.current;
+      const keep = h.onChangeClickType === 'change';
+      if (showsSection(h.modalSubjectType, 'student')) {
+        update({ ...(keep ? {} : { StudentId: '0', StudentName: '' }), StudentValue: [] });
+        loadList('student').catch(() => undefined);
+      }
+      if (showsSection(h.modalSubjectType, 'subject')) {
+        update({
+          ...(keep ? {} : { subjectId: '0', subjectName: '', subjectNameShort: '' }),
+          subjectValue: [],
+        });
+        loadList('subject').catch(() => undefined);
+      }
+    },
+    [loadList, update],
+  );
+
+  const _getReportList = useCallback(() => {
+    update({ errorMessage: '' });
+    const problem = reportProblem(held.current);
+    if (problem !== undefined) {
+      update({ errorMessage: problem });
+      return;
+    }
+    clearTimers();
+    const type = held.current.modalSubjectType;
+    const params = reportParams(type, held.current, syllabusNavigate);
+    update({ modalVisibleSyllbus: false });
+    navigateTo(REPORT_TYPES[type].route, params as never);
+  }, [syllabusNavigate, update]);
+
+  const closeFilter = useCallback(() => {
+    clearTimers();
+    for (const kind of ['student', 'subject', 'exam'] as const) listTickets.current[kind]++;
+    update({
+      modalVisibleSyllbus: false,
+      errorMessage: '',
+      courseData: {},
+      semesterData: {},
+      divisionData: {},
+      StudentId: '',
+      StudentName: '',
+      StudentValue: [],
+      subjectId: '',
+      subjectName: '',
+      subjectValue: [],
+      examValue: [],
+      fromper: 0,
+      toper: 100,
+      StartDate: createdOn,
+      EndDate: createdOn,
+    });
+  }, [createdOn, update]);
+
+  const chooseStudent = useCallback(
+    (item: PickerItem) => update({ StudentId: item.id, StudentName: item.value }),
+    [update],
+  );
+  const chooseSubject = useCallback(
+    (item: PickerItem) =>
+      update({ subjectId: item.id, subjectName: item.value, subjectNameShort: item.shorttext }),
+    [update],
+  );
+  const chooseExam = useCallback(
+    (item: PickerItem) =>
+      update({ examId: item.id, examName: item.value, examShortName: item.shorttext }),
+    [update],
+  );
+
+  return {
+    state,
+    update,
+    attachPickers,
+    syllabusNavigate,
+    pickerReports: {
+      onChangeCourse,
+      onChangeSemester,
+      onChangeDivision,
+      onRefreshSemester,
+      onRefreshDivision,
+    },
+    chooseStudent,
+    chooseSubject,
+    chooseExam,
+    _getReportList,
+    closeFilter,
+  };
+}
+
+export type ReportFilter = ReturnType<typeof useReportFilter>;
