@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSuccessReply } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
@@ -8,9 +8,9 @@ import { navigateTo } from '@/navigation/navigation';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { CardActions } from '@/ui/CardActions';
 import { sameId, toChoices, type Choice } from '@/ui/ChoiceDropdown';
-import { EmptyListBlock } from '@/ui/EmptyListBlock';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
+import { RowList } from '@/ui/RowList';
 import { showSomethingWrongLater } from '@/ui/delayedAlerts';
 import { todayText } from '@/ui/dates';
 import { useHeaderAddButton } from '@/ui/HeaderAddButton';
@@ -32,6 +32,8 @@ type AppliedFilter = { type: Choice | undefined; fromdate: string; todate: strin
 
 // The overlay stays a moment after the list has arrived.
 const OVERLAY_HOLD_MS = 1000;
+
+const entryKey = (item: DailyActivityItem) => String(item.dailyactivityid);
 
 const DELETE_CONFIRMATION = { title: 'Confirmation', message: 'Are you sure you want to remove ?' };
 
@@ -193,6 +195,18 @@ export function DailyActivityListView() {
     [confirmDelete],
   );
 
+  const renderRow = useCallback(
+    (item: DailyActivityItem) => (
+      <DailyActivityCard
+        item={item}
+        onOpen={onDetailClick}
+        onEdit={onPressHandler}
+        onDelete={_DeleteConfirmation}
+      />
+    ),
+    [onDetailClick, onPressHandler, _DeleteConfirmation],
+  );
+
   return (
     <View style={styles.screen} testID="daily-activity-list">
       <View style={styles.filterBox}>
@@ -217,19 +231,12 @@ export function DailyActivityListView() {
         <MaterialCommunityIcons name="run" size={20} color={MyColors.colorPrimary} />
         <Text style={BasicStyle.textAboveList}>Daily Activity List</Text>
       </View>
-      <FlatList
+      <RowList
         style={styles.list}
         data={entries}
-        keyExtractor={(item, index) => `${String(item.dailyactivityid)}-${index}`}
-        renderItem={({ item }) => (
-          <DailyActivityCard
-            item={item}
-            onOpen={onDetailClick}
-            onEdit={onPressHandler}
-            onDelete={_DeleteConfirmation}
-          />
-        )}
-        ListEmptyComponent={<EmptyListBlock message={errorText} />}
+        keyOf={entryKey}
+        renderRow={renderRow}
+        emptyText={errorText}
       />
       <DailyActivityFilter
         visible={filterOpen}

@@ -1,13 +1,13 @@
-import { useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { openExternalLink } from '@/platform/links';
 import { BasicStyle } from '@/ui/BasicStyle';
-import { EmptyListBlock } from '@/ui/EmptyListBlock';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
+import { RowList } from '@/ui/RowList';
 import { useFocusReload } from '@/ui/useFocusReload';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
@@ -17,6 +17,21 @@ import { onlineStudyDetails } from './OnlineStudyService';
 function openLink(link: string): void {
   openExternalLink(link).catch(() => undefined);
 }
+
+const LinkCard = memo(function LinkCard({ link }: { link: string }) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      style={BasicStyle.commonCard}
+      onPress={() => openLink(link)}
+    >
+      <Text style={styles.link}>{link}</Text>
+    </Pressable>
+  );
+});
+
+const linkKey = (link: string) => link;
+const renderLink = (link: string) => <LinkCard link={link} />;
 
 /** The links of one topic; a tap opens a web link outside the app. */
 export function OnlineStudyDetailsView() {
@@ -38,20 +53,7 @@ export function OnlineStudyDetailsView() {
 
   return (
     <View style={styles.screen} testID="online-study-links">
-      <FlatList
-        data={links}
-        keyExtractor={(link, index) => `${index}-${link}`}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="link"
-            style={BasicStyle.commonCard}
-            onPress={() => openLink(item)}
-          >
-            <Text style={styles.link}>{item}</Text>
-          </Pressable>
-        )}
-        ListEmptyComponent={<EmptyListBlock message={errorText} />}
-      />
+      <RowList data={links} keyOf={linkKey} renderRow={renderLink} emptyText={errorText} />
       <LoadingOverlay loading={loading} />
     </View>
   );

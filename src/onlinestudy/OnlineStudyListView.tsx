@@ -1,21 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
 import { navigateTo } from '@/navigation/navigation';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { CardActions } from '@/ui/CardActions';
-import { EmptyListBlock } from '@/ui/EmptyListBlock';
 import { useHeaderAddButton } from '@/ui/HeaderAddButton';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
+import { RowList } from '@/ui/RowList';
 import { useConfirmedDelete } from '@/ui/useConfirmedDelete';
 import { useFocusReload } from '@/ui/useFocusReload';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { deleteOnlineStudy, onlineStudyList, type OnlineStudyItem } from './OnlineStudyService';
+
+const topicKey = (item: OnlineStudyItem) => String(item.OnlineStudyID);
 
 const DELETE_CONFIRMATION = { title: 'CONFIRMATION', message: 'Are you sure you want to delete ?' };
 
@@ -102,6 +104,18 @@ export function OnlineStudyListView() {
     [confirmDelete],
   );
 
+  const renderRow = useCallback(
+    (item: OnlineStudyItem) => (
+      <TopicCard
+        item={item}
+        onOpen={onDetailClick}
+        onEdit={onPressHandler}
+        onDelete={_DeleteConfirmation}
+      />
+    ),
+    [onDetailClick, onPressHandler, _DeleteConfirmation],
+  );
+
   const changeSelectionClick = () => {
     chosen.syllabusNavigate?.('onlineStudy', 'change');
     if (navigation.canGoBack()) navigation.goBack();
@@ -124,19 +138,12 @@ export function OnlineStudyListView() {
           <Text style={styles.changeText}>Change Selections</Text>
         </Pressable>
       </View>
-      <FlatList
+      <RowList
         style={styles.list}
         data={topics}
-        keyExtractor={(item, index) => `${String(item.OnlineStudyID)}-${index}`}
-        renderItem={({ item }) => (
-          <TopicCard
-            item={item}
-            onOpen={onDetailClick}
-            onEdit={onPressHandler}
-            onDelete={_DeleteConfirmation}
-          />
-        )}
-        ListEmptyComponent={<EmptyListBlock message={errorText} />}
+        keyOf={topicKey}
+        renderRow={renderRow}
+        emptyText={errorText}
       />
       <LoadingOverlay loading={loading} />
     </View>
