@@ -5,6 +5,7 @@
 import type { DevContext, FaultKind, RequestLogEntry } from './core/context';
 import type { DevSettings } from './domain';
 import type { SeedRequest } from './domain/control';
+import type { PushRequest } from './areas/push';
 import type { VersionMode } from './areas/version';
 
 export type DevStateSnapshot = ReturnType<DevContext['snapshot']>;
@@ -49,10 +50,16 @@ export function controlClient(baseUrl: string) {
         'GET',
         `__control/otp?username=${encodeURIComponent(username)}`,
       ),
+    /** What the QR check-in socket has received, oldest first (`json` null when not JSON). */
+    qrSocketMessages: () =>
+      call<DevStateSnapshot>('GET', '__control/state').then((state) => state.qr.socketMessages),
     /** Changes some of the switches of the domain's `settings` (until the next reset). */
     settings: (changes: Partial<DevSettings>) =>
       call<unknown>('POST', '__control/settings', changes),
     /** Gives a teacher `lectures` lectures and `attendance` attendance rows on `date` (default today). */
+    /** Sends a push message to one token or to a topic's subscribers, over the open channels. */
+    push: (request: PushRequest) =>
+      call<{ ok: true; messageId: string; delivered: number }>('POST', '__control/push', request),
     seed: (request: SeedRequest) =>
       call<{ ok: true; date: string; lectureids: number[] }>('POST', '__control/seed', request),
   };

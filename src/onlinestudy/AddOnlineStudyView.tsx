@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
@@ -21,8 +21,8 @@ import { useSubmit } from '@/ui/useSubmit';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import {
-  OnlineStudyClassChoice,
-  type EditedClass,
+  OnlineStudyClassPickers,
+  useOnlineStudyClass,
   type OnlineStudyClass,
 } from './OnlineStudyClassChoice';
 import { editOnlineStudy, saveOnlineStudy } from './OnlineStudyService';
@@ -65,9 +65,7 @@ export function AddOnlineStudyView() {
   const params = useRouteParams<'AddOnlineStudyView'>();
   const [editing] = useState(() => params?.type === 'edit');
   const [topicId] = useState(() => topicIdOf(params));
-  const [edited, setEdited] = useState<EditedClass | undefined>(undefined);
-  const [classReady, setClassReady] = useState(!editing);
-  const [chosen, setChosen] = useState<OnlineStudyClass>({});
+  const { cascade, startFresh, startLocked, choices } = useOnlineStudyClass();
   const [topic, setTopic] = useState('');
   const [description, setDescription] = useState('');
   const [fromDate, setFromDate] = useState(todayText);
@@ -88,7 +86,10 @@ export function AddOnlineStudyView() {
   };
 
   useEffect(() => {
-    if (!editing) return;
+    if (!editing) {
+      startFresh();
+      return;
+    }
     const _editeOnlineStudy = async () => {
       const { clientid } = await readContextFields('clientid');
       setEditLoading(true);
@@ -106,20 +107,12 @@ export function AddOnlineStudyView() {
       setFromDate(record.FromDate);
       setToDate(record.ToDate);
       setLinks(Array.isArray(record.FileLink) ? record.FileLink : []);
-      setEdited({
-        CourseID: record.CourseID,
-        SemesterID: record.SemesterID,
-        DivisionID: record.DivisionID,
-        SubjectID: record.SubjectID,
-      });
-      setClassReady(true);
+      startLocked(record);
     };
     _editeOnlineStudy().catch(() => {
       if (isShown()) setEditLoading(false);
     });
-  }, [editing, topicId, isShown, setErrorText]);
-
-  const onClassChange = useCallback((next: OnlineStudyClass) => setChosen(next), []);
+  }, [editing, topicId, isShown, setErrorText, startFresh, startLocked]);
 
   const _addOption = () => {
     if (linkText === '') {
@@ -138,8 +131,10 @@ export function AddOnlineStudyView() {
       { text: 'OK', onPress: () => _deleteArr(index) },
     ]);
 
-  const _AddOnlineStudy = () =>
-    submit(
+  const _AddOnlineStudy = () => {
+    // What the pickers hold at the tap is what is checked and sent.
+    const chosen: OnlineStudyClass = choices();
+    return submit(
       () => onlineStudyProblem({ chosen, topic, description, fromDate, toDate, links }),
       async () => {
         const ids = await readContextFields('clientid', 'yearid', 'userid');
@@ -169,6 +164,7 @@ export function AddOnlineStudyView() {
         );
       },
     );
+  };
 
   const action = editing ? 'UPDATE TOPIC' : 'ADD TOPIC';
 
@@ -180,7 +176,7 @@ export function AddOnlineStudyView() {
       sending={sending}
       loading={loading || editLoading}
     >
-      <OnlineStudyClassChoice edited={edited} ready={classReady} onChange={onClassChange} />
+      <OnlineStudyClassPickers cascade={cascade} />
       <FormTextField
         label="TOPIC"
         placeholder="Write the topic here"

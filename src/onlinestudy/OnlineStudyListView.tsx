@@ -68,8 +68,9 @@ export function OnlineStudyListView() {
       yearid: ids.yearid,
       userid: ids.userid,
       courseid: chosen.courseId,
-      semesterid: chosen.semesterId,
-      divisionid: chosen.divisionId,
+      // A level the filter had no entry for goes out as 0, the list's "none".
+      semesterid: chosen.semesterId ?? 0,
+      divisionid: chosen.divisionId ?? 0,
     });
   }, [chosen]);
 
@@ -126,9 +127,9 @@ export function OnlineStudyListView() {
       <View style={styles.selection}>
         <View style={styles.columns}>
           <ClassColumn label="COURSE" value={chosen.courseName} />
-          <ClassColumn label="SEMESTER" value={chosen.semesterName} />
-          <ClassColumn label="DIVISION" value={chosen.divisionName} />
-          <ClassColumn label="SUBJECT" value={chosen.subjectNameShort} />
+          <ClassColumn label="SEMESTER" value={chosen.semesterName ?? ''} />
+          <ClassColumn label="DIVISION" value={chosen.divisionName ?? ''} />
+          <ClassColumn label="SUBJECT" value={chosen.subjectNameShort ?? ''} />
         </View>
         <Pressable
           accessibilityRole="button"

@@ -6,15 +6,19 @@ import dashboard from './dashboard';
 import discovery from './discovery';
 import dropdown from './dropdown';
 import events from './events';
+import idcard from './idcard';
 import institutes from './institutes';
 import lectures from './lectures';
 import onlinestudy from './onlinestudy';
 import password from './password';
 import polls from './polls';
 import profile from './profile';
+import push from './push';
 import reports from './reports';
 import signin from './signin';
 import suggestions from './suggestions';
+import qr from './qr';
+import utility from './utility';
 import version from './version';
 
 export const AREAS: readonly ServerPart[] = [
@@ -32,6 +36,10 @@ export const AREAS: readonly ServerPart[] = [
   polls,
   events,
   suggestions,
+  utility,
+  qr,
+  idcard,
+  push,
   dailyactivity,
   onlinestudy,
 ];

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import multipart from '@fastify/multipart';
+import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import controlRoutes, { CONTROL_PREFIX } from './control';
@@ -23,6 +24,8 @@ export interface DevServerOptions {
   webRoot?: string;
   /** Where the text messages a real server would send (one-time codes) are delivered. */
   onTextMessage?: (mobile: string, text: string) => void;
+  /** Ports of the listeners some areas open beside the API (by name; default 0: a free port). */
+  sidePorts?: Record<string, number>;
 }
 
 /** What the server is made of: its parts (the domain and the areas) and where each reads its seeds. */
@@ -51,6 +54,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Set on the routes that serve files (not logged). */
     staticFiles?: boolean;
+    /** A long-lived channel (a WebSocket), not an API request: not logged, delayed or faulted. */
+    channel?: boolean;
   }
 }
 
@@ -137,6 +142,8 @@ export async function startServer(
   }
   const dev = new DevContext(parts, fixturesOf);
   if (opts.onTextMessage) dev.onTextMessage = opts.onTextMessage;
+  dev.host = host;
+  dev.sidePorts = { ...opts.sidePorts };
 
   const app = Fastify({ forceCloseConnections: true, bodyLimit: MAX_BODY, logger: false });
   app.decorate('dev', dev);
@@ -158,6 +165,8 @@ export async function startServer(
     done(null, text === '' ? undefined : text);
   });
   await app.register(multipart, { limits: { fileSize: MAX_BODY, files: 20, fields: 500 } });
+  // Areas declare their WebSocket routes with `{ websocket: true, config: { channel: true } }`.
+  await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
 
   // CORS for phones and tools on another origin; the web app itself is served on this origin.
   app.addHook('onRequest', async (request, reply) => {
@@ -177,7 +186,7 @@ export async function startServer(
   // answer an injected fault in place of the route.
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request.url);
-    if (path.startsWith(CONTROL_PREFIX)) return;
+    if (path.startsWith(CONTROL_PREFIX) || request.routeOptions.config.channel === true) return;
     let failure: unknown;
     if (request.isMultipart()) {
       try {

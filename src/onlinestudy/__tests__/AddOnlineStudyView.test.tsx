@@ -58,6 +58,7 @@ describe('AddOnlineStudyView', () => {
   it('adds a topic for the first class entries with its links in order', async () => {
     await openForm();
     expect(screen.getByLabelText('SELECT COURSE')).toHaveTextContent(/Bachelor of Commerce/);
+    expect(screen.getByLabelText('SELECT COURSE')).toBeEnabled();
     expect(screen.getAllByText(todayText())).toHaveLength(2);
     fireEvent.press(screen.getByLabelText('Add link'));
     expect(showAlert).toHaveBeenCalledWith('Link can not be empty.');
@@ -113,7 +114,13 @@ describe('AddOnlineStudyView', () => {
     await openForm(8001);
     expect(screen.getByDisplayValue('Journal entries')).toBeTruthy();
     expect(screen.getByText('01/07/2024')).toBeTruthy();
-    expect(screen.getByLabelText('SELECT SUBJECT')).toHaveTextContent('Financial Accounting');
+    for (const [picker, shown] of [
+      ['SELECT COURSE', /Bachelor of Commerce/],
+      ['SELECT SUBJECT', /Financial Accounting/],
+    ] as const) {
+      expect(screen.getByLabelText(picker)).toHaveTextContent(shown);
+      expect(screen.getByLabelText(picker)).toBeDisabled();
+    }
     expect(JSON.stringify(server.app.dev.log.find((e) => e.path === EDIT_PATH)!.body)).toBe(
       JSON.stringify({ clientid: '13', onlinestudyid: 8001 }),
     );

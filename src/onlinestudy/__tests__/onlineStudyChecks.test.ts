@@ -2,10 +2,10 @@ import { onlineStudyProblem, type OnlineStudyFields } from '../AddOnlineStudyVie
 
 const valid: OnlineStudyFields = {
   chosen: {
-    course: { id: 1, value: 'Bachelor of Commerce' },
-    semester: { id: 11, value: 'Semester I' },
-    division: { id: 101, value: 'Division A' },
-    subject: { id: 1001, value: 'Financial Accounting' },
+    course: { id: 1, value: 'Bachelor of Commerce', shorttext: '' },
+    semester: { id: 11, value: 'Semester I', shorttext: '' },
+    division: { id: 101, value: 'Division A', shorttext: '' },
+    subject: { id: 1001, value: 'Financial Accounting', shorttext: '' },
   },
   topic: 'Journal entries',
   description: 'Read both chapters.',
@@ -20,13 +20,17 @@ describe('the online-study checks', () => {
   // Each case also breaks every later field, so only the order picks the message.
   it.each<[string, Partial<OnlineStudyFields>]>([
     ['Select Course', none],
-    ['Select Course', { chosen: { ...valid.chosen, course: { id: 0, value: '' } } }],
+    ['Select Course', { chosen: { ...valid.chosen, course: { id: 0, value: '', shorttext: '' } } }],
     ['Select Semester', { ...none, chosen: { course: valid.chosen.course } }],
     [
       'Select Division',
       {
         ...none,
-        chosen: { ...valid.chosen, division: { id: '0', value: '' }, subject: undefined },
+        chosen: {
+          ...valid.chosen,
+          division: { id: '0', value: '', shorttext: '' },
+          subject: undefined,
+        },
       },
     ],
     ['Select Subject', { ...none, chosen: { ...valid.chosen, subject: undefined } }],
