@@ -10,6 +10,8 @@ async function openOnlineStudyList(page: Page) {
   await page.getByRole('button', { name: 'Show navigation menu' }).click();
   await page.getByRole('button', { name: 'Online Study', exact: true }).click();
   await expect(page.getByText('Select Course and Semester')).toBeVisible();
+  // The dashboard opened afresh greets the teacher again, over the pop-up.
+  await page.getByTestId('greeting-popup').getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('button', { name: 'SELECT SUBJECT' })).toContainText(/\w/);
   await page.getByRole('button', { name: 'Show', exact: true }).click();
   await expect(page.getByText('Online Study (2024-2025)')).toBeVisible();
@@ -32,7 +34,7 @@ test('an online-study topic: add with two links, open a link, edit, delete', asy
   baseURL,
 }) => {
   await signIn(page, control);
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('greeting-popup').getByRole('button', { name: 'Close' }).click();
   await openOnlineStudyList(page);
   const list = page.getByTestId('online-study-list');
   await expect(list.getByText('Journal entries')).toBeVisible();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ParamsOf } from '@/navigation/routeParams';
-import { signInAsha } from '@/testing/datedListScreens';
+import { signInAsha, turnDatePicker } from '@/testing/datedListScreens';
 import { open, renderAbove } from '@/testing/stackScreens';
 import { withStandInServer } from '@/testing/standInServer';
 import { todayText } from '@/ui/dates';
@@ -48,7 +48,7 @@ function fillTexts() {
 
 async function pick(label: string, typed: string) {
   fireEvent.press(screen.getByLabelText(label));
-  fireEvent.changeText(screen.getByPlaceholderText('DD/MM/YYYY'), typed);
+  turnDatePicker(typed);
   await act(async () => {
     fireEvent.press(screen.getByText('OK'));
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigateTo } from '@/navigation/navigation';
 import { alerts } from '@/platform/alert';
-import { renderListScreen, signInAsha } from '@/testing/datedListScreens';
+import { renderListScreen, signInAsha, turnDatePicker } from '@/testing/datedListScreens';
 import { shownStack } from '@/testing/TestRoot';
 import { withStandInServer } from '@/testing/standInServer';
 import { todayText } from '@/ui/dates';
@@ -40,7 +40,7 @@ async function openFilter() {
 
 async function pickIn(label: string, typed: string) {
   fireEvent.press(screen.getByLabelText(label));
-  fireEvent.changeText(screen.getByPlaceholderText('DD/MM/YYYY'), typed);
+  turnDatePicker(typed);
   await act(async () => {
     fireEvent.press(screen.getByText('OK'));
   });
