@@ -10,7 +10,7 @@ import { useRouteParams } from '@/navigation/useRouteParams';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown, toChoices, type Choice } from '@/ui/ChoiceDropdown';
 import { DateBox } from '@/ui/DateBox';
-import { FormTextField } from '@/ui/FormTextField';
+import { FormTextField, TopicAndDescription } from '@/ui/FormTextField';
 import { FormScreen } from '@/ui/FormScreen';
 import { MyColors } from '@/ui/MyColors';
 import { firstOf, holds, required } from '@/ui/checks';
@@ -149,18 +149,11 @@ export function AddDailyActivityView() {
         value={venue}
         onChangeText={setVenue}
       />
-      <FormTextField
-        label="TOPIC"
-        placeholder="Write the topic here"
-        value={topic}
-        onChangeText={setTopic}
-      />
-      <FormTextField
-        label="DESCRIPTION"
-        placeholder="Write description here"
-        multiline
-        value={description}
-        onChangeText={setDescription}
+      <TopicAndDescription
+        topic={topic}
+        onTopic={setTopic}
+        description={description}
+        onDescription={setDescription}
       />
     </FormScreen>
   );

@@ -9,7 +9,7 @@ import { useRouteParams } from '@/navigation/useRouteParams';
 import { alerts } from '@/platform/alert';
 import { CardActions } from '@/ui/CardActions';
 import { DateBox } from '@/ui/DateBox';
-import { FormTextField } from '@/ui/FormTextField';
+import { TopicAndDescription } from '@/ui/FormTextField';
 import { FormScreen } from '@/ui/FormScreen';
 import { MyColors } from '@/ui/MyColors';
 import { firstOf, holds, required } from '@/ui/checks';
@@ -177,18 +177,11 @@ export function AddOnlineStudyView() {
       loading={loading || editLoading}
     >
       <OnlineStudyClassPickers cascade={cascade} />
-      <FormTextField
-        label="TOPIC"
-        placeholder="Write the topic here"
-        value={topic}
-        onChangeText={setTopic}
-      />
-      <FormTextField
-        label="DESCRIPTION"
-        placeholder="Write description here"
-        multiline
-        value={description}
-        onChangeText={setDescription}
+      <TopicAndDescription
+        topic={topic}
+        onTopic={setTopic}
+        description={description}
+        onDescription={setDescription}
       />
       <View style={styles.dates}>
         <DateBox style={styles.date} label="START DATE" date={fromDate} onPicked={setFromDate} />

@@ -33,3 +33,31 @@ export function FormTextField({ label, placeholder, value, onChangeText, multili
     </View>
   );
 }
+
+type TopicProps = {
+  topic: string;
+  onTopic(text: string): void;
+  description: string;
+  onDescription(text: string): void;
+};
+
+/** The "TOPIC" line and the "DESCRIPTION" box that the teaching-record forms share. */
+export function TopicAndDescription({ topic, onTopic, description, onDescription }: TopicProps) {
+  return (
+    <>
+      <FormTextField
+        label="TOPIC"
+        placeholder="Write the topic here"
+        value={topic}
+        onChangeText={onTopic}
+      />
+      <FormTextField
+        label="DESCRIPTION"
+        placeholder="Write description here"
+        multiline
+        value={description}
+        onChangeText={onDescription}
+      />
+    </>
+  );
+}
