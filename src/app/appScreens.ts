@@ -6,6 +6,8 @@ import * as noticeScreens from '@/notices';
 import * as reportScreens from '@/reports';
 import * as pollScreens from '@/polls';
 import * as suggestionScreens from '@/suggestions';
+import * as dailyActivityScreens from '@/dailyactivity';
+import * as onlineStudyScreens from '@/onlinestudy';
 import * as signInAppScreens from '@/signin/appScreens';
 import { MainDrawer } from '@/app/drawer';
 
@@ -25,4 +27,6 @@ export const appScreens: ScreenTable<AppRouteName> = {
   ...noticeScreens,
   ...pollScreens,
   ...suggestionScreens,
+  ...dailyActivityScreens,
+  ...onlineStudyScreens,
 };

@@ -1,6 +1,7 @@
 // The API areas, one folder each (areas/<area>/index.ts). A new area is one line here.
 import type { ServerPart } from '../core/context';
 import attendance from './attendance';
+import dailyactivity from './dailyactivity';
 import dashboard from './dashboard';
 import discovery from './discovery';
 import dropdown from './dropdown';
@@ -10,6 +11,7 @@ import institutes from './institutes';
 import leave from './leave';
 import lectures from './lectures';
 import notices from './notices';
+import onlinestudy from './onlinestudy';
 import password from './password';
 import polls from './polls';
 import profile from './profile';
@@ -42,4 +44,6 @@ export const AREAS: readonly ServerPart[] = [
   idcard,
   push,
   leave,
+  dailyactivity,
+  onlinestudy,
 ];
