@@ -14,6 +14,7 @@ export const settingDefaults = {
   dedicatedAppId: 'brenvik.tarvim.quel.fenmore.college',
   dedicatedImagePath: '',
   qrSocketPort: '8104',
+  requestTimeoutMs: '30000',
 } as const;
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])$/i;
@@ -51,6 +52,17 @@ export function storeOrigin(setting: string, allowHttp: boolean): string {
     );
   }
   return url.origin;
+}
+
+/** The request time limit in milliseconds: a whole positive number, or the build stops. */
+export function requestTimeout(setting: string): string {
+  const value = setting.trim();
+  if (!/^[1-9][0-9]*$/.test(value)) {
+    throw new Error(
+      `EXPO_PUBLIC_REQUEST_TIMEOUT_MS must be a whole number of milliseconds, not "${setting}".`,
+    );
+  }
+  return value;
 }
 
 // The Firebase project files (google-services.json, GoogleService-Info.plist) are settings of the
@@ -103,5 +115,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     dedicatedAppId: env.EXPO_PUBLIC_DEDICATED_APP_ID ?? settingDefaults.dedicatedAppId,
     dedicatedImagePath: env.EXPO_PUBLIC_DEDICATED_IMAGE_PATH ?? settingDefaults.dedicatedImagePath,
     qrSocketPort: env.EXPO_PUBLIC_QR_SOCKET_PORT ?? settingDefaults.qrSocketPort,
+    requestTimeoutMs: requestTimeout(
+      env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? settingDefaults.requestTimeoutMs,
+    ),
   },
 });

@@ -22,6 +22,8 @@ trap 'kill "$STANDIN_HOLDER_PID" 2>/dev/null || true' EXIT
 QR_SOCKET_PORT=$(free_port)
 export QR_SOCKET_PORT
 use_standin_server "$E2E_PORT"
-echo "== export web"; expo_export web dist
+# The end-to-end build gives up on a silent server after 2.5 s instead of 30 s, so the fault
+# matrix's "no reply" cases end quickly; the phone bundles keep the default.
+echo "== export web"; EXPO_PUBLIC_REQUEST_TIMEOUT_MS=2500 expo_export web dist
 echo "== export android"; expo_export android dist-android
 echo "== end to end"; npx playwright test

@@ -1,13 +1,14 @@
 import { create as createAxios, type AxiosRequestConfig } from 'axios';
 
+import { AppSettings } from '@/config/settings';
 import { appendFilePart } from '@/platform/formFile';
 import { logger } from '@/platform/logger';
 import { AppGlobals } from '@/context/AppGlobals';
 
 import { StatusFailure, type FailureValue, type StatusFailureValue } from './ApiResult';
 
-/** Every request gives up after this long, so no loading overlay stays up for ever. */
-export const REQUEST_TIMEOUT_MS = 30_000;
+/** Every request gives up after this long (F1), so no loading overlay stays up for ever. */
+export const REQUEST_TIMEOUT_MS = AppSettings.requestTimeoutMs;
 
 // The app's one HTTP client. Replies are taken as text whatever their status and parsed here,
 // so that a JSON error body still reaches the screen and a non-JSON body becomes the failure value.

@@ -13,9 +13,13 @@ export type AppSettingsShape = {
   buildNumber: string;
   /** The port of the QR check-in WebSocket on the API host. */
   qrSocketPort: string;
+  /** How long a request waits for its reply before it resolves its failure value (F1). */
+  requestTimeoutMs: number;
 };
 
 type Extra = Partial<Record<keyof AppSettingsShape, string>>;
+
+const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 function readSettings(): AppSettingsShape {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -30,6 +34,7 @@ function readSettings(): AppSettingsShape {
     dedicatedImagePath: extra.dedicatedImagePath ?? '',
     buildNumber: extra.buildNumber ?? '',
     qrSocketPort: extra.qrSocketPort ?? '',
+    requestTimeoutMs: Number(extra.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS),
   };
 }
 

@@ -1,4 +1,4 @@
-import { storeOrigin } from '../../../app.config';
+import { requestTimeout, storeOrigin } from '../../../app.config';
 
 describe('the store host setting', () => {
   it.each([
@@ -25,5 +25,18 @@ describe('the store host setting', () => {
     ['not a host', false],
   ])('refuses %s (plain http allowed: %s) when the app is built', (setting, allowHttp) => {
     expect(() => storeOrigin(setting, allowHttp)).toThrow('EXPO_PUBLIC_STORE_HOST');
+  });
+});
+
+describe('the request time-limit setting', () => {
+  it.each([
+    ['30000', '30000'],
+    [' 2500 ', '2500'],
+  ])('%s gives %s ms', (setting, limit) => {
+    expect(requestTimeout(setting)).toBe(limit);
+  });
+
+  it.each(['', '0', '-5', '1.5', '30s', 'abc'])('refuses "%s" when the app is built', (setting) => {
+    expect(() => requestTimeout(setting)).toThrow('EXPO_PUBLIC_REQUEST_TIMEOUT_MS');
   });
 });

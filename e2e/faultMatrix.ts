@@ -1,0 +1,489 @@
+// The fault matrix: for every request the app sends, how to reach the screen that sends it and what
+// that screen shows when the request fails. faultmatrix.e2e.ts runs every entry under each fault of
+// MATRIX_FAULTS; a Jest test checks that every path of the path table is here or in `uncalled`.
+import type { FaultKind } from '../devserver/src/core/context';
+import type { ApiPaths } from '../src/api/ApiPaths';
+import {
+  answer,
+  ASHA_SIGN_IN,
+  click,
+  confirmOtp,
+  fill,
+  otpScreen,
+  seeButton,
+  seeTestId,
+  signInScreen,
+  submitSignIn,
+  tapText,
+  courseFilter,
+  dashboardShown,
+  drawer,
+  menu,
+  nothing,
+  openApp,
+  see,
+  seq,
+  show,
+  showReport,
+  signedIn,
+  tab,
+  tile,
+  type Step,
+} from './matrixSteps';
+
+export type PathName = keyof typeof ApiPaths;
+
+export const MATRIX_FAULTS = [
+  'json500',
+  'html',
+  '401',
+  '403',
+  'noreply',
+] as const satisfies readonly FaultKind[];
+export type MatrixFault = (typeof MATRIX_FAULTS)[number];
+
+/** The `message` of the stand-in's JSON refusal (json500). */
+export const SERVER_FAULT_MESSAGE = 'Server fault injected';
+export const SOMETHING_IS_WRONG = 'Something is wrong.';
+
+/**
+ * What the screen shows when the request fails:
+ * - line: the red error line with the reply's `message` ("Something is wrong." when none came);
+ * - alert: an alert with the reply's `message` (the same);
+ * - wrong: the delayed "Something is wrong." alert, whatever the reply said;
+ * - empty: the "No data" block;
+ * - quiet: a call in the background: the screen goes on without it.
+ */
+export type Shown = 'line' | 'alert' | 'wrong' | 'empty' | 'quiet';
+
+export type MatrixEntry = {
+  /** The path the stand-in faults, as it logs it. */
+  path: string;
+  /** Reaches the screen, with no fault set yet. */
+  reach: Step;
+  /** The step that sends the request, under the fault. */
+  call: Step;
+  /** The failure shown, for every fault or per fault (`other` for the rest). */
+  shows: Shown | (Partial<Record<MatrixFault, Shown>> & { other: Shown });
+  /** Checks after the failure (the screen still usable...). */
+  after?: Step;
+  /** The app's start: signed in (default) or with nothing stored. */
+  start?: 'signedIn' | 'signedOut';
+  /** False for the hosts that cannot sign anyone out (S2): 401/403 fail like the rest. */
+  signsOut?: false;
+};
+
+const list = (reach: Step, call: Step, shows: MatrixEntry['shows'] = 'line') => ({
+  reach,
+  call,
+  shows,
+});
+
+const card = (testId: string, text?: string) => ({
+  tap:
+    (): Step =>
+    async ({ page }) => {
+      const cards = page.getByTestId(testId);
+      await (text ? cards.filter({ hasText: text }) : cards).first().click();
+    },
+  button:
+    (name: string): Step =>
+    async ({ page }) => {
+      const cards = page.getByTestId(testId);
+      await (text ? cards.filter({ hasText: text }) : cards)
+        .first()
+        .getByRole('button', { name, exact: true })
+        .first()
+        .click();
+    },
+});
+
+const forgotPassword = seq(
+  signInScreen,
+  click('Forgot Password?'),
+  fill('Enter Username', ASHA_SIGN_IN.username),
+);
+const recoveryCode = seq(forgotPassword, click('NEXT'), see('XXXXXX0501'));
+const recoveryOtp: Step = async ({ page, control }) => {
+  const { otp } = await control.otp(ASHA_SIGN_IN.username);
+  await page.getByPlaceholder('Enter OTP').fill(otp);
+};
+const newPassword = seq(
+  fill('New Password', 'Fresh#2025'),
+  fill('Confirm New Password', 'Fresh#2025'),
+);
+
+const addDiaryEntry = seq(
+  click('Add daily activity'),
+  click('ACTIVITY NAME'),
+  click('Workshop'),
+  fill('Write the venue here', 'Computer Lab 1'),
+  fill('Write the topic here', 'Pivot tables'),
+  fill('Write description here', 'Summaries.'),
+);
+const diary = signedIn(drawer('Daily Activity'), see(/Daily Activity \(/));
+const subjectChosen: Step = ({ page }) =>
+  page.getByRole('button', { name: 'SELECT SUBJECT' }).filter({ hasText: /\w/ }).waitFor();
+const onlineStudy = signedIn(courseFilter('Online Study'), show, seeTestId('online-study-card'));
+const addTopic = seq(
+  click('Add online study'),
+  subjectChosen,
+  fill('Write the topic here', 'Trial balance'),
+  fill('Write description here', 'Examples.'),
+  fill('Enter link here', 'https://example.org/trial-balance'),
+  click('Add link'),
+);
+const notices = signedIn(drawer('Notice'), seeTestId('notice-card'));
+const polls = signedIn(tile('Polls'), see('My Poll'));
+const suggestions = signedIn(drawer('Suggestion'), see('Topic: Projector in room 12'));
+const attendance = signedIn(tile('Attendance'), seeTestId('attendance-card'));
+const takeAttendance = signedIn(tile('Attendance'), click('Add attendance'));
+const financialAccountingB = card('class-subject-card', 'Financial Accounting');
+const leave = signedIn(drawer('Leave Request'), see(/Leave Request \(/));
+const reports = signedIn(drawer('Reports'), click('Attendance Report'));
+
+export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
+  // Start-up and sign-in.
+  DYNAMIC_URL: {
+    path: '/servercheck/fchk.php',
+    start: 'signedOut',
+    signsOut: false,
+    // F2: start-up stores nothing, says so and offers a retry.
+    ...list(nothing, openApp, 'quiet'),
+    after: seq(see(SOMETHING_IS_WRONG), seeButton('Retry')),
+  },
+  CHECK_APP_VERSION: {
+    path: '/api/version/checking',
+    start: 'signedOut',
+    signsOut: false,
+    // No answer is no update: start-up goes on to the institutions.
+    ...list(nothing, openApp, 'quiet'),
+    after: seeButton('Next Step'),
+  },
+  GET_INSTITUTE_LIST: {
+    path: '/api/Institute/getinstitute',
+    start: 'signedOut',
+    ...list(nothing, openApp, 'quiet'),
+  },
+  GET_VERIFY_USER: {
+    path: '/api/user/getverifyuser',
+    start: 'signedOut',
+    ...list(signInScreen, submitSignIn, 'line'),
+  },
+  VERIFY_OTP: {
+    path: '/api/user/verifyotp',
+    start: 'signedOut',
+    ...list(otpScreen, confirmOtp, 'quiet'),
+  },
+  SEND_OTP: {
+    path: '/api/user/sendotp',
+    start: 'signedOut',
+    ...list(forgotPassword, click('NEXT'), 'line'),
+  },
+  VERIFY_OTP_FORGOT_PASSWORD: {
+    path: '/api/user/VerifyOTPForgotPassword',
+    start: 'signedOut',
+    ...list(seq(recoveryCode, recoveryOtp), click('NEXT'), 'line'),
+  },
+  RESET_PASSWORD: {
+    path: '/api/user/resetpassword',
+    start: 'signedOut',
+    ...list(
+      seq(recoveryCode, recoveryOtp, click('NEXT'), newPassword),
+      click('CHANGE MY PASSWORD NOW'),
+      'line',
+    ),
+  },
+
+  // The dashboard's own calls, all in the background.
+  INSERT_NOTIFICATION_TOKEN: {
+    path: '/api/notification/insertNotificationToken',
+    ...list(nothing, dashboardShown, 'quiet'),
+  },
+  GET_GREETINGS: { path: '/api/Greetings/getGreetings', ...list(nothing, dashboardShown, 'quiet') },
+  MANAGE_LOGS: { path: '/api/user/userlog', ...list(nothing, dashboardShown, 'quiet') },
+  CHECK_PASSWORD_EXPIRE: {
+    path: '/api/user/PasswordExpire',
+    ...list(nothing, dashboardShown, 'quiet'),
+  },
+  LATEST_NOTICE: { path: '/api/Notice/getlatestnotice', ...list(nothing, dashboardShown, 'quiet') },
+  STAFF_CONFIGURATION: {
+    path: '/api/Dashboard/StaffConfigurations',
+    ...list(nothing, dashboardShown, 'quiet'),
+  },
+
+  // The header menu.
+  FILL_YEAR: { path: '/api/DropDown/fillYear', ...list(signedIn(), menu('Change Year')) },
+  FILL_TERM_TYPE: {
+    path: '/api/DropDown/fillTermType',
+    ...list(signedIn(), menu('Change Year'), 'line'),
+  },
+  CHANGE_PASSWORD: {
+    path: '/api/user/changepassword',
+    ...list(
+      signedIn(
+        menu('Change Password'),
+        fill('Enter old password', ASHA_SIGN_IN.password),
+        fill('Enter new password', 'Fresh#2025'),
+        fill('Enter confirm password', 'Fresh#2025'),
+      ),
+      click('Change Password'),
+      'line',
+    ),
+  },
+  DELETE_NOTIFICATION_TOKEN: {
+    path: '/api/notification/deleteNotificationToken',
+    ...list(signedIn(menu('Logout')), answer('Yes'), 'alert'),
+  },
+  DIGITAL_IDCARD: {
+    path: '/api/UserProfile/generateUserIdCard',
+    ...list(signedIn(), click('Digital ID card'), 'quiet'),
+  },
+  EDIT_USER_PROFILE: {
+    path: '/api/User/edituserprofile',
+    ...list(signedIn(), drawer('Profile'), 'line'),
+  },
+
+  // Attendance.
+  LECTURE_LIST: {
+    path: '/api/Attendance/gettodayslectures',
+    ...list(signedIn(), tile('Lecture'), 'empty'),
+  },
+  VIEW_ATTENDANCE: {
+    path: '/api/Attendance/viewattendance',
+    ...list(signedIn(), tile('Attendance'), 'empty'),
+  },
+  DELETE_ATTENDANCE: {
+    path: '/api/Attendance/deleteattendance',
+    ...list(seq(attendance, card('attendance-card').button('Delete')), answer('DELETE'), 'quiet'),
+  },
+  GET_CLASS_ATTENDANCE: {
+    path: '/api/Attendance/getclassattendance',
+    ...list(signedIn(tile('Attendance')), click('Add attendance'), 'empty'),
+  },
+  FILL_LECTURE: {
+    path: '/api/DropDown/fillLecture',
+    ...list(takeAttendance, financialAccountingB.tap(), 'empty'),
+  },
+  EDIT_ATTENDANCE: {
+    path: '/api/Attendance/editattendance',
+    ...list(attendance, card('attendance-card').button('Edit'), 'empty'),
+  },
+
+  // Lists opened from the tiles and the drawer.
+  EVENT_LIST: { path: '/api/event/eventlist', ...list(signedIn(), tile('Events'), 'empty') },
+  LIST: { path: '/api/poll/list', ...list(polls, tab('All Poll'), 'quiet') },
+  MASTER_LIST: { path: '/api/poll/masterlist', ...list(signedIn(), tile('Polls'), 'quiet') },
+  DELETE_POLL: {
+    path: '/api/poll/deletepoll',
+    ...list(seq(polls, card('my-poll-card').button('Delete poll')), answer('DELETE'), 'alert'),
+  },
+  EDIT_POLL: {
+    path: '/api/poll/editpoll',
+    ...list(polls, card('my-poll-card').button('Edit poll'), 'line'),
+  },
+  FILL_POLL_TYPE: {
+    path: '/api/DropDown/fillPollType',
+    ...list(polls, click('Add poll'), 'line'),
+  },
+  FILL_APPLICATION_TYPE: {
+    path: '/api/DropDown/fillApplicationType',
+    ...list(polls, click('Add poll'), 'line'),
+  },
+  GET_SUGGESTION_LIST: {
+    path: '/api/suggestion/suggestionlist',
+    ...list(signedIn(), drawer('Suggestion'), 'empty'),
+  },
+  ADD_SUGGESTION: {
+    path: '/api/Suggestion/saveSuggestion',
+    ...list(
+      seq(
+        suggestions,
+        click('Add suggestion'),
+        fill('Topic', 'Wi-Fi'),
+        fill('Description', 'It drops.'),
+      ),
+      click('SUBMIT'),
+      'line',
+    ),
+  },
+  SUGGESTION_COMMENT_LIST: {
+    path: '/api/suggestion/suggestiondetail',
+    ...list(suggestions, tapText('Topic: Projector in room 12'), 'quiet'),
+  },
+  ADD_SUGGESTION_COMMENT: {
+    path: '/api/suggestion/savesuggestiondetail',
+    ...list(
+      seq(
+        suggestions,
+        tapText('Topic: Projector in room 12'),
+        fill('Enter your comment here', 'Still.'),
+      ),
+      click('Send comment'),
+      'alert',
+    ),
+  },
+  GET_NOTICE_DETAIL: {
+    path: '/api/notice/getNoticedetail',
+    ...list(signedIn(), drawer('Notice'), 'empty'),
+  },
+  FACULTY_NOTICE_LIST: {
+    path: '/api/notice/FacultyNoticeList',
+    ...list(notices, tab('All Notice'), 'empty'),
+  },
+  NOTICE_VIEW_NOTICE: {
+    path: '/api/notice/viewnotice',
+    ...list(
+      seq(notices, tab('All Notice'), seeTestId('notice-card')),
+      card('notice-card').tap(),
+      'line',
+    ),
+  },
+  CANCEL_NOTICE: {
+    path: '/api/notice/cancelnotice',
+    ...list(
+      seq(notices, card('notice-card').button('Cancel notice'), fill('Reason', 'Moved')),
+      click('Confirm'),
+      'alert',
+    ),
+  },
+  FILL_NOTICE_TYPE: {
+    path: '/api/DropDown/fillNoticeType',
+    ...list(notices, click('Add notice'), 'line'),
+  },
+  GET_USER_TYPE: {
+    path: '/api/DropDown/getUserType',
+    ...list(notices, click('Add notice'), 'line'),
+  },
+  FILL_NOTICE_CATEGORY: {
+    path: '/api/DropDown/fillnoticecategory',
+    ...list(notices, click('Add notice'), 'line'),
+  },
+  LEAVE_REQUEST_LIST: {
+    path: '/api/leave/requestlist',
+    ...list(signedIn(), drawer('Leave Request'), 'empty'),
+  },
+  LEAVE_REQUEST_TYPE_LIST: {
+    path: '/api/dropdown/fillleavetype',
+    ...list(leave, click('Add leave request'), 'quiet'),
+  },
+  CHECK_LEAVE_BALANCE: {
+    path: '/api/leave/checkbalance',
+    ...list(
+      seq(leave, click('Add leave request'), click('LEAVE TYPE')),
+      click('Casual Leave'),
+      'quiet',
+    ),
+  },
+  FILE_CONFIG: {
+    path: '/api/Utility/FileConfig',
+    ...list(seq(leave, click('Add leave request')), tapText('File Information'), 'line'),
+  },
+  LEAVE_BALANCE_REPORT_LIST: {
+    path: '/api/leave/balancereport',
+    ...list(signedIn(), drawer('Leave Balance Report'), 'empty'),
+  },
+  DAILY_ACTIVITY_LIST: {
+    path: '/api/DailyActivity/DailyActivityList',
+    ...list(signedIn(), drawer('Daily Activity'), 'empty'),
+  },
+  DAILY_ACTIVITY_TYPE_LIST: {
+    path: '/api/dropdown/fillDiaryActivityType',
+    ...list(diary, click('Add daily activity'), 'quiet'),
+  },
+  ADD_DAILY_ACTIVITY: {
+    path: '/api/DailyActivity/saveDailyActivity',
+    ...list(seq(diary, addDiaryEntry), click('ADD DAILY ACTIVITY'), 'quiet'),
+  },
+  DELETE_DAILY_ACTIVITY: {
+    path: '/api/DailyActivity/deleteDailyActivity',
+    ...list(
+      seq(
+        diary,
+        addDiaryEntry,
+        click('ADD DAILY ACTIVITY'),
+        card('daily-activity-card').button('Delete'),
+      ),
+      answer('DELETE'),
+      'quiet',
+    ),
+  },
+  ONLINE_STUDY_LIST: {
+    path: '/api/OnlineStudy/onlinestudylist',
+    ...list(signedIn(courseFilter('Online Study')), show, 'empty'),
+  },
+  DETAIL_ONLINE_STUDY: {
+    path: '/api/OnlineStudy/getonlinestudylink',
+    ...list(onlineStudy, card('online-study-card').tap(), 'quiet'),
+  },
+  EDIT_ONLINE_STUDY: {
+    path: '/api/OnlineStudy/editonlinestudy',
+    ...list(onlineStudy, card('online-study-card').button('Edit'), 'quiet'),
+  },
+  DELETE_ONLINE_STUDY: {
+    path: '/api/OnlineStudy/deleteonlinestudy',
+    ...list(
+      seq(onlineStudy, card('online-study-card').button('Delete')),
+      answer('DELETE'),
+      'quiet',
+    ),
+  },
+  SAVE_ONLINE_STUDY: {
+    path: '/api/OnlineStudy/saveonlinestudy',
+    ...list(seq(onlineStudy, addTopic), click('ADD TOPIC'), 'quiet'),
+  },
+  FILL_COURSE: {
+    path: '/api/DropDown/fillCourse',
+    ...list(signedIn(), drawer('Online Study'), 'quiet'),
+  },
+  FILL_SEMESTER: {
+    path: '/api/DropDown/fillSemester',
+    ...list(signedIn(), drawer('Online Study'), 'quiet'),
+  },
+  FILL_DIVISION: {
+    path: '/api/DropDown/fillDivision',
+    ...list(signedIn(), drawer('Online Study'), 'quiet'),
+  },
+  FILL_SUBJECT: {
+    path: '/api/DropDown/fillSubject',
+    ...list(reports, click('Subject Wise'), 'line'),
+  },
+  FILL_EBOOK_SUBJECT: {
+    path: '/api/DropDown/fillebooksubject',
+    ...list(signedIn(), drawer('Online Study'), 'quiet'),
+  },
+  FILL_STUDENT: {
+    path: '/api/DropDown/fillStudent',
+    ...list(reports, click('Student Wise'), 'quiet'),
+  },
+  SHOW_TEACHING_WORK_LIST: {
+    path: '/api/Attendance/dailyteachingworkreport',
+    ...list(signedIn(drawer('Reports'), click('Teaching work report')), showReport, 'quiet'),
+  },
+  SHOW_SUBJECTATTENDANCE_LIST: {
+    path: '/api/Attendance/attendancereport',
+    ...list(seq(reports, click('Subject Wise')), showReport, 'quiet'),
+  },
+  SHOW_STUDENTMONTHLY_LIST: {
+    path: '/api/Attendance/studentmonthlyattendance',
+    ...list(seq(reports, click('Month Wise')), showReport, 'quiet'),
+  },
+  SHOW_STUDENTWISEATTENDANCE_LIST: {
+    path: '/api/Attendance/studentWiseAttendanceSummary',
+    ...list(
+      seq(reports, click('Student Wise'), click('SELECT STUDENTS'), click('Diya Shinde')),
+      show,
+      'empty',
+    ),
+  },
+};
+
+/** Paths of the path table that no screen calls, with the reason. */
+export const uncalled: Partial<Record<PathName, string>> = {
+  WEBSOCKET_PORT: 'not a request: the port the QR check-in socket is opened on',
+  FILL_EXAM:
+    'only the exam report filters load it, and their screens are registered without an entry',
+  SHOW_EXAM_DIVISION_LIST: 'its report screen is registered without an entry',
+  SHOW_EXAM_STUDENT_LIST: 'its report screen is registered without an entry',
+  SHOW_EXAM_LIST: 'its report screen is registered without an entry',
+};
