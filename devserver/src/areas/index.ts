@@ -1,6 +1,7 @@
 // The API areas, one folder each (areas/<area>/index.ts). A new area is one line here.
 import type { ServerPart } from '../core/context';
 import attendance from './attendance';
+import circulars from './circulars';
 import dashboard from './dashboard';
 import discovery from './discovery';
 import dropdown from './dropdown';
@@ -30,4 +31,5 @@ export const AREAS: readonly ServerPart[] = [
   polls,
   events,
   suggestions,
+  circulars,
 ];
