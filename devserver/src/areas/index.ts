@@ -6,6 +6,7 @@ import dashboard from './dashboard';
 import discovery from './discovery';
 import dropdown from './dropdown';
 import events from './events';
+import idcard from './idcard';
 import institutes from './institutes';
 import lectures from './lectures';
 import password from './password';
@@ -14,6 +15,8 @@ import profile from './profile';
 import reports from './reports';
 import signin from './signin';
 import suggestions from './suggestions';
+import qr from './qr';
+import utility from './utility';
 import version from './version';
 
 export const AREAS: readonly ServerPart[] = [
@@ -31,5 +34,8 @@ export const AREAS: readonly ServerPart[] = [
   polls,
   events,
   suggestions,
+  utility,
+  qr,
+  idcard,
   circulars,
 ];
