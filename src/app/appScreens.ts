@@ -1,4 +1,5 @@
 import * as attendanceScreens from '@/attendance';
+import * as circularScreens from '@/circulars';
 import * as eventScreens from '@/events';
 import * as homeScreens from '@/home';
 import * as reportScreens from '@/reports';
@@ -21,4 +22,5 @@ export const appScreens: ScreenTable<AppRouteName> = {
   ...eventScreens,
   ...pollScreens,
   ...suggestionScreens,
+  ...circularScreens,
 };

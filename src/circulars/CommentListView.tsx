@@ -17,7 +17,7 @@ import {
   type CircularItem,
 } from './CircularService';
 import { cutDescription, shownFileSize } from './circularText';
-import { downloadFile } from './downloadSlot';
+import { downloadFile } from '@/ui/FileHelper';
 
 const lookOf = (item: CircularCommentItem): CommentLook => ({
   writerId: item.UserId,

@@ -7,29 +7,19 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { readContextFields } from '@/context/ContextFields';
 import type { ScreenOptionsProps } from '@/navigation/screenTypes';
 import { useRouteParams } from '@/navigation/useRouteParams';
-import { openExternalLink } from '@/platform/links';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { showSomethingWrongLater } from '@/ui/delayedAlerts';
 import { primaryHeader } from '@/ui/headerOptions';
+import { ServerHtmlView } from '@/ui/ServerHtmlView';
 
 import { viewCircularData, type CircularDetail } from './CircularService';
-import { CircularHtml } from './CircularHtml';
 import { shownFileSize } from './circularText';
-import { downloadFile } from './downloadSlot';
+import { downloadFile } from '@/ui/FileHelper';
 
 /** The overlay stays up this long after the reply, success or not. */
 export const DETAIL_OVERLAY_CLOSE_MS = 1000;
-
-const HTML_PREFIX =
-  "<html><head><meta name='viewport'content='width=device-width,initial-scale=1.0'></head><body>";
-const HTML_SUFFIX = '</body></html>';
-
-/** The document the HTML view is given: the description between the fixed prefix and suffix. */
-export function circularDocument(description: string): string {
-  return HTML_PREFIX + description + HTML_SUFFIX;
-}
 
 const EMPTY: Required<CircularDetail> = {
   title: '',
@@ -46,11 +36,6 @@ type Shown = { id: string | null; circular: Required<CircularDetail>; errorMessa
 /** The id as the view request carries it: text, and the empty text when there is none. */
 const idText = (id: number | string | undefined) =>
   id === undefined || id === null || id === '' || String(id) === '0' ? '' : String(id);
-
-// S5: only http(s) addresses leave the app; the outside-link module refuses any other scheme.
-const openLink = (url: string) => {
-  openExternalLink(url).catch(() => undefined);
-};
 
 function Column({ label, value }: { label: string; value: string }) {
   return (
@@ -120,13 +105,7 @@ export function DiscussionBoardDetailView() {
         <View style={styles.card}>
           <Text style={styles.title}>{circular.title}</Text>
           <View style={styles.line} />
-          <View style={styles.html}>
-            <CircularHtml
-              html={circularDocument(circular.description)}
-              title={circular.title}
-              onLink={openLink}
-            />
-          </View>
+          <ServerHtmlView description={circular.description} title={circular.title} />
           <View style={styles.line} />
         </View>
         <View style={styles.infoCard}>
@@ -172,9 +151,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: 'bold', color: MyColors.colorPrimary, marginBottom: 6 },
   line: { height: 1, backgroundColor: MyColors.Darkgrey },
-  // The view cannot measure its content with scripts off (S4): it takes a fixed height and
-  // scrolls itself.
-  html: { height: 360 },
   infoCard: {
     flexDirection: 'row',
     marginTop: 10,

@@ -25,7 +25,7 @@ import {
 } from './CircularService';
 import { ClassBand } from './DiscussionClassBand';
 import { cutDescription, isUnread, shownFileSize } from './circularText';
-import { downloadFile } from './downloadSlot';
+import { downloadFile } from '@/ui/FileHelper';
 
 type BoardTab = 'my' | 'all';
 

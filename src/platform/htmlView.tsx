@@ -4,11 +4,17 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 import { withInertPolicy } from './inertHtml';
 import type { InertHtmlViewProps } from './types';
 
-// S4: JavaScript off, and every navigation but the first load of the given HTML is refused.
-const onlyTheGivenPage = (request: WebViewNavigation) =>
-  request.url === 'about:blank' || request.url.startsWith('data:');
+// S4: JavaScript off, and every navigation but the given HTML itself (and its in-page anchors)
+// is refused; a refused address goes to `onLink`, whose owner decides whether it leaves (S5).
+const isTheGivenPage = (url: string) =>
+  url === 'about:blank' || url.startsWith('about:blank#') || url.startsWith('data:');
 
-export function InertHtmlView({ html, title }: InertHtmlViewProps) {
+export function InertHtmlView({ html, title, onLink }: InertHtmlViewProps) {
+  const onShouldStartLoadWithRequest = (request: WebViewNavigation) => {
+    if (isTheGivenPage(request.url)) return true;
+    onLink?.(request.url);
+    return false;
+  };
   return (
     <WebView
       style={styles.view}
@@ -20,7 +26,11 @@ export function InertHtmlView({ html, title }: InertHtmlViewProps) {
       allowFileAccess={false}
       setSupportMultipleWindows={false}
       scalesPageToFit
-      onShouldStartLoadWithRequest={onlyTheGivenPage}
+      showsVerticalScrollIndicator={false}
+      showsHorizontalScrollIndicator={false}
+      bounces={false}
+      dataDetectorTypes="all"
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
     />
   );
 }

@@ -79,8 +79,17 @@ export type PdfModule = {
   openPdf(location: string): Promise<void>;
 };
 
-/** Server HTML shown inert (S4): no script runs, nothing navigates. */
-export type InertHtmlViewProps = { html: string; title: string };
+/** Server HTML shown inert (S4): no script runs, nothing navigates inside the view. */
+export type InertHtmlViewProps = {
+  html: string;
+  title: string;
+  /**
+   * Given: a tapped link leaves the view to be opened outside (S5). On phones each address the
+   * page tries to open is reported here; on the web the frame opens http(s) links in a new
+   * browsing context and drops every other link. Without it, links go nowhere.
+   */
+  onLink?(url: string): void;
+};
 
 /** The camera code reader; `onCode` receives each QR code's text as read. */
 export type QrCodeReaderProps = { onCode(code: string): void };
