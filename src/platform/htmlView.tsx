@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
@@ -6,12 +7,14 @@ import type { InertHtmlViewProps } from './types';
 
 // S4: JavaScript off, and every navigation but the given HTML itself (and its in-page anchors)
 // is refused; a refused address goes to `onLink`, whose owner decides whether it leaves (S5).
-const isTheGivenPage = (url: string) =>
-  url === 'about:blank' || url.startsWith('about:blank#') || url.startsWith('data:');
+// Some web views load the given HTML as a data: address: only before it has loaded.
+const isTheGivenPage = (url: string, loaded: boolean) =>
+  url === 'about:blank' || url.startsWith('about:blank#') || (!loaded && url.startsWith('data:'));
 
 export function InertHtmlView({ html, title, onLink }: InertHtmlViewProps) {
+  const loaded = useRef(false);
   const onShouldStartLoadWithRequest = (request: WebViewNavigation) => {
-    if (isTheGivenPage(request.url)) return true;
+    if (isTheGivenPage(request.url, loaded.current)) return true;
     onLink?.(request.url);
     return false;
   };
@@ -31,6 +34,9 @@ export function InertHtmlView({ html, title, onLink }: InertHtmlViewProps) {
       bounces={false}
       dataDetectorTypes="all"
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onLoadEnd={() => {
+        loaded.current = true;
+      }}
     />
   );
 }
