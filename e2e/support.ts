@@ -174,3 +174,18 @@ export async function closeResult(page: Page, message: string): Promise<void> {
   await result.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: 'QR check-in' })).toBeVisible();
 }
+
+/** Opens the header menu of the signed-in area. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'More options' }).click();
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+}
+
+/** Chooses "Logout" in the header menu and answers "Yes" to its confirmation. */
+export async function confirmLogout(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  const confirmation = page.getByRole('alertdialog', { name: 'Confirmation' });
+  await expect(confirmation.getByText('Are you sure, You want to logout?')).toBeVisible();
+  await confirmation.getByRole('button', { name: 'Yes' }).click();
+}

@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -8,6 +10,8 @@ import type { StackScreen } from '@/navigation/screenTypes';
 import { StorageKeys } from '@/context/StorageKeys';
 import { clearStoredContext, writeStoredValues } from '@/context/StoredContext';
 import { renderTestRoot, showOnlyRoutes } from '@/testing/TestRoot';
+
+dayjs.extend(customParseFormat);
 
 const Area = createNativeStackNavigator();
 
@@ -49,10 +53,18 @@ export async function signInAsha(): Promise<void> {
   ]);
 }
 
-/** Picks a day in the date picker opened by "Change". */
-export async function pickDate(typed: string): Promise<void> {
+/** Turns the phone's date picker (opened by "Change") to a "DD/MM/YYYY" day. */
+export function turnDatePicker(day: string): void {
+  const date = dayjs(day, 'DD/MM/YYYY', true).toDate();
+  fireEvent(screen.getByTestId('date-field'), 'change', {
+    nativeEvent: { timestamp: date.getTime(), utcOffset: 0 },
+  });
+}
+
+/** Picks a "DD/MM/YYYY" day in the date picker opened by "Change". */
+export async function pickDate(day: string): Promise<void> {
   fireEvent.press(screen.getByText('Change'));
-  fireEvent.changeText(screen.getByPlaceholderText('DD/MM/YYYY'), typed);
+  turnDatePicker(day);
   await act(async () => {
     fireEvent.press(screen.getByText('OK'));
   });

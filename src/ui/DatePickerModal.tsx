@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DateField } from '@/platform/datePicker';
+import { DateField, openDateDialog } from '@/platform/datePicker';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { MyColors } from '@/ui/MyColors';
 
@@ -14,7 +14,29 @@ type Props = {
 /** A date picker without bounds that opens at today, whatever date the screen shows. */
 export function DatePickerModal({ visible, onConfirm, onCancel }: Props) {
   if (!visible) return null;
+  if (openDateDialog) return <SystemDateDialog onConfirm={onConfirm} onCancel={onCancel} />;
   return <OpenDatePicker onConfirm={onConfirm} onCancel={onCancel} />;
+}
+
+/** The platform's own dialog (Android): it has its own confirm and cancel. */
+function SystemDateDialog({ onConfirm, onCancel }: Omit<Props, 'visible'>) {
+  useEffect(() => {
+    let shown = true;
+    openDateDialog?.(new Date()).then(
+      (picked) => {
+        if (!shown) return;
+        if (picked) onConfirm(picked);
+        else onCancel();
+      },
+      () => shown && onCancel(),
+    );
+    return () => {
+      shown = false;
+    };
+    // Opened once per showing; the owner's handlers may change identity meanwhile.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
 }
 
 function OpenDatePicker({ onConfirm, onCancel }: Omit<Props, 'visible'>) {

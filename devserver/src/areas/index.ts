@@ -12,6 +12,7 @@ import lectures from './lectures';
 import password from './password';
 import polls from './polls';
 import profile from './profile';
+import push from './push';
 import reports from './reports';
 import signin from './signin';
 import suggestions from './suggestions';
@@ -37,5 +38,6 @@ export const AREAS: readonly ServerPart[] = [
   utility,
   qr,
   idcard,
+  push,
   circulars,
 ];

@@ -1,4 +1,7 @@
+import type { CourseFilterParams } from '../courseFilter';
+
 export type AssignmentsRouteParams = {
-  AssignmentListView: undefined;
+  /** Opened by the course-filter pop-up's "Show". */
+  AssignmentListView: CourseFilterParams['assignment'];
   AddAssignmentView: undefined;
 };

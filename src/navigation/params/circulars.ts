@@ -1,4 +1,4 @@
-import type { CourseFilterType } from '../courseFilter';
+import type { CourseFilterParams } from '../courseFilter';
 
 /** A circular as both list calls give it: a board card, and the comment thread's panel. */
 export type CircularItemParam = {
@@ -18,24 +18,9 @@ export type CircularItemParam = {
   commentcount?: number | string;
 };
 
-type ChosenId = number | string;
-
-/** The dashboard's callback that reopens its course-filter pop-up (the board's "Change" calls it). */
-export type DiscussionNavigate = (
-  type: CourseFilterType,
-  clickType?: 'dashboard' | 'change',
-) => void;
-
 export type CircularsRouteParams = {
   /** Opened by the course-filter pop-up's "Show"; `type` and `YearName` are the screen's own. */
-  DiscussionBoardListView: {
-    courseId: ChosenId;
-    courseName: string;
-    semesterId?: ChosenId;
-    semesterName?: string;
-    divisionId?: ChosenId;
-    divisionName?: string;
-    syllabusNavigate?: DiscussionNavigate;
+  DiscussionBoardListView: CourseFilterParams['discussion'] & {
     type?: 'my' | 'all';
     YearName?: string;
   };

@@ -1,4 +1,7 @@
+import type { CourseFilterParams } from '../courseFilter';
+
 export type EbooksRouteParams = {
-  EbookListView: undefined;
+  /** Opened by the course-filter pop-up's "Show". */
+  EbookListView: CourseFilterParams['ebook'];
   AddEbookView: undefined;
 };

@@ -1,4 +1,7 @@
+import type { CourseFilterParams } from '../courseFilter';
+
 export type ExamsRouteParams = {
-  ExamListView: undefined;
+  /** Opened by the course-filter pop-up's "Show". */
+  ExamListView: CourseFilterParams['exam'];
   ExamMarkListView: undefined;
 };

@@ -1,10 +1,11 @@
 export type LeaveRouteParams = {
   LeaveRequestListView: undefined;
   AddLeaveRequestView: undefined;
-  DetailsLeaveRequestView: undefined;
+  /** The leave request to load; a push message's `id`. */
+  DetailsLeaveRequestView: { leaveRequestId?: string } | undefined;
   HODLeaveRequestListView: undefined;
-  DetailsLeaveRequestHODView: undefined;
+  DetailsLeaveRequestHODView: { leaveRequestId?: string } | undefined;
   PrincipalLeaveRequestListView: undefined;
-  DetailsLeaveRequestPrincipalView: undefined;
+  DetailsLeaveRequestPrincipalView: { leaveRequestId?: string } | undefined;
   LeaveBalanceReportView: undefined;
 };

@@ -1,4 +1,7 @@
+import type { CourseFilterParams } from '../courseFilter';
+
 export type SyllabusRouteParams = {
-  SyllabusListView: undefined;
+  /** Opened by the course-filter pop-up's "Show". */
+  SyllabusListView: CourseFilterParams['syllabus'];
   AddSyllabusView: undefined;
 };
