@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Keyboard,
@@ -26,30 +26,42 @@ import { FileInformation } from '@/ui/FileInformation';
 import { FootBar } from '@/ui/FootBar';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
+import {
+  CoursePicker,
+  DivisionPicker,
+  SemesterPicker,
+  usePickerCascade,
+  type PickerItem,
+  type PickerLevel,
+} from '@/ui/pickers';
 import { firstOf, holds, required } from '@/ui/checks';
 import { useIsShown } from '@/ui/useIsShown';
 import { useSubmit } from '@/ui/useSubmit';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { circularUpload, type CircularUploadRequest } from './CircularService';
-import { CircularClassPickers, type ClassChoice } from './CircularClassPickers';
 
 const checkPicture = require('../images/verified.png');
 
 type Attached = { fileUri: string; fileName: string; fileSize: string };
 const NO_FILE: Attached = { fileUri: '', fileName: '', fileSize: '' };
 
-const hasId = (choice: Choice | undefined) =>
+const hasId = (choice: PickerItem | undefined) =>
   choice !== undefined && choice.id !== '' && String(choice.id) !== '0';
 
 /** A level without a chosen entry (its list empty or failed) goes as 0, as the board sends it. */
-const idOrZero = (choice: Choice | undefined) => choice?.id ?? 0;
+const idOrZero = (choice: PickerItem | undefined) => choice?.id ?? 0;
+
+const CLASS_LEVELS: PickerLevel[] = ['course', 'semester', 'division'];
+const classLevels = () => CLASS_LEVELS;
 
 /** The form that publishes a new circular to the chosen class. */
 export function AddDiscussionBoard() {
   const navigation = useNavigation();
   const isShown = useIsShown();
-  const classChoice = useRef<ClassChoice>({});
+  // F9: a new course or semester resets the levels below until their lists load.
+  const cascade = usePickerCascade({ levels: classLevels });
+  const { pickerProps, loadCourse, choices, setClickType, setKeepFlags } = cascade;
   const [sendTo, setSendTo] = useState<{ choices: Choice[]; chosen?: Choice }>({ choices: [] });
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
@@ -69,9 +81,12 @@ export function AddDiscussionBoard() {
     })().catch(() => undefined);
   }, [isShown]);
 
-  const onClass = useCallback((choice: ClassChoice) => {
-    classChoice.current = choice;
-  }, []);
+  // A fresh choice: no click type and no keep flags, so each new list takes its first entry.
+  useEffect(() => {
+    loadCourse('', {}, true);
+    setClickType('');
+    setKeepFlags({});
+  }, [loadCourse, setClickType, setKeepFlags]);
 
   const selectFile = useCallback((picked: PickedFile) => {
     setFile({
@@ -89,7 +104,7 @@ export function AddDiscussionBoard() {
   }, []);
 
   const _publish = () => {
-    const { course, semester, division } = classChoice.current;
+    const { course, semester, division } = choices();
     submit(
       () =>
         firstOf(
@@ -133,7 +148,9 @@ export function AddDiscussionBoard() {
           <Text style={BasicStyle.textAboveList}>Add New Discussion Board</Text>
         </View>
         <View style={[BasicStyle.commonCard, styles.card]}>
-          <CircularClassPickers onChange={onClass} />
+          <CoursePicker {...pickerProps.course} />
+          <SemesterPicker {...pickerProps.semester} />
+          <DivisionPicker {...pickerProps.division} />
         </View>
         <ChoiceDropdown
           label="SEND TO"

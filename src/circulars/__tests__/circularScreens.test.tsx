@@ -419,6 +419,21 @@ describe('AddDiscussionBoard', () => {
     expect(requestsTo(MY)).toHaveLength(2);
   });
 
+  it('a new course resets the semester and division to its own before publishing (F9)', async () => {
+    await openForm();
+    fireEvent.press(screen.getByRole('button', { name: 'SELECT COURSE' }));
+    fireEvent.press(
+      within(screen.getByLabelText('SELECT COURSE entries')).getByText('Bachelor of Arts'),
+    );
+    await waitFor(() => expect(requestsTo('/api/DropDown/fillDivision')).toHaveLength(2));
+    type('Write the title here', 'Debate');
+    type('Write the description here', 'Names by Thursday');
+    await publish();
+    await waitFor(() => expect(requestsTo(UPLOAD)).toHaveLength(1));
+    const sent = Object.fromEntries(uploadParts().fields.map((f) => [f.name, f.value]));
+    expect(sent).toMatchObject({ courseid: '2', semesterid: '21', divisionid: '201' });
+  });
+
   it('publishes a file without a description, the file part last', async () => {
     pick.mockResolvedValue(PDF);
     await openForm();
