@@ -173,3 +173,11 @@ describe('upload', () => {
     expect(titles(await post(CIRCULAR_PATHS.my, { ...classA, ...asha }))).toContain('Sports day');
   });
 });
+
+it('refuses an upload whose text parts come out of order', async () => {
+  const { title, ...rest } = uploadParts({ description: 'Text' });
+  expect(await upload({ ...rest, title })).toMatchObject({
+    status: false,
+    message: 'Invalid request body.',
+  });
+});

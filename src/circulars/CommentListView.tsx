@@ -16,7 +16,8 @@ import {
   type CircularCommentItem,
   type CircularItem,
 } from './CircularService';
-import { cutDescription, shownFileSize } from './circularText';
+import { SendToLine } from './SendToLine';
+import { cutDescription } from './circularText';
 import { downloadFile } from '@/ui/FileHelper';
 
 const lookOf = (item: CircularCommentItem): CommentLook => ({
@@ -44,7 +45,6 @@ function Cell({ icon, text }: { icon: CellIcon; text: string }) {
 
 /** The circular as the thread's panel; its counts are the opening card's. */
 function CircularPanel({ item }: { item: CircularItem }) {
-  const filesize = shownFileSize(item.filesize);
   return (
     <View style={styles.panelGround}>
       <Pressable
@@ -73,21 +73,12 @@ function CircularPanel({ item }: { item: CircularItem }) {
             <Text style={styles.cellText}> Download</Text>
           </Pressable>
         </View>
-        <View style={styles.sendLine}>
-          <MaterialCommunityIcons name="send" size={12} color={MyColors.colorPrimary} />
-          <Text style={styles.sendText}>{` Send to ${item.sendto ?? ''}`}</Text>
-          {filesize !== undefined ? (
-            <>
-              <MaterialCommunityIcons
-                name="file-outline"
-                size={12}
-                color={MyColors.colorPrimary}
-                style={styles.fileMark}
-              />
-              <Text style={styles.sendText}>{` ${filesize}`}</Text>
-            </>
-          ) : null}
-        </View>
+        <SendToLine
+          sendto={item.sendto}
+          filesize={item.filesize}
+          color={MyColors.colorPrimary}
+          style={styles.sendLine}
+        />
       </Pressable>
     </View>
   );
@@ -146,7 +137,5 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', marginTop: 8 },
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   cellText: { fontSize: 11, color: MyColors.Black },
-  sendLine: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  sendText: { fontSize: 11, color: MyColors.colorPrimary },
-  fileMark: { marginLeft: 8 },
+  sendLine: { marginTop: 6 },
 });

@@ -24,7 +24,8 @@ import {
   type CircularListRequest,
 } from './CircularService';
 import { ClassBand } from './DiscussionClassBand';
-import { cutDescription, isUnread, shownFileSize } from './circularText';
+import { SendToLine } from './SendToLine';
+import { cutDescription, isUnread } from './circularText';
 import { downloadFile } from '@/ui/FileHelper';
 
 type BoardTab = 'my' | 'all';
@@ -66,7 +67,6 @@ function Count({ icon, text }: { icon: 'eye' | 'thumb-up'; text: string }) {
 }
 
 const CircularCard = memo(function CircularCard({ item }: { item: CircularItem }) {
-  const filesize = shownFileSize(item.filesize);
   return (
     <View
       style={[
@@ -85,21 +85,12 @@ const CircularCard = memo(function CircularCard({ item }: { item: CircularItem }
         <Text style={styles.description}>{cutDescription(item.description)}</Text>
         <Text style={styles.readMore}>Read More...</Text>
         <Text style={styles.stamp}>{`${item.UploadDate ?? ''} ${item.UploadTime ?? ''}`}</Text>
-        <View style={styles.sendBand}>
-          <MaterialCommunityIcons name="send" size={12} color={MyColors.white} />
-          <Text style={styles.sendText}>{` Send to ${item.sendto ?? ''}`}</Text>
-          {filesize !== undefined ? (
-            <>
-              <MaterialCommunityIcons
-                name="file-outline"
-                size={12}
-                color={MyColors.white}
-                style={styles.fileMark}
-              />
-              <Text style={styles.sendText}>{` ${filesize}`}</Text>
-            </>
-          ) : null}
-        </View>
+        <SendToLine
+          sendto={item.sendto}
+          filesize={item.filesize}
+          color={MyColors.white}
+          style={styles.sendBand}
+        />
       </Pressable>
       <View style={styles.side}>
         <Count icon="eye" text={`${String(item.studcount ?? '')} Views`} />
@@ -234,8 +225,6 @@ const styles = StyleSheet.create({
   readMore: { fontSize: 12, color: MyColors.colorNewBlue, marginTop: 2 },
   stamp: { fontSize: 11, color: MyColors.colorSubtitle, marginTop: 4 },
   sendBand: {
-    flexDirection: 'row',
-    alignItems: 'center',
     alignSelf: 'flex-start',
     marginTop: 6,
     paddingVertical: 3,
@@ -245,8 +234,6 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 12,
     backgroundColor: MyColors.colorPrimary,
   },
-  sendText: { fontSize: 11, color: MyColors.white },
-  fileMark: { marginLeft: 8 },
   side: {
     flex: 1,
     borderLeftWidth: StyleSheet.hairlineWidth,

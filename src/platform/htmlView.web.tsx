@@ -40,6 +40,9 @@ export function InertHtmlView({ html, title, onLink }: InertHtmlViewProps) {
   return (
     <View style={styles.view}>
       {createElement('iframe', {
+        // A new document gets a new frame: a frame whose srcdoc changes while it loads may keep
+        // the earlier one.
+        key: srcDoc,
         title,
         // Popups only for the links kept above; they leave the sandbox to work as plain pages.
         sandbox: leaves ? 'allow-popups allow-popups-to-escape-sandbox' : '',

@@ -2,6 +2,8 @@ import { StatusFailure } from '@/api/ApiResult';
 import { AppGlobals } from '@/context/AppGlobals';
 import { withStandInServer } from '@/testing/standInServer';
 
+import { CIRCULAR_UPLOAD_PARTS } from '../../../devserver/src/areas/circulars';
+
 import {
   FacultyCircularList,
   circularUpload,
@@ -12,33 +14,9 @@ import {
   type CircularUploadRequest,
 } from '../CircularService';
 
-// Under Node the file's bytes go into the form directly (the phone hands over its address).
-jest.mock('@/platform/formFile', () => ({
-  appendFilePart: async (
-    form: FormData,
-    partName: string,
-    file: { uri: string; name: string; type: string },
-  ) => {
-    form.append(partName, new Blob([`bytes of ${file.uri}`], { type: file.type }), file.name);
-  },
-}));
+jest.mock('@/platform/formFile', () => jest.requireActual('@/testing/nodeFormFile'));
 
 const server = withStandInServer();
-
-const TEXT_PARTS = [
-  'clientid',
-  'userid',
-  'yearid',
-  'title',
-  'description',
-  'courseid',
-  'semesterid',
-  'divisionid',
-  'termtypeid',
-  'circulartypeid',
-  'isactive',
-  'fileextension',
-];
 
 const record: CircularUploadRequest = {
   clientid: '13',
@@ -55,6 +33,16 @@ const record: CircularUploadRequest = {
   fileextension: '',
 };
 
+const list = {
+  courseid: 1,
+  semesterid: 0,
+  clientid: '13',
+  yearid: '5',
+  userid: '501',
+  termtypeid: '1',
+  divisionid: 0,
+};
+
 type Multipart = {
   fields: { name: string; value: string }[];
   files: { fieldname: string; filename: string; mimetype: string }[];
@@ -68,7 +56,7 @@ describe('circularUpload', () => {
     const reply = await circularUpload({ ...record, description: 'Bring your kit' }, '', '');
     expect(reply.status).toBe(true);
     const body = lastBody('/api/circular/circularUpload');
-    expect(body.parts).toEqual(TEXT_PARTS);
+    expect(body.parts).toEqual([...CIRCULAR_UPLOAD_PARTS]);
     expect(body.files).toEqual([]);
     expect(body.fields).toEqual(
       expect.arrayContaining([
@@ -84,7 +72,7 @@ describe('circularUpload', () => {
     const reply = await circularUpload(record, 'file:///cache/plan.pdf', 'plan.pdf');
     expect(reply.status).toBe(true);
     const body = lastBody('/api/circular/circularUpload');
-    expect(body.parts).toEqual([...TEXT_PARTS, 'file']);
+    expect(body.parts).toEqual([...CIRCULAR_UPLOAD_PARTS, 'file']);
     expect(body.files).toEqual([
       expect.objectContaining({ fieldname: 'file', filename: 'plan.pdf', mimetype: 'image/jpg' }),
     ]);
@@ -98,15 +86,6 @@ describe('circularUpload', () => {
 
 describe('the JSON calls', () => {
   it('post their records as given: circularid as text, fileid as the list gave it', async () => {
-    const list = {
-      courseid: 1,
-      semesterid: 0,
-      clientid: '13',
-      yearid: '5',
-      userid: '501',
-      termtypeid: '1',
-      divisionid: 0,
-    };
     expect((await circularlist(list)).status).toBe(true);
     expect((await FacultyCircularList(list)).status).toBe(true);
     const view = await viewCircularData({ clientid: '13', userid: '501', circularid: '9001' });
@@ -144,15 +123,6 @@ describe('the JSON calls', () => {
 
 it('resolves StatusFailure from every call when the server cannot be reached', async () => {
   AppGlobals.dynamicURL = 'http://127.0.0.1:9/';
-  const list = {
-    courseid: 1,
-    semesterid: 0,
-    clientid: '13',
-    yearid: '5',
-    userid: '501',
-    termtypeid: '1',
-    divisionid: 0,
-  };
   const replies = await Promise.all([
     circularlist(list),
     FacultyCircularList(list),

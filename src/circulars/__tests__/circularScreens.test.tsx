@@ -12,6 +12,8 @@ import { signInAsha } from '@/testing/datedListScreens';
 import { renderTestRoot, shownStack, showOnlyRoutes } from '@/testing/TestRoot';
 import { withStandInServer } from '@/testing/standInServer';
 
+import { CIRCULAR_UPLOAD_PARTS } from '../../../devserver/src/areas/circulars';
+
 import { AddDiscussionBoard } from '../AddDiscussionBoard';
 import { CommentListView } from '../CommentListView';
 import { DiscussionBoardDetailView } from '../DiscussionBoardDetailView';
@@ -22,16 +24,7 @@ jest.mock('@/platform/documentPicker', () => ({ pickSingleDocument: jest.fn() })
 jest.mock('@/platform/files', () => ({
   fileDownloads: { downloadAndOpen: jest.fn(async () => true) },
 }));
-// Under Node the file's bytes go into the form directly (the phone hands over its address).
-jest.mock('@/platform/formFile', () => ({
-  appendFilePart: async (
-    form: FormData,
-    partName: string,
-    file: { uri: string; name: string; type: string },
-  ) => {
-    form.append(partName, new Blob([`bytes of ${file.uri}`], { type: file.type }), file.name);
-  },
-}));
+jest.mock('@/platform/formFile', () => jest.requireActual('@/testing/nodeFormFile'));
 
 const showAlert = alerts.showAlert as jest.Mock;
 const pick = pickSingleDocument as jest.Mock;
@@ -387,20 +380,7 @@ describe('AddDiscussionBoard', () => {
     await publish();
     await screen.findByText('Sports day');
     const { parts, fields } = uploadParts();
-    expect(parts).toEqual([
-      'clientid',
-      'userid',
-      'yearid',
-      'title',
-      'description',
-      'courseid',
-      'semesterid',
-      'divisionid',
-      'termtypeid',
-      'circulartypeid',
-      'isactive',
-      'fileextension',
-    ]);
+    expect(parts).toEqual([...CIRCULAR_UPLOAD_PARTS]);
     expect(Object.fromEntries(fields.map((f) => [f.name, f.value]))).toEqual({
       clientid: '13',
       userid: '501',

@@ -4,7 +4,7 @@
 // show inert.
 import { defineArea } from '../../core/context';
 import { endpoint } from '../../core/endpoint';
-import { fail, ok } from '../../core/reply';
+import { fail, isMultipartBody, ok } from '../../core/reply';
 import { yearRefusal } from '../../domain/catalogues';
 import { formatDate, formatTime } from '../../domain/dates';
 import { sameId, type ClientOwned } from '../../domain/ids';
@@ -18,6 +18,24 @@ export const CIRCULAR_PATHS = {
   comment: '/api/circular/circularcomment',
   upload: '/api/circular/circularUpload',
 } as const;
+
+/** The upload's text parts in the order the server reads them; "file" may follow. */
+export const CIRCULAR_UPLOAD_PARTS = [
+  'clientid',
+  'userid',
+  'yearid',
+  'title',
+  'description',
+  'courseid',
+  'semesterid',
+  'divisionid',
+  'termtypeid',
+  'circulartypeid',
+  'isactive',
+  'fileextension',
+] as const;
+
+export const PARTS_OUT_OF_ORDER = 'Invalid request body.';
 
 export const CIRCULAR_NOT_FOUND = 'Circular not found.';
 export const NO_CIRCULAR = 'No circular found.';
@@ -218,6 +236,10 @@ export default defineArea({
         fileextension: 'text?',
       },
       (body, request) => {
+        const textParts = isMultipartBody(request.body)
+          ? request.body.parts.filter((part) => part !== 'file')
+          : [];
+        if (textParts.join() !== CIRCULAR_UPLOAD_PARTS.join()) return fail(PARTS_OUT_OF_ORDER);
         const refused = yearRefusal(domain(), body.clientid, body.yearid);
         if (refused) return refused;
         const file = request.uploads.find((u) => u.fieldname === 'file');
