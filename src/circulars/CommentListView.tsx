@@ -16,9 +16,9 @@ import {
   type CircularCommentItem,
   type CircularItem,
 } from './CircularService';
+import { DownloadCell } from './DownloadCell';
 import { SendToLine } from './SendToLine';
 import { cutDescription } from './circularText';
-import { downloadFile } from '@/ui/FileHelper';
 
 const lookOf = (item: CircularCommentItem): CommentLook => ({
   writerId: item.UserId,
@@ -32,7 +32,7 @@ const dateOf = (item: CircularCommentItem) => item.CommentDate;
 const commentsOf = (reply: Awaited<ReturnType<typeof circularcommentlist>>) =>
   'circularcommentlist' in reply ? reply.circularcommentlist : undefined;
 
-type CellIcon = 'eye' | 'thumb-up' | 'comment-text-multiple' | 'download';
+type CellIcon = 'eye' | 'thumb-up' | 'comment-text-multiple';
 
 function Cell({ icon, text }: { icon: CellIcon; text: string }) {
   return (
@@ -64,14 +64,12 @@ function CircularPanel({ item }: { item: CircularItem }) {
           <Cell icon="eye" text={` ${String(item.studcount ?? '')} Views`} />
           <Cell icon="thumb-up" text={` ${String(item.likecount ?? '')} Likes`} />
           <Cell icon="comment-text-multiple" text={`${String(item.commentcount ?? '')} Comments`} />
-          <Pressable
-            accessibilityRole="button"
+          <DownloadCell
+            filepath={item.filepath}
+            iconSize={14}
             style={styles.cell}
-            onPress={() => downloadFile(item.filepath)}
-          >
-            <MaterialCommunityIcons name="download" size={14} color={MyColors.colorPrimary} />
-            <Text style={styles.cellText}> Download</Text>
-          </Pressable>
+            textStyle={styles.cellText}
+          />
         </View>
         <SendToLine
           sendto={item.sendto}

@@ -24,9 +24,9 @@ import {
   type CircularListRequest,
 } from './CircularService';
 import { ClassBand } from './DiscussionClassBand';
+import { DownloadCell } from './DownloadCell';
 import { SendToLine } from './SendToLine';
 import { cutDescription, isUnread } from './circularText';
-import { downloadFile } from '@/ui/FileHelper';
 
 type BoardTab = 'my' | 'all';
 
@@ -103,14 +103,12 @@ const CircularCard = memo(function CircularCard({ item }: { item: CircularItem }
           <MaterialCommunityIcons name="comment-text-multiple" size={16} color={MyColors.Green} />
           <Text style={styles.cellText}>{`${String(item.commentcount ?? '')} Comments`}</Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        <DownloadCell
+          filepath={item.filepath}
+          iconSize={16}
           style={styles.cell}
-          onPress={() => downloadFile(item.filepath)}
-        >
-          <MaterialCommunityIcons name="download" size={16} color={MyColors.colorPrimary} />
-          <Text style={styles.cellText}> Download</Text>
-        </Pressable>
+          textStyle={styles.cellText}
+        />
       </View>
     </View>
   );
