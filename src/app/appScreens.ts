@@ -1,4 +1,5 @@
 import * as attendanceScreens from '@/attendance';
+import * as circularScreens from '@/circulars';
 import * as eventScreens from '@/events';
 import * as homeScreens from '@/home';
 import * as leaveScreens from '@/leave';
@@ -29,4 +30,5 @@ export const appScreens: ScreenTable<AppRouteName> = {
   ...suggestionScreens,
   ...dailyActivityScreens,
   ...onlineStudyScreens,
+  ...circularScreens,
 };

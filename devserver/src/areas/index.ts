@@ -2,6 +2,7 @@
 import type { ServerPart } from '../core/context';
 import attendance from './attendance';
 import dailyactivity from './dailyactivity';
+import circulars from './circulars';
 import dashboard from './dashboard';
 import discovery from './discovery';
 import dropdown from './dropdown';
@@ -46,4 +47,5 @@ export const AREAS: readonly ServerPart[] = [
   leave,
   dailyactivity,
   onlinestudy,
+  circulars,
 ];
