@@ -1,8 +1,11 @@
 // The API areas, one folder each (areas/<area>/index.ts). A new area is one line here.
 import type { ServerPart } from '../core/context';
+import assignments from './assignments';
 import attendance from './attendance';
 import dashboard from './dashboard';
 import discovery from './discovery';
+import ebooks from './ebooks';
+import exams from './exams';
 import dropdown from './dropdown';
 import institutes from './institutes';
 import lectures from './lectures';
@@ -10,6 +13,7 @@ import password from './password';
 import profile from './profile';
 import reports from './reports';
 import signin from './signin';
+import syllabus from './syllabus';
 import version from './version';
 
 export const AREAS: readonly ServerPart[] = [
@@ -24,4 +28,8 @@ export const AREAS: readonly ServerPart[] = [
   password,
   profile,
   reports,
+  syllabus,
+  assignments,
+  ebooks,
+  exams,
 ];
