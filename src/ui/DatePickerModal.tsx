@@ -9,16 +9,24 @@ type Props = {
   visible: boolean;
   onConfirm(date: Date): void;
   onCancel(): void;
+  /** The earliest day that can be confirmed; none: no lower bound. */
+  minimumDate?: Date;
 };
 
-/** A date picker without bounds that opens at today, whatever date the screen shows. */
-export function DatePickerModal({ visible, onConfirm, onCancel }: Props) {
+const dayNumber = (date: Date) =>
+  date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
+
+/** A date picker that opens at today, whatever date the screen shows; unbounded unless given a minimum. */
+export function DatePickerModal({ visible, onConfirm, onCancel, minimumDate }: Props) {
   if (!visible) return null;
-  return <OpenDatePicker onConfirm={onConfirm} onCancel={onCancel} />;
+  return <OpenDatePicker onConfirm={onConfirm} onCancel={onCancel} minimumDate={minimumDate} />;
 }
 
-function OpenDatePicker({ onConfirm, onCancel }: Omit<Props, 'visible'>) {
-  const [picked, setPicked] = useState<Date | null>(() => new Date());
+function OpenDatePicker({ onConfirm, onCancel, minimumDate }: Omit<Props, 'visible'>) {
+  const [picked, setPickedDay] = useState<Date | null>(() => new Date());
+  // A day before the minimum is no day that can be confirmed.
+  const setPicked = (date: Date | null) =>
+    setPickedDay(date && minimumDate && dayNumber(date) < dayNumber(minimumDate) ? null : date);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={BasicStyle.displayModalCenter}>

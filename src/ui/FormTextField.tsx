@@ -1,0 +1,35 @@
+import { Keyboard, Text, TextInput, View } from 'react-native';
+
+import { fieldStyles } from './fieldStyles';
+
+type Props = {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText(text: string): void;
+  /** A multi-line field whose return key reads "done" and closes the keyboard. */
+  multiline?: boolean;
+};
+
+/** A labelled text field of a form; its text is kept exactly as typed. */
+export function FormTextField({ label, placeholder, value, onChangeText, multiline }: Props) {
+  return (
+    <View style={fieldStyles.field}>
+      <Text style={fieldStyles.label}>{label}</Text>
+      <TextInput
+        style={[fieldStyles.input, multiline && fieldStyles.area]}
+        placeholder={placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        {...(multiline
+          ? {
+              multiline: true,
+              returnKeyType: 'done',
+              submitBehavior: 'blurAndSubmit',
+              onSubmitEditing: Keyboard.dismiss,
+            }
+          : {})}
+      />
+    </View>
+  );
+}
