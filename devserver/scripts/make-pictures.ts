@@ -7,6 +7,7 @@ import { deflateSync } from 'node:zlib';
 
 import institutions from '../src/domain/fixtures/institutions.json';
 import users from '../src/domain/fixtures/users.json';
+import events from '../src/areas/events/fixtures/events.json';
 
 const PUBLIC_DIR = join(__dirname, '..', 'public');
 const APP_IMAGES_DIR = join(__dirname, '..', '..', 'src', 'images');
@@ -160,8 +161,23 @@ function write(path: string, png: Buffer): void {
   writeTo(join(PUBLIC_DIR, path.replace(/^\/files\//, '')), png);
 }
 
+/** An event's cover, 16 by 9: a band of `colour` fading down to white, with a light disc. */
+export function coverPng(colour: Rgb): Buffer {
+  const width = 320;
+  const height = 180;
+  const light = lighten(colour);
+  return encodePng(width, height, 3, (x, y) => {
+    if (Math.hypot(x - width * 0.72, y - height * 0.45) < height * 0.28) return light;
+    const t = y / height;
+    return colour.map((v) => Math.round(v + (255 - v) * t * 0.7)) as Rgb;
+  });
+}
+
 institutions.forEach((inst, i) => write(inst.imagepath, discPng(64, PALETTE[i % PALETTE.length])));
 users.forEach((user, i) => write(user.userimage, discPng(64, PALETTE[(i + 2) % PALETTE.length])));
+events
+  .filter((event) => event.CoverImage !== '')
+  .forEach((event, i) => write(event.CoverImage, coverPng(PALETTE[(i + 1) % PALETTE.length])));
 writeTo(join(APP_IMAGES_DIR, 'tarvim_logo.png'), logoPng());
 writeTo(join(APP_IMAGES_DIR, 'default_school.png'), schoolPng(128));
 

@@ -1,6 +1,9 @@
 import * as attendanceScreens from '@/attendance';
+import * as eventScreens from '@/events';
 import * as homeScreens from '@/home';
 import * as reportScreens from '@/reports';
+import * as pollScreens from '@/polls';
+import * as suggestionScreens from '@/suggestions';
 import * as signInAppScreens from '@/signin/appScreens';
 import { MainDrawer } from '@/app/drawer';
 
@@ -15,4 +18,7 @@ export const appScreens: ScreenTable<AppRouteName> = {
   ...signInAppScreens,
   ...attendanceScreens,
   ...reportScreens,
+  ...eventScreens,
+  ...pollScreens,
+  ...suggestionScreens,
 };

@@ -20,11 +20,14 @@ export function ChoiceDropdown({
   shown,
   choices,
   onChange,
+  disabled = false,
 }: {
   label: string;
   shown: string;
   choices: Choice[];
   onChange: (choice: Choice) => void;
+  /** A locked field shows its choice and does not open. */
+  disabled?: boolean;
 }) {
   const [open, setOpen] = useState(false);
   const pick = (choice: Choice) => {
@@ -37,8 +40,10 @@ export function ChoiceDropdown({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
         onPress={() => setOpen(true)}
-        style={styles.dropdown}
+        style={[styles.dropdown, disabled && styles.locked]}
       >
         <Text style={styles.dropdownText} numberOfLines={1}>
           {shown}
@@ -81,6 +86,7 @@ const styles = StyleSheet.create({
     borderColor: MyColors.Darkgrey,
     borderRadius: 4,
   },
+  locked: { backgroundColor: MyColors.colorSubBackground },
   dropdownText: { flex: 1, fontSize: 14, color: MyColors.Black },
   caret: { fontSize: 10, color: MyColors.colorSubtitle },
   backdrop: {

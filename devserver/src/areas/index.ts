@@ -7,12 +7,15 @@ import discovery from './discovery';
 import ebooks from './ebooks';
 import exams from './exams';
 import dropdown from './dropdown';
+import events from './events';
 import institutes from './institutes';
 import lectures from './lectures';
 import password from './password';
+import polls from './polls';
 import profile from './profile';
 import reports from './reports';
 import signin from './signin';
+import suggestions from './suggestions';
 import syllabus from './syllabus';
 import version from './version';
 
@@ -28,6 +31,9 @@ export const AREAS: readonly ServerPart[] = [
   password,
   profile,
   reports,
+  polls,
+  events,
+  suggestions,
   syllabus,
   assignments,
   ebooks,

@@ -1,3 +1,4 @@
 export type EventsRouteParams = {
-  EventListView: undefined;
+  /** `YearName` is set by the screen itself, for its title. */
+  EventListView: { YearName?: string } | undefined;
 };

@@ -1,6 +1,14 @@
+/** A suggestion as the list shows it and its comment thread opens with it. */
+export type SuggestionItemParam = {
+  suggestionid: number | string;
+  topic: string;
+  description: string;
+};
+
 export type SuggestionsRouteParams = {
-  SuggestionListView: undefined;
-  AddSuggestionView: undefined;
+  /** `YearName` is set by the screens themselves, for their titles. */
+  SuggestionListView: { YearName?: string } | undefined;
+  AddSuggestionView: { YearName?: string } | undefined;
   ThankYouView: undefined;
-  CommentSuggestionView: undefined;
+  CommentSuggestionView: { value: SuggestionItemParam };
 };

@@ -1,0 +1,2 @@
+// Signed-in screens of the event area, registered under their own names.
+export { EventListView } from './EventListView';

@@ -1,0 +1,134 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { alerts } from '@/platform/alert';
+import { signInAsha } from '@/testing/datedListScreens';
+import { optionsOf, renderTestRoot, shownStack, showOnlyRoutes } from '@/testing/TestRoot';
+import { withStandInServer } from '@/testing/standInServer';
+
+import { AnswerPollView } from '../AnswerPollView';
+import { PollChartView } from '../PollChartView';
+import { PollListView } from '../PollListView';
+
+jest.mock('@/platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
+const showAlert = alerts.showAlert as jest.Mock;
+
+const server = withStandInServer();
+const requestsTo = (path: string) => server.app.dev.log.filter((e) => e.path === path);
+
+beforeEach(async () => {
+  showAlert.mockReset();
+  await signInAsha();
+});
+
+/** Answers the latest alert's button of that text. */
+function answerAlert(text: string) {
+  const buttons = showAlert.mock.calls.at(-1)![2] as { text: string; onPress?: () => void }[];
+  act(() => buttons.find((b) => b.text === text)!.onPress?.());
+}
+
+const Stack = createNativeStackNavigator();
+
+async function openPolls() {
+  showOnlyRoutes(['PollListView', 'AnswerPollView', 'PollChartView', 'AddPollView']);
+  function App() {
+    return (
+      <Stack.Navigator>
+        <Stack.Screen name="PollListView" component={PollListView} />
+        <Stack.Screen name="AnswerPollView" component={AnswerPollView} />
+        <Stack.Screen name="PollChartView" component={PollChartView} />
+      </Stack.Navigator>
+    );
+  }
+  await renderTestRoot({ App }, 'App');
+  await screen.findByText('Preferred slot for the commerce seminar');
+}
+
+const headerRight = (type: 'my' | 'all') => {
+  const options = optionsOf(PollListView) as unknown as (p: object) => {
+    headerRight: () => unknown;
+  };
+  return options({ route: { params: { type } } }).headerRight();
+};
+
+describe('PollListView', () => {
+  it('opens on My Poll with the add icon, and All Poll shows the unread badge', async () => {
+    await openPolls();
+    expect(shownStack().routes[0].params).toEqual({ type: 'my' });
+    expect(headerRight('my')).not.toBeNull();
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    fireEvent.press(screen.getByRole('tab', { name: 'All Poll' }));
+    expect(await screen.findByText('Should the library stay open on Saturdays?')).toBeTruthy();
+    expect(shownStack().routes[0].params).toEqual({ type: 'all' });
+    expect(headerRight('all')).toBeNull();
+    expect(screen.getByTestId('unread-badge')).toHaveTextContent('1');
+    // Answered already: only the results; not yet: only the answer.
+    const [open, answered] = screen.getAllByTestId('all-poll-card').map((c) => within(c));
+    expect(open.getByText('Answer Poll')).toBeTruthy();
+    expect(open.queryByText('View Poll Results')).toBeNull();
+    expect(answered.getByText('View Poll Results')).toBeTruthy();
+    expect(answered.queryByText('Answer Poll')).toBeNull();
+  });
+
+  it("deletes only after DELETE, and reloads My Poll on the success alert's OK", async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await openPolls();
+      fireEvent.press(screen.getByRole('button', { name: 'Delete poll' }));
+      answerAlert('CANCEL');
+      expect(requestsTo('/api/poll/deletepoll')).toHaveLength(0);
+      fireEvent.press(screen.getByRole('button', { name: 'Delete poll' }));
+      answerAlert('DELETE');
+      await waitFor(() => expect(requestsTo('/api/poll/deletepoll')).toHaveLength(1));
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      act(() => jest.advanceTimersByTime(10));
+      expect(showAlert.mock.calls.at(-1)!.slice(0, 2)).toEqual([
+        'Success',
+        'Poll deleted successfully.',
+      ]);
+      expect(showAlert.mock.calls.at(-1)![3]).toEqual({ cancelable: false });
+      answerAlert('OK');
+      await waitFor(() => expect(requestsTo('/api/poll/masterlist')).toHaveLength(2));
+      // The emptied list replaces the deleted poll's card.
+      expect(await screen.findByText('No poll found.')).toBeTruthy();
+      expect(screen.queryByTestId('my-poll-card')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('AnswerPollView and PollChartView', () => {
+  it('asks for an option, confirms, and replaces the answer screen by the results (F29)', async () => {
+    await openPolls();
+    fireEvent.press(screen.getByRole('tab', { name: 'All Poll' }));
+    fireEvent.press(await screen.findByText('Answer Poll'));
+    await screen.findByText('Select one option to give the poll answer.');
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT MY ANSWER' }));
+    expect(screen.getByTestId('error-line')).toHaveTextContent('You have to select options.');
+    fireEvent.press(screen.getByRole('radio', { name: 'Monday' }));
+    expect(screen.getByTestId('error-line')).toHaveTextContent('');
+    fireEvent.press(screen.getByRole('radio', { name: 'Friday' }));
+    expect(screen.getByRole('radio', { name: 'Monday' }).props.accessibilityState.checked).toBe(
+      false,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT MY ANSWER' }));
+    expect(showAlert.mock.calls.at(-1)!.slice(0, 2)).toEqual([
+      'CONFIRMATION',
+      'Are you sure you want to save this option ?',
+    ]);
+    answerAlert('CANCEL');
+    expect(requestsTo('/api/poll/savefacultypoll')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT MY ANSWER' }));
+    answerAlert('SUBMIT');
+
+    expect(await screen.findByText('Poll Results')).toBeTruthy();
+    expect(JSON.stringify(requestsTo('/api/poll/savefacultypoll')[0].body)).toBe(
+      '{"clientid":"13","pollid":1,"yearid":"5","userid":"501","optionid":3}',
+    );
+    const results = screen.getAllByTestId('poll-result').map((row) => within(row));
+    expect(results[1].getByText('50.00 %')).toBeTruthy();
+    expect(results[2].getByText('50.00 %')).toBeTruthy();
+    expect(shownStack().routes.map((r) => r.name)).toEqual(['PollListView', 'PollChartView']);
+  });
+});
