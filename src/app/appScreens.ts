@@ -1,5 +1,6 @@
 import * as attendanceScreens from '@/attendance';
 import * as eventScreens from '@/events';
+import * as examScreens from '@/exams';
 import * as homeScreens from '@/home';
 import * as reportScreens from '@/reports';
 import * as pollScreens from '@/polls';
@@ -21,4 +22,5 @@ export const appScreens: ScreenTable<AppRouteName> = {
   ...eventScreens,
   ...pollScreens,
   ...suggestionScreens,
+  ...examScreens,
 };

@@ -1,6 +1,9 @@
 import type { ApiResult, StatusFailureValue, Id } from '@/api/ApiResult';
 import { ApiPaths } from '@/api/ApiPaths';
 import { postJson } from '@/api/http';
+import type { ExamMarkItem } from '@/navigation/params/exams';
+
+export type { ExamMarkItem };
 
 export type ExamMarkSetRequest = {
   semesterid: Id;
@@ -39,18 +42,6 @@ export type ExamMarkQuery = {
   subjectid: Id;
   examId: Id;
   defaultmark: 0;
-};
-
-/**
- * One student's row. Every field besides these four is the server's own and goes back unchanged.
- */
-export type ExamMarkItem = {
-  rollno: number | string;
-  Bonus: number | string;
-  /** As received; the grid puts the typed text in it (or the number 0 after a refused mark). */
-  obtainmark: number | string | null;
-  maxmark: number | string;
-  [field: string]: unknown;
 };
 
 export type ExamMarkRowsReply = ApiResult<{ showexammarklist?: ExamMarkItem[] }>;
