@@ -1,5 +1,8 @@
 // Two projects: the app under the Expo preset (phone platform modules), and the stand-in server under plain Node.
 module.exports = {
+  // Room for the 10 s async waits of jest.afterEnv.js. A global option: Jest ignores it (with a
+  // validation warning) inside a project, which left tests at the 5 s default.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
@@ -7,7 +10,6 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
-      testTimeout: 30000,
       // Requests in tests go over real sockets to real local servers: axios' Node build does that,
       // where the phone build would hand them to a native module that Jest does not have.
       moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },

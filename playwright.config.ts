@@ -1,20 +1,18 @@
 import { defineConfig } from '@playwright/test';
 
-// One stand-in server for the run, on the port the web export was built for (scripts/test.sh).
-// Tests share its state and reset it first, so they run one at a time.
-const port = process.env.E2E_PORT ?? '8765';
+// Each worker starts its own stand-in server in-process (e2e/support.ts), serving the web export
+// that scripts/test.sh built for E2E_PORT; the export's built-in addresses are routed to it.
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  workers: 1,
-  fullyParallel: false,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
+  fullyParallel: true,
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: chromium,
@@ -26,12 +24,5 @@ export default defineConfig({
         '--disable-sync',
       ],
     },
-  },
-  webServer: {
-    command: 'npx tsx devserver/src/main.ts',
-    env: { PORT: port, HOST: '127.0.0.1', WEB_ROOT: process.env.E2E_WEB_ROOT ?? 'dist' },
-    url: `http://127.0.0.1:${port}/__control/state`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

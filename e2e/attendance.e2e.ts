@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './support';
+import { expect, signedInTest as test } from './support';
 
-async function openDashboard(page: Page, control: Parameters<typeof signIn>[1]) {
-  await signIn(page, control);
+/** Starts up signed in and closes the dashboard's greeting. */
+async function openDashboard(page: Page) {
+  await page.goto('/');
   await page.getByRole('button', { name: 'Close' }).click();
 }
 
@@ -22,7 +23,7 @@ test('the attendance list shows the day, deletes an entry and shows a refused de
   page,
   control,
 }) => {
-  await openDashboard(page, control);
+  await openDashboard(page);
   await page.getByTestId('dashboard').getByRole('button', { name: 'Attendance' }).click();
 
   await expect(page.getByText('Attendance (2024-2025)')).toBeVisible();
@@ -52,8 +53,8 @@ test('the attendance list shows the day, deletes an entry and shows a refused de
   await expect(page.getByTestId('attendance-card')).toHaveCount(2);
 });
 
-test('the drawer opens the attendance list too', async ({ page, control }) => {
-  await openDashboard(page, control);
+test('the drawer opens the attendance list too', async ({ page }) => {
+  await openDashboard(page);
   await page.getByRole('button', { name: 'Show navigation menu' }).click();
   // The drawer's entries come before the dashboard's tiles.
   await page.getByRole('button', { name: 'Attendance', exact: true }).first().click();
@@ -62,7 +63,7 @@ test('the drawer opens the attendance list too', async ({ page, control }) => {
 });
 
 test("View All opens the day's lecture list", async ({ page, control }) => {
-  await openDashboard(page, control);
+  await openDashboard(page);
   await page.getByRole('button', { name: 'View All' }).click();
   await expect(page.getByText('Lecture List')).toBeVisible();
   const list = page.getByTestId('lecture-list');

@@ -3,17 +3,17 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import type { MultipartBody } from '../devserver/src/core/context';
-import type { ControlClient } from '../devserver/src/client';
 import { PROFILE_SAVED } from '../devserver/src/areas/profile';
-import { expect, signIn, test } from './support';
+import { expect, signedInTest as test } from './support';
 
 const PICTURE = join(__dirname, '..', 'devserver', 'public', 'users', '502.png');
 
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), key);
 
-async function signInToDashboard(page: Page, control: ControlClient): Promise<void> {
-  await signIn(page, control);
+/** Starts up signed in and closes the dashboard's greeting. */
+async function signInToDashboard(page: Page): Promise<void> {
+  await page.goto('/');
   await page.getByRole('button', { name: 'Close' }).click();
 }
 
@@ -25,7 +25,7 @@ async function openFromDrawer(page: Page, entry: string): Promise<void> {
 }
 
 test('the teacher sees the profile and replaces the photo', async ({ page, control }) => {
-  await signInToDashboard(page, control);
+  await signInToDashboard(page);
   await openFromDrawer(page, 'Profile');
   await expect(page.getByText('asha.teacher@college.example')).toBeVisible();
   await expect(page.getByText('9000000501', { exact: true })).toBeVisible();
@@ -72,7 +72,7 @@ test('the teacher sees the profile and replaces the photo', async ({ page, contr
 
 test('a failed profile load shows the error and offers no upload', async ({ page, control }) => {
   await control.fault('/api/User/edituserprofile', 'html');
-  await signInToDashboard(page, control);
+  await signInToDashboard(page);
   await openFromDrawer(page, 'Profile');
   await expect(page.getByText('Something is wrong.')).toBeVisible();
   await expect(page.getByText('15/06/2018', { exact: true })).toBeVisible();
@@ -83,7 +83,7 @@ test('the teacher chooses the roll-grid columns and reads about the app', async 
   page,
   control,
 }) => {
-  await signInToDashboard(page, control);
+  await signInToDashboard(page);
   await page.getByRole('button', { name: 'More options' }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   // The dashboard has stored the default by now.

@@ -1,14 +1,81 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { resolve } from 'node:path';
+
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { controlClient, type ControlClient } from '../devserver/src/client';
+import { startDevServer, type DevServer } from '../devserver/src/server';
 
-// Every test starts from the stand-in server's seeded state with an empty request log.
-export const test = base.extend<{ control: ControlClient }>({
-  control: async ({ baseURL }, provide) => {
-    const control = controlClient(baseURL!);
-    await control.reset();
-    await provide(control);
+/** The origin the web export was built for (scripts/test.sh): its discovery and version check. */
+const BAKED_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? '8765'}`;
+const WEB_ROOT = resolve(__dirname, '..', process.env.E2E_WEB_ROOT ?? 'dist');
+
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+/**
+ * Sends what the export asks of its built-in origin (discovery, the version check) to the worker's
+ * own server instead. Discovery then answers that server's address, so every later request and
+ * socket goes to it directly.
+ */
+async function routeToOwnServer(context: BrowserContext, server: DevServer): Promise<void> {
+  const own = server.url.replace(/\/$/, '');
+  await context.route(`${BAKED_ORIGIN}/**`, async (route) => {
+    const url = own + route.request().url().slice(BAKED_ORIGIN.length);
+    await route.fulfill({ response: await route.fetch({ url }) });
+  });
+}
+
+type WorkerFixtures = { standIn: DevServer; signedInState: StorageState };
+
+// Each worker runs its own stand-in server, serving the same web export, so tests never share
+// state; every test starts from its seeded state with an empty request log.
+export const test = base.extend<{ control: ControlClient }, WorkerFixtures>({
+  standIn: [
+    // Playwright reads a fixture's dependencies from its first parameter's pattern: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const server = await startDevServer({ host: '127.0.0.1', port: 0, webRoot: WEB_ROOT });
+      await provide(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, provide) => provide(standIn.url),
+  context: async ({ context, standIn }, provide) => {
+    await routeToOwnServer(context, standIn);
+    await provide(context);
   },
+  control: [
+    async ({ standIn }, provide) => {
+      const control = controlClient(standIn.url);
+      await control.reset();
+      await provide(control);
+    },
+    { auto: true },
+  ],
+  // Signed in once per worker; the stand-in does not check the bearer, so a reset keeps it valid.
+  signedInState: [
+    async ({ browser, standIn }, provide) => {
+      const context = await browser.newContext({ baseURL: standIn.url });
+      await routeToOwnServer(context, standIn);
+      const page = await context.newPage();
+      const control = controlClient(standIn.url);
+      await control.reset();
+      await signIn(page, control);
+      await expect(page.getByTestId('dashboard')).toBeVisible();
+      const state = await context.storageState();
+      await context.close();
+      await provide(state);
+    },
+    { scope: 'worker' },
+  ],
+});
+
+/**
+ * For tests that only need a signed-in teacher (ASHA): each page opens with the stored sign-in of
+ * its worker, and `page.goto('/')` starts up straight into the dashboard.
+ */
+export const signedInTest = test.extend({
+  storageState: async ({ signedInState }, provide) => provide(signedInState),
 });
 
 export { expect } from '@playwright/test';

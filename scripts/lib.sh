@@ -31,6 +31,24 @@ free_port() {
   node -e "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close();});"
 }
 
+# Starts a stand-in server on a port the system chooses and sets E2E_PORT to it once it listens;
+# the server runs on in the background as $STANDIN_HOLDER_PID.
+hold_standin_port() {
+  local log=$1
+  # tsx itself, not through npx, so that the signal that ends it reaches the server.
+  PORT=0 node_modules/.bin/tsx devserver/src/main.ts >"$log" 2>&1 &
+  STANDIN_HOLDER_PID=$!
+  local port=""
+  for _ in $(seq 1 300); do
+    port=$(sed -n 's|.*listening on http://127\.0\.0\.1:\([0-9]*\)/.*|\1|p' "$log" | head -n 1)
+    if [ -n "$port" ]; then E2E_PORT=$port; return 0; fi
+    kill -0 "$STANDIN_HOLDER_PID" 2>/dev/null || break
+    sleep 0.1
+  done
+  cat "$log" >&2
+  return 1
+}
+
 # Points the app's build-time settings at a stand-in server on the loopback address.
 use_standin_server() {
   local base="http://127.0.0.1:$1/"

@@ -12,8 +12,12 @@ echo "== lint"; npx eslint . --max-warnings 0
 echo "== format"; npx prettier --check . >/dev/null
 echo "== jest"; npx jest --ci
 
-E2E_PORT=$(free_port)
+# The address the web export is built for is held by a stand-in server from before the export to
+# the end of the run, so no other process can take the port meanwhile. The end-to-end workers route
+# the export's requests to their own servers; this one only holds the port.
+hold_standin_port dist-e2e-holder.log
 export E2E_PORT
+trap 'kill "$STANDIN_HOLDER_PID" 2>/dev/null || true' EXIT
 use_standin_server "$E2E_PORT"
 echo "== export web"; expo_export web dist
 echo "== export android"; expo_export android dist-android

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { checkAppVersion, type VersionCheckReply } from '@/api/AuthService';
@@ -15,6 +15,7 @@ import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValue, writeStoredValue } from '@/context/StoredContext';
 import { showSomethingWrongLater } from '@/ui/delayedAlerts';
 import { MyColors } from '@/ui/MyColors';
+import { useIsShown } from '@/ui/useIsShown';
 
 import { appNavigator, navigateTo } from '@/navigation/navigation';
 import { switchRootArea } from '@/navigation/rootNavigation';
@@ -95,20 +96,16 @@ async function runStartUp(
 export function AuthLoadingView() {
   const navigation = useNavigation();
   const [phase, setPhase] = useState<Phase>('starting');
-  const mounted = useRef(true);
+  const isShown = useIsShown();
 
   const startUp = useCallback(() => {
-    runStartUp(navigation, () => mounted.current).then((outcome) => {
-      if (outcome === 'no-server' && mounted.current) setPhase('no-server');
+    runStartUp(navigation, isShown).then((outcome) => {
+      if (outcome === 'no-server' && isShown()) setPhase('no-server');
     }, showSomethingWrongLater);
-  }, [navigation]);
+  }, [navigation, isShown]);
 
   useEffect(() => {
-    mounted.current = true;
     startUp();
-    return () => {
-      mounted.current = false;
-    };
   }, [startUp]);
 
   return (

@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSuccessReply } from '@/api/ApiResult';
@@ -14,9 +14,12 @@ import { endPushRegistration } from '@/api/pushRegistration';
 import { signOut } from '@/context/signOut';
 import { AppConstants } from '@/config/AppConstants';
 import { AppGlobals } from '@/context/AppGlobals';
+import { readContextFields } from '@/context/ContextFields';
 import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValues } from '@/context/StoredContext';
 import { MyColors } from '@/ui/MyColors';
+import { useIsShown } from '@/ui/useIsShown';
+import { useSubmit } from '@/ui/useSubmit';
 
 /** Copies the role flags and the picture the drawer shows from the store into `AppGlobals`. */
 async function copyStoredValues(): Promise<void> {
@@ -33,16 +36,16 @@ async function copyStoredValues(): Promise<void> {
 }
 
 /**
- * Asks the server to delete the device's token registration and signs out once it confirms.
- * Resolves the text to alert when it does not; the teacher then stays signed in.
+ * Asks the server to delete the device's token registration (F23). A refusal carries the text to
+ * alert; the teacher then stays signed in.
  */
-async function _logout(): Promise<string | undefined> {
+async function deleteRegistration() {
   const reply = await endPushRegistration('afterServerConfirms');
-  // A refusal and a failed request alike carry the text to show.
-  if (reply.status !== true) return reply.message || AppConstants.SOMETHING_IS_WRONG;
-  await signOut({ keepDynamicURL: true });
-  return undefined;
+  if (reply.status === true) return reply;
+  return { status: false, message: reply.message || AppConstants.SOMETHING_IS_WRONG };
 }
+
+const _logout = () => signOut({ keepDynamicURL: true });
 
 function HeaderIcon({
   label,
@@ -85,41 +88,32 @@ export function HeaderMenu() {
   const [isAllowQRScanner, setIsAllowQRScanner] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   // F21: one logout at a time, however often "Logout" is tapped meanwhile.
-  const loggingOut = useRef(false);
+  const { submit } = useSubmit();
+  const isShown = useIsShown();
 
   useEffect(() => {
-    let shown = true;
     (async () => {
       await copyStoredValues();
-      const stored = await readStoredValues([StorageKeys.ClientId]);
-      const reply = await staffConfiguration({ clientID: stored[StorageKeys.ClientId] });
-      if (!shown || !isSuccessReply(reply)) return;
+      const ids = await readContextFields('clientid');
+      const reply = await staffConfiguration({ clientID: ids.clientid });
+      if (!isShown() || !isSuccessReply(reply)) return;
       setIsAllowQRScanner(reply.isAllowQRScanner === true);
       setIsAllowICard(reply.isAllowICard === true);
     })().catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [isShown]);
 
   const openFromMenu = <N extends AppRouteName>(name: N, ...args: ParamArgs<N>) => {
     setMenuOpen(false);
     navigateTo(name, ...args);
   };
 
-  const startLogout = () => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    _logout()
-      .then(
-        (refusal) => refusal,
-        () => AppConstants.SOMETHING_IS_WRONG,
-      )
-      .then((refusal) => {
-        loggingOut.current = false;
-        if (refusal !== undefined) alerts.showAlert(refusal);
-      });
-  };
+  // No overlay here, so the alert need not wait for one to close.
+  const startLogout = () =>
+    void submit(() => undefined, deleteRegistration, _logout, {
+      refusal: 'alert',
+      keepLine: true,
+      alertDelayMs: 0,
+    });
 
   const confirmLogout = () =>
     alerts.showAlert(

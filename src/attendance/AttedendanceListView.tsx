@@ -1,16 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
 import { navigateTo } from '@/navigation/navigation';
 import { isRouteAvailable } from '@/navigation/availableRoutes';
 import { alerts } from '@/platform/alert';
 import { BasicStyle } from '@/ui/BasicStyle';
-import { EmptyListBlock } from '@/ui/EmptyListBlock';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
+import { RowList } from '@/ui/RowList';
 import {
   FAILURE_ALERT_DELAY_MS,
   showAlertLater,
@@ -105,15 +105,23 @@ type CardProps = {
 
 const Total = ({ label, value, color }: { label: string; value: unknown; color: string }) => (
   <View style={[styles.total, { backgroundColor: color }]}>
-    <Text style={styles.totalLabel}>{label}</Text>
-    <Text style={styles.totalValue}>{String(value ?? '')}</Text>
+    <Text style={styles.totalLabel} numberOfLines={1}>
+      {label}
+    </Text>
+    <Text style={styles.totalValue} numberOfLines={3}>
+      {String(value ?? '')}
+    </Text>
   </View>
 );
 
 const ClassColumn = ({ label, value }: { label: string; value: unknown }) => (
   <View style={styles.classColumn}>
-    <Text style={styles.classLabel}>{label}</Text>
-    <Text style={styles.classValue}>{String(value ?? '')}</Text>
+    <Text style={styles.classLabel} numberOfLines={1}>
+      {label}
+    </Text>
+    <Text style={styles.classValue} numberOfLines={1}>
+      {String(value ?? '')}
+    </Text>
   </View>
 );
 
@@ -121,7 +129,9 @@ const AttendanceCard = memo(function AttendanceCard({ item, onEdit, onDelete }: 
   return (
     <View style={[BasicStyle.commonCard, styles.card]} testID="attendance-card">
       <View style={styles.titleRow}>
-        <Text style={styles.subject}>{item.SubjectName}</Text>
+        <Text style={styles.subject} numberOfLines={1}>
+          {item.SubjectName}
+        </Text>
         {onEdit ? (
           <TouchableOpacity
             accessibilityRole="button"
@@ -159,6 +169,36 @@ const AttendanceCard = memo(function AttendanceCard({ item, onEdit, onDelete }: 
     </View>
   );
 });
+
+// Cards and the caption have fixed heights, so the list places its rows without measuring them.
+const TITLE_HEIGHT = 46;
+const TOTALS_HEIGHT = 72;
+const CLASS_ROW_HEIGHT = 44;
+const CARD_MARGIN = 6;
+const CARD_PITCH = TITLE_HEIGHT + TOTALS_HEIGHT + CLASS_ROW_HEIGHT + 2 * CARD_MARGIN;
+const CAPTION_HEIGHT = 36;
+
+/** Entries of one date are told apart by their lecture and class. */
+const attendanceKey = (item: AttendanceItem) =>
+  [
+    item.LectureId,
+    item.CourseId,
+    item.SemesterId,
+    item.DivisionId,
+    item.SubDivisionId,
+    item.SubjectId,
+  ].join(':');
+
+function AttendanceCaption() {
+  return (
+    <View style={[BasicStyle.viewAboveList, styles.caption]}>
+      <MaterialCommunityIcons name="book-open-variant" size={20} color={MyColors.colorPrimary} />
+      <Text style={BasicStyle.textAboveList} numberOfLines={1}>
+        List of attendance you already taken
+      </Text>
+    </View>
+  );
+}
 
 function openAddAttendance(): void {
   navigateTo('AddAttendanceView');
@@ -243,36 +283,35 @@ export function AttedendanceListView() {
   );
 
   const canEdit = isRouteAvailable('StudentListView');
+  const onDelete = useCallback(
+    (entry: AttendanceItem) => {
+      _attendanceDeleteConfirmation(entry).catch(showSomethingWrongLater);
+    },
+    [_attendanceDeleteConfirmation],
+  );
+  const renderCard = useCallback(
+    (item: AttendanceItem) => (
+      <AttendanceCard
+        item={item}
+        onEdit={canEdit ? _attendanceEdit : undefined}
+        onDelete={onDelete}
+      />
+    ),
+    [canEdit, _attendanceEdit, onDelete],
+  );
 
   return (
     <View style={styles.screen} testID="attendance-list">
       <DateBar attendanceDate={attendanceDate} onDatePicked={changeDate} />
-      <FlatList
+      <RowList
         style={styles.list}
         data={attendanceList}
-        keyExtractor={(item, index) => `${String(item.LectureId)}-${index}`}
-        ListHeaderComponent={
-          status ? (
-            <View style={BasicStyle.viewAboveList}>
-              <MaterialCommunityIcons
-                name="book-open-variant"
-                size={20}
-                color={MyColors.colorPrimary}
-              />
-              <Text style={BasicStyle.textAboveList}>List of attendance you already taken</Text>
-            </View>
-          ) : null
-        }
-        renderItem={({ item }) => (
-          <AttendanceCard
-            item={item}
-            onEdit={canEdit ? _attendanceEdit : undefined}
-            onDelete={(entry) => {
-              _attendanceDeleteConfirmation(entry).catch(showSomethingWrongLater);
-            }}
-          />
-        )}
-        ListEmptyComponent={<EmptyListBlock message={errorText} />}
+        keyOf={attendanceKey}
+        rowHeight={CARD_PITCH}
+        header={status ? <AttendanceCaption /> : null}
+        headerHeight={CAPTION_HEIGHT}
+        renderRow={renderCard}
+        emptyText={errorText}
       />
       <LoadingOverlay loading={loading} />
     </View>
@@ -284,8 +323,15 @@ AttedendanceListView.navigationOptions = yearTitle('Attendance');
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyColors.white },
   list: { flex: 1 },
-  card: { marginHorizontal: 10, marginVertical: 6, padding: 0, overflow: 'hidden' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  card: {
+    height: CARD_PITCH - 2 * CARD_MARGIN,
+    marginHorizontal: 10,
+    marginVertical: CARD_MARGIN,
+    padding: 0,
+    overflow: 'hidden',
+  },
+  caption: { height: CAPTION_HEIGHT },
+  titleRow: { height: TITLE_HEIGHT, flexDirection: 'row', alignItems: 'center', padding: 10 },
   subject: { flex: 1, fontSize: 15, fontWeight: 'bold', color: MyColors.colorPrimary },
   action: {
     width: 26,
@@ -296,11 +342,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: MyColors.Black,
   },
-  totals: { flexDirection: 'row' },
+  totals: { height: TOTALS_HEIGHT, flexDirection: 'row' },
   total: { flex: 1, alignItems: 'center', paddingVertical: 6, paddingHorizontal: 2 },
   totalLabel: { fontSize: 9, color: MyColors.white },
   totalValue: { fontSize: 12, fontWeight: 'bold', color: MyColors.white, textAlign: 'center' },
-  classRow: { flexDirection: 'row', padding: 8, backgroundColor: MyColors.colorListSubview },
+  classRow: {
+    height: CLASS_ROW_HEIGHT,
+    flexDirection: 'row',
+    padding: 8,
+    backgroundColor: MyColors.colorListSubview,
+  },
   classColumn: { flex: 1 },
   classLabel: { fontSize: 9, color: MyColors.colorPrimary },
   classValue: { fontSize: 12, fontWeight: 'bold', color: MyColors.colorPrimary },

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isSuccessReply } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
-import { LectureRow } from '@/ui/LectureRow';
+import { LECTURE_ROW_HEIGHT, LectureRow } from '@/ui/LectureRow';
 import { viewLectureList, type LectureItem } from '@/api/LectureService';
-import { EmptyListBlock } from '@/ui/EmptyListBlock';
+import { RowList } from '@/ui/RowList';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { primaryHeader } from '@/ui/headerOptions';
@@ -22,6 +22,18 @@ async function requestLectures(attendanceDate: string) {
     yearid: ids.yearid,
   });
 }
+
+// A lecture has no id of its own: its names tell it apart.
+const lectureKey = (lecture: LectureItem) =>
+  [
+    lecture.LectureName,
+    lecture.SubjectShortName,
+    lecture.CourseName,
+    lecture.SemesterName,
+    lecture.DivisionName,
+  ].join('|');
+
+const renderLecture = (lecture: LectureItem) => <LectureRow lecture={lecture} />;
 
 /** The signed-in teacher's lectures on the chosen day; nothing but "Change" can be tapped. */
 export function LectureListView() {
@@ -40,12 +52,13 @@ export function LectureListView() {
   return (
     <View style={styles.screen} testID="lecture-list">
       <DateBar attendanceDate={attendanceDate} onDatePicked={changeDate} />
-      <FlatList
+      <RowList
         style={styles.list}
         data={lectureList}
-        keyExtractor={(lecture, index) => `${index}-${lecture.LectureName}`}
-        renderItem={({ item }) => <LectureRow lecture={item} />}
-        ListEmptyComponent={<EmptyListBlock message={errorText} />}
+        keyOf={lectureKey}
+        rowHeight={LECTURE_ROW_HEIGHT}
+        renderRow={renderLecture}
+        emptyText={errorText}
       />
       <LoadingOverlay loading={loading} />
     </View>

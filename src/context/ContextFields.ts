@@ -1,7 +1,7 @@
 import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValues } from '@/context/StoredContext';
 
-// The ids request bodies copy from the store, read afresh for each request so that a change of
+// The ids (and the sign-in name) request bodies copy from the store, read afresh for each request so that a change of
 // year and term reaches the next one. Stored values are text, so they go out as JSON strings.
 export const ContextFields = Object.freeze({
   clientid: StorageKeys.ClientId,
@@ -10,6 +10,7 @@ export const ContextFields = Object.freeze({
   termtypeid: StorageKeys.TermTypeId,
   usertypeid: StorageKeys.UserTypeId,
   institutedetailid: StorageKeys.InstituteDetailId,
+  username: StorageKeys.UserName,
 } as const);
 
 export type ContextFieldName = keyof typeof ContextFields;

@@ -6,7 +6,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -27,6 +27,7 @@ import { AppGlobals } from '@/context/AppGlobals';
 import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValue, readStoredValues, writeStoredValue } from '@/context/StoredContext';
 import { MyColors } from '@/ui/MyColors';
+import { useIsShown } from '@/ui/useIsShown';
 
 import {
   fetchGreetings,
@@ -162,25 +163,27 @@ export function DashboardView() {
   const focused = useIsFocused();
   const [notices, setNotices] = useState<LatestNoticeItem[]>([]);
   const [lectures, setLectures] = useState<LectureItem[]>([]);
-  const mounted = useRef(true);
+  const isShown = useIsShown();
 
-  const showPicture = useCallback((address: string) => {
-    if (!mounted.current) return;
-    setPicture(address);
-    setPictureFailed(false);
-  }, []);
+  const showPicture = useCallback(
+    (address: string) => {
+      if (!isShown()) return;
+      setPicture(address);
+      setPictureFailed(false);
+    },
+    [isShown],
+  );
 
   const getAllData = useCallback(() => {
-    loadSignedInValues(navigation, () => mounted.current).then(
+    loadSignedInValues(navigation, isShown).then(
       (loaded) => {
-        if (loaded && mounted.current) setBand(loaded);
+        if (loaded && isShown()) setBand(loaded);
       },
       () => undefined,
     );
-  }, [navigation]);
+  }, [navigation, isShown]);
 
   useEffect(() => {
-    mounted.current = true;
     let pictureTimer: ReturnType<typeof setTimeout> | undefined;
     readStoredValue(StorageKeys.UserImage).then(
       (stored) => {
@@ -191,10 +194,7 @@ export function DashboardView() {
     // A dashboard created in view runs this on its first focus below; one created beneath
     // another screen (the lower drawer after a reset) has to run it now.
     if (!navigation.isFocused()) getAllData();
-    return () => {
-      mounted.current = false;
-      clearTimeout(pictureTimer);
-    };
+    return () => clearTimeout(pictureTimer);
   }, [navigation, getAllData, showPicture]);
 
   // Once per creation, all started together; a reply that arrives after the screen has gone is
@@ -203,7 +203,7 @@ export function DashboardView() {
     const whileShown =
       <T,>(apply: (value: T) => void) =>
       (value: T) => {
-        if (mounted.current) apply(value);
+        if (isShown()) apply(value);
       };
     const ignore = () => undefined;
     sendNotificationToken().catch(ignore);
@@ -227,7 +227,7 @@ export function DashboardView() {
       }),
       ignore,
     );
-  }, []);
+  }, [isShown]);
 
   useFocusEffect(
     useCallback(() => {

@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import {
   Image,
   Pressable,
@@ -19,8 +19,13 @@ import { alerts } from '@/platform/alert';
 import { picturePicker } from '@/platform/imagePicker';
 import { AppGlobals } from '@/context/AppGlobals';
 import { StorageKeys } from '@/context/StorageKeys';
-import { readStoredValue, readStoredValues, writeStoredValue } from '@/context/StoredContext';
+import { readContextFields } from '@/context/ContextFields';
+import { readStoredValue, writeStoredValue } from '@/context/StoredContext';
 import { showAlertLater, showSomethingWrongLater } from '@/ui/delayedAlerts';
+import { ErrorLine } from '@/ui/ErrorLine';
+import { replyError, useFocusReload } from '@/ui/useFocusReload';
+import { useIsShown } from '@/ui/useIsShown';
+import { useSubmit } from '@/ui/useSubmit';
 import { primaryHeader } from '@/ui/headerOptions';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/theme';
@@ -74,107 +79,102 @@ export function ProfileBackButton() {
   );
 }
 
+async function requestProfile() {
+  const ids = await readContextFields('userid', 'clientid');
+  return edituserprofile({ userid: ids.userid, clientid: ids.clientid });
+}
+
+type ProfileReply = Awaited<ReturnType<typeof requestProfile>>;
+
+// A load that succeeds leaves an earlier failure's text in place.
+const profileErrorOf = (reply: ProfileReply) =>
+  isSuccessReply(reply) ? undefined : replyError(reply);
+
 export function ProfileView() {
-  const [loading, setLoading] = useState(false);
   const [profile, setProfile] = useState<ShownProfile>({ ...emptyProfile, joiningDate: '' });
-  const [errorText, setErrorText] = useState('');
   // F11: the save re-sends the loaded values, so nothing is uploaded before a load has succeeded.
   const [loaded, setLoaded] = useState(false);
   const lastLoaded = useRef<UserProfileDetail>(emptyProfile);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const joiningDate = useRef('');
+  /** Set in save mode: the photo just sent is shown instead of the server's. */
+  const uploadedUri = useRef<string | undefined>(undefined);
+  const isShown = useIsShown();
+  const upload = useSubmit();
 
   const showPicture = useCallback(async (address: string) => {
     await writeStoredValue(StorageKeys.UserImage, address);
     AppGlobals.UserImage = (await readStoredValue(StorageKeys.UserImage)) ?? '';
   }, []);
 
-  /** `uploadedUri` is given in save mode: the photo just sent is shown instead of the server's. */
-  const _getProfile = useCallback(
-    async (uploadedUri?: string) => {
-      const stored = await readStoredValues([
-        StorageKeys.UserId,
-        StorageKeys.ClientId,
-        StorageKeys.FacultyJoiningDate,
-      ]);
-      if (!shown.current) return;
-      const joiningDate = stored[StorageKeys.FacultyJoiningDate] ?? '';
-      setProfile((current) => ({ ...current, joiningDate }));
-      setLoading(true);
-      const reply = await edituserprofile({
-        userid: stored[StorageKeys.UserId],
-        clientid: stored[StorageKeys.ClientId],
-      });
-      if (!shown.current) return;
-      setLoading(false);
-      try {
-        if (!isSuccessReply(reply)) {
-          setErrorText(reply.message);
-          return;
-        }
-        const detail = { ...emptyProfile, ...reply.userprofile };
-        const picture = uploadedUri ?? detail.UserImage ?? '';
-        lastLoaded.current = detail;
-        setProfile({ ...detail, UserImage: picture, joiningDate });
-        setLoaded(true);
-        await showPicture(picture);
-      } catch {
-        showSomethingWrongLater();
-      }
+  const request = useCallback(async () => {
+    joiningDate.current = (await readStoredValue(StorageKeys.FacultyJoiningDate)) ?? '';
+    if (isShown()) setProfile((current) => ({ ...current, joiningDate: joiningDate.current }));
+    return requestProfile();
+  }, [isShown]);
+
+  const onReply = useCallback(
+    (reply: ProfileReply) => {
+      if (!isSuccessReply(reply)) return;
+      const detail = { ...emptyProfile, ...reply.userprofile };
+      const picture = uploadedUri.current ?? detail.UserImage ?? '';
+      lastLoaded.current = detail;
+      setProfile({ ...detail, UserImage: picture, joiningDate: joiningDate.current });
+      setLoaded(true);
+      showPicture(picture).catch(showSomethingWrongLater);
     },
     [showPicture],
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      void _getProfile();
-    }, [_getProfile]),
+  const load = useFocusReload({ request, onReply, errorOf: profileErrorOf });
+  const { reload } = load;
+  const loading = load.loading || upload.loading;
+  const errorText = upload.errorText || load.errorText;
+
+  const _getProfile = useCallback(
+    (savedUri?: string) => {
+      uploadedUri.current = savedUri;
+      return reload();
+    },
+    [reload],
   );
 
-  const _uploadProfile = async (uri: string, name: string) => {
+  const _uploadProfile = (uri: string, name: string) => {
     const detail = lastLoaded.current;
-    const stored = await readStoredValues([StorageKeys.UserId, StorageKeys.ClientId]);
-    setErrorText('');
-    setLoading(true);
-    const reply = await saveuserprofile(
-      {
-        clientid: stored[StorageKeys.ClientId] ?? '',
-        userid: stored[StorageKeys.UserId] ?? '',
-        username: detail.UserName,
-        userfullname: detail.UserFullName,
-        mobile: detail.UserMobileNo,
-        email: detail.UserEmailID,
-        qualification: detail.UserQualification,
-        designationid: detail.UserDesignationID,
+    load.setErrorText('');
+    return upload.submit(
+      () => undefined,
+      async () => {
+        const ids = await readContextFields('userid', 'clientid');
+        return saveuserprofile(
+          {
+            clientid: ids.clientid ?? '',
+            userid: ids.userid ?? '',
+            username: detail.UserName,
+            userfullname: detail.UserFullName,
+            mobile: detail.UserMobileNo,
+            email: detail.UserEmailID,
+            qualification: detail.UserQualification,
+            designationid: detail.UserDesignationID,
+          },
+          uri,
+          name,
+        );
       },
-      uri,
-      name,
-    );
-    if (!shown.current) return;
-    setLoading(false);
-    if (reply.status !== true) {
-      setErrorText(reply.message);
-      return;
-    }
-    showAlertLater(
-      PROFILE_SUCCESS_DELAY_MS,
-      'Success',
-      reply.message,
-      [{ text: 'OK', onPress: () => void _getProfile(uri) }],
-      { cancelable: false },
+      (reply) =>
+        showAlertLater(
+          PROFILE_SUCCESS_DELAY_MS,
+          'Success',
+          reply.message,
+          [{ text: 'OK', onPress: () => void _getProfile(uri) }],
+          { cancelable: false },
+        ),
     );
   };
 
   const _editProfile = async () => {
     if (!loaded) return;
     const picture = await picturePicker.pickPicture();
-    if (!picture || !shown.current) return;
+    if (!picture || !isShown()) return;
     const name = `IMG_${picture.size}.jpeg`;
     alerts.showAlert('Upload Profile', 'Are you sure you want to upload profile?', [
       { text: 'Cancel', style: 'cancel' },
@@ -210,7 +210,7 @@ export function ProfileView() {
           <FontAwesome name="pencil" size={14} color={MyColors.white} />
           <Text style={styles.editText}>Edit Profile</Text>
         </Pressable>
-        {errorText ? <Text style={styles.error}>{errorText}</Text> : null}
+        {errorText ? <ErrorLine text={errorText} style={styles.error} /> : null}
       </View>
       {detailRows.map((row) => (
         <View key={row.label} style={styles.row}>
@@ -251,7 +251,7 @@ const styles = StyleSheet.create({
   },
   editDisabled: { opacity: 0.5 },
   editText: { color: MyColors.white, marginLeft: 6 },
-  error: { color: MyColors.Red, marginTop: 8, textAlign: 'center' },
+  error: { color: MyColors.Red, marginTop: 8, marginBottom: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValues, writeStoredValues } from '@/context/StoredContext';
 import { primaryHeader } from '@/ui/headerOptions';
 import { MyColors } from '@/ui/theme';
+import { useIsShown } from '@/ui/useIsShown';
 
 /** The roll grid may have 1 to 7 columns; a choice's position is its number less one. */
 const COLUMN_CHOICES = [1, 2, 3, 4, 5, 6, 7] as const;
@@ -29,8 +30,9 @@ export function SettingsView() {
   const [columns, setColumns] = useState(DEFAULT_COLUMNS);
   const [open, setOpen] = useState(false);
 
+  const isShown = useIsShown();
+
   useEffect(() => {
-    let shown = true;
     void readStoredValues([StorageKeys.NumberOfColumnValue, StorageKeys.NumberOfColumnKey]).then(
       (stored) => {
         const value = Number(stored[StorageKeys.NumberOfColumnValue]);
@@ -38,13 +40,10 @@ export function SettingsView() {
           !!stored[StorageKeys.NumberOfColumnValue] && !!stored[StorageKeys.NumberOfColumnKey];
         // Anything but one of the offered numbers shows the default.
         const offered = (COLUMN_CHOICES as readonly number[]).includes(value);
-        if (shown && bothStored && offered) setColumns(value);
+        if (isShown() && bothStored && offered) setColumns(value);
       },
     );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [isShown]);
 
   const choose = (choice: number) => {
     setOpen(false);

@@ -21,9 +21,9 @@ import type { ScreenOptionsProps } from '@/navigation/screenTypes';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { onHardwareBack } from '@/platform/backHandler';
 import { endPushRegistration } from '@/api/pushRegistration';
-import { StorageKeys } from '@/context/StorageKeys';
-import { readStoredValues } from '@/context/StoredContext';
+import { readContextFields } from '@/context/ContextFields';
 import { signOut } from '@/context/signOut';
+import { ErrorLine } from '@/ui/ErrorLine';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { BasicStyle, MyColors } from '@/ui/theme';
 
@@ -43,14 +43,6 @@ function typeOf(params: ParamsOf<'ChangePasswordView'> | undefined): ChangePassw
   // Anything but "menu" is taken as the locked mode: an unknown mode must not open a way out.
   return params?.type === 'menu' ? 'menu' : 'expire';
 }
-
-const CHANGE_KEYS = [
-  StorageKeys.UserId,
-  StorageKeys.YearId,
-  StorageKeys.UserName,
-  StorageKeys.TermTypeId,
-  StorageKeys.ClientId,
-];
 
 function PasswordField({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -97,13 +89,19 @@ export function ChangePasswordView() {
           () => newPasswordProblem(newPassword, confirmation),
         ),
       async () => {
-        const stored = await readStoredValues(CHANGE_KEYS);
+        const ids = await readContextFields(
+          'userid',
+          'yearid',
+          'username',
+          'termtypeid',
+          'clientid',
+        );
         return changepassword({
-          clientid: stored[StorageKeys.ClientId],
-          yearid: stored[StorageKeys.YearId],
-          userid: stored[StorageKeys.UserId],
-          termtypeid: stored[StorageKeys.TermTypeId],
-          username: stored[StorageKeys.UserName],
+          clientid: ids.clientid,
+          yearid: ids.yearid,
+          userid: ids.userid,
+          termtypeid: ids.termtypeid,
+          username: ids.username,
           newpassword: newPassword,
           oldpassword: oldPassword,
         });
@@ -159,9 +157,7 @@ export function ChangePasswordView() {
               />
             </PasswordField>
           </View>
-          <Text testID="error-line" style={BasicStyle.errorMessageBottom}>
-            {errorText}
-          </Text>
+          <ErrorLine text={errorText} />
         </ScrollView>
         <Pressable
           accessibilityRole="button"

@@ -1,17 +1,21 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 
-import { isSuccessReply } from '@/api/ApiResult';
 import { fillTermType, fillYear } from '@/api/DropdownService';
-import { ChoiceDropdown, sameId, toChoices, type Choice } from '@/ui/ChoiceDropdown';
-import { navigateTo } from '@/navigation/navigation';
+import { readContextFields } from '@/context/ContextFields';
 import { StorageKeys } from '@/context/StorageKeys';
-import { readStoredValues, writeStoredValues } from '@/context/StoredContext';
-import { showSomethingWrongLater } from '@/ui/delayedAlerts';
+import { readStoredValue, writeStoredValues } from '@/context/StoredContext';
+import { navigateTo } from '@/navigation/navigation';
+import { ChoiceDropdown, sameId, type Choice } from '@/ui/ChoiceDropdown';
+import { firstOf, required } from '@/ui/checks';
+import { ErrorLine } from '@/ui/ErrorLine';
 import { FootBar } from '@/ui/FootBar';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
-import { BasicStyle, MyColors } from '@/ui/theme';
+import { MyColors } from '@/ui/theme';
 import { primaryHeader } from '@/ui/headerOptions';
+import { useChoiceList } from '@/ui/useChoiceList';
+import { useIsShown } from '@/ui/useIsShown';
+import { useSubmit } from '@/ui/useSubmit';
 
 const syllabusPicture: ImageRequireSource = require('../images/syllabus.png');
 const checkPicture: ImageRequireSource = require('../images/verified.png');
@@ -19,124 +23,103 @@ const checkPicture: ImageRequireSource = require('../images/verified.png');
 type YearTermChoice = { yearId: string; yearName: string; termId: string };
 
 export function ChangeYearAndTermView() {
-  const [years, setYears] = useState<Choice[]>([]);
-  const [terms, setTerms] = useState<Choice[]>([]);
-  const [shownYear, setShownYear] = useState('');
-  const [shownTerm, setShownTerm] = useState('');
-  const [errorText, setErrorText] = useState('');
+  const years = useChoiceList();
+  const terms = useChoiceList();
   const [loading, setLoading] = useState(false);
+  // F21: a second tap while the values are being written stores nothing more.
+  const { errorText, setErrorText, submit } = useSubmit();
   // Read when saving, so a reply or a pick that arrives just before the tap is what gets stored.
   const choice = useRef<YearTermChoice>({ yearId: '', yearName: '', termId: '' });
-  // F21: a second tap while the values are being written stores nothing more.
-  const saving = useRef(false);
+  const isShown = useIsShown();
+  const { load: loadYears, setShown: showYear } = years;
+  const { load: loadTerms, setShown: showTerm } = terms;
 
   useEffect(() => {
-    let shown = true;
     const _getYearTermList = async () => {
-      const stored = await readStoredValues([
-        StorageKeys.ClientId,
-        StorageKeys.TermTypeId,
-        StorageKeys.YearId,
-        StorageKeys.YearName,
+      const [ids, storedYearName] = await Promise.all([
+        readContextFields('clientid', 'termtypeid', 'yearid'),
+        readStoredValue(StorageKeys.YearName),
       ]);
-      if (!shown) return;
-      const request = {
-        clientid: stored.ClientId,
-        termtypeid: stored.TermTypeId,
-        yearid: stored.YearId,
-      };
+      if (!isShown()) return;
+      const request = { clientid: ids.clientid, termtypeid: ids.termtypeid, yearid: ids.yearid };
       setLoading(true);
-      const yearRequest = fillYear(request);
-      const termRequest = fillTermType(request);
+      const yearRequest = loadYears(fillYear(request));
+      const termRequest = loadTerms(fillTermType(request));
       choice.current = {
-        yearId: stored.YearId ?? '',
-        yearName: stored.YearName ?? '',
-        termId: stored.TermTypeId ?? '',
+        yearId: ids.yearid ?? '',
+        yearName: storedYearName ?? '',
+        termId: ids.termtypeid ?? '',
       };
 
-      yearRequest.then((reply) => {
-        if (!shown) return;
+      yearRequest.then((loaded) => {
+        if (!loaded) return;
         setLoading(false);
-        if (!isSuccessReply(reply)) {
-          setErrorText(reply.message);
+        if ('refusal' in loaded) {
+          setErrorText(loaded.refusal);
           return;
         }
-        const list = toChoices(reply.dropdownlist);
-        setYears(list);
         const current = choice.current;
-        const storedEntry = list.find((entry) => sameId(entry.id, current.yearId));
+        const storedEntry = loaded.choices.find((entry) => sameId(entry.id, current.yearId));
         // A stored year that the list no longer names is still shown, and stays the choice.
-        const first = current.yearName === '' ? list[0] : undefined;
+        const first = current.yearName === '' ? loaded.choices[0] : undefined;
         const entry = storedEntry ?? first;
         if (entry) {
           // F22: the entry shown first is the one a save stores.
           choice.current = { ...current, yearId: String(entry.id), yearName: entry.value };
-          setShownYear(entry.value);
+          showYear(entry.value);
         } else {
-          setShownYear(current.yearName);
+          showYear(current.yearName);
         }
       });
 
-      termRequest.then((reply) => {
-        if (!shown) return;
-        if (!isSuccessReply(reply)) {
-          setErrorText(reply.message);
+      termRequest.then((loaded) => {
+        if (!loaded) return;
+        if ('refusal' in loaded) {
+          setErrorText(loaded.refusal);
           return;
         }
         setLoading(false);
-        const list = toChoices(reply.dropdownlist);
-        setTerms(list);
-        const entry = list.findLast((term) => sameId(term.id, choice.current.termId)) ?? list.at(0);
+        const entry =
+          loaded.choices.findLast((term) => sameId(term.id, choice.current.termId)) ??
+          loaded.choices.at(0);
         if (entry) {
           // F22: an unknown stored term is replaced by the first term, which is what is shown.
           choice.current = { ...choice.current, termId: String(entry.id) };
-          setShownTerm(entry.value);
+          showTerm(entry.value);
         }
       });
     };
     _getYearTermList().catch(() => {
-      if (shown) setLoading(false);
+      if (isShown()) setLoading(false);
     });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [isShown, loadYears, loadTerms, showYear, showTerm, setErrorText]);
 
   const onChangeYear = (entry: Choice) => {
     choice.current = { ...choice.current, yearId: String(entry.id), yearName: entry.value };
-    setShownYear(entry.value);
+    showYear(entry.value);
   };
 
   const onChangeTerm = (entry: Choice) => {
     choice.current = { ...choice.current, termId: String(entry.id) };
-    setShownTerm(entry.value);
+    showTerm(entry.value);
   };
 
-  const _saveYearTerm = async () => {
-    if (saving.current) return;
+  const _saveYearTerm = () => {
     const { yearId, yearName, termId } = choice.current;
-    if (yearId === '') {
-      setErrorText('Year required.');
-      return;
-    }
-    if (termId === '') {
-      setErrorText('Term required.');
-      return;
-    }
-    saving.current = true;
-    try {
-      // One step, so a failure never leaves a year of one choice with the term of another.
-      await writeStoredValues([
-        [StorageKeys.YearId, yearId],
-        [StorageKeys.YearName, yearName],
-        [StorageKeys.TermTypeId, termId],
-      ]);
-      navigateTo('DrawerNav');
-    } catch {
-      showSomethingWrongLater();
-    } finally {
-      saving.current = false;
-    }
+    return submit(
+      () => firstOf(required(yearId, 'Year required.'), required(termId, 'Term required.')),
+      async () => {
+        // One step, so a failure never leaves a year of one choice with the term of another.
+        await writeStoredValues([
+          [StorageKeys.YearId, yearId],
+          [StorageKeys.YearName, yearName],
+          [StorageKeys.TermTypeId, termId],
+        ]);
+        return { status: true, message: '' };
+      },
+      () => navigateTo('DrawerNav'),
+      { keepLine: true },
+    );
   };
 
   return (
@@ -148,19 +131,17 @@ export function ChangeYearAndTermView() {
         </View>
         <ChoiceDropdown
           label="SELECT YEAR"
-          shown={shownYear}
-          choices={years}
+          shown={years.shown}
+          choices={years.choices}
           onChange={onChangeYear}
         />
         <ChoiceDropdown
           label="SELECT TERM"
-          shown={shownTerm}
-          choices={terms}
+          shown={terms.shown}
+          choices={terms.choices}
           onChange={onChangeTerm}
         />
-        <Text testID="error-line" style={BasicStyle.errorMessageBottom}>
-          {errorText}
-        </Text>
+        <ErrorLine text={errorText} />
       </ScrollView>
       <FootBar
         label="Change Year"

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { VerifyOTPForgotPassword } from '@/api/AuthService';
 import { navigateTo } from '@/navigation/navigation';
@@ -7,7 +7,7 @@ import { useRouteParams } from '@/navigation/useRouteParams';
 import { AppGlobals } from '@/context/AppGlobals';
 import { MyColors } from '@/ui/theme';
 
-import { RecoveryLayout, recoveryFieldStyle } from './RecoveryLayout';
+import { RecoveryLayout, otpEntryProps, recoveryFieldStyle } from './RecoveryLayout';
 import { useSubmit } from '@/ui/useSubmit';
 import { required } from '@/ui/checks';
 
@@ -46,16 +46,7 @@ export function ForgotPasswordOtpView() {
       errorText={errorText}
       loading={loading}
     >
-      <TextInput
-        style={recoveryFieldStyle}
-        placeholder="Enter OTP"
-        placeholderTextColor={MyColors.colorSubtitle}
-        value={otp}
-        onChangeText={setOtp}
-        keyboardType="numeric"
-        returnKeyType="done"
-        onSubmitEditing={Keyboard.dismiss}
-      />
+      <TextInput {...otpEntryProps} style={recoveryFieldStyle} value={otp} onChangeText={setOtp} />
     </RecoveryLayout>
   );
 }

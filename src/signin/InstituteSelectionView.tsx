@@ -18,6 +18,7 @@ import { writeStoredValue } from '@/context/StoredContext';
 import { BasicStyle, MyColors } from '@/ui/theme';
 import { showSomethingWrongLater } from '@/ui/delayedAlerts';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { useReload } from '@/ui/useFocusReload';
 
 const defaultSchool: ImageRequireSource = require('../images/default_school.png');
 const tarvimLogo: ImageRequireSource = require('../images/tarvim_logo.png');
@@ -38,13 +39,18 @@ function asText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** The reply's list; a list that is missing or holds something other than records cannot be shown. */
-function readInstituteList(list: unknown): InstituteItem[] {
-  const usable =
-    Array.isArray(list) && list.every((entry) => typeof entry === 'object' && entry !== null);
-  if (!usable) throw new Error('institutelist is not a list of institutions');
-  return list as InstituteItem[];
+/** A list that is missing or holds something other than records cannot be shown. */
+function isInstituteList(list: unknown): list is InstituteItem[] {
+  return Array.isArray(list) && list.every((entry) => typeof entry === 'object' && entry !== null);
 }
+
+const requestInstitutes = () => getInstituteList({ appType: appTypeOfPlatform() });
+
+type InstituteListReply = Awaited<ReturnType<typeof requestInstitutes>>;
+
+// The server's message is not shown here: a refusal reads the same as no list at all.
+const noDataTextOf = (reply: InstituteListReply) =>
+  isSuccessReply(reply) && isInstituteList(reply.institutelist) ? undefined : NO_INSTITUTE_FOUND;
 
 type InstituteCardProps = {
   item: InstituteItem;
@@ -92,30 +98,27 @@ export function InstituteSelectionView() {
   const [instituteList, setInstituteList] = useState<InstituteItem[]>([]);
   const [selectedInstitute, setSelectedInstitute] = useState<InstituteItem | null>(null);
   const [selectedClientId, setSelectedClientId] = useState<InstituteItem['clientid'] | null>(null);
+  const onReply = useCallback((reply: InstituteListReply) => {
+    if (!isSuccessReply(reply)) {
+      setInstituteList([]);
+      return;
+    }
+    if (!isInstituteList(reply.institutelist)) {
+      throw new Error('institutelist is not a list of institutions');
+    }
+    setInstituteList(reply.institutelist);
+  }, []);
   // Up from the start: the list is requested as soon as the screen is created.
-  const [loading, setLoading] = useState(true);
-  const [noDataText, setNoDataText] = useState('');
-
-  const _instituteList = useCallback(
-    () =>
-      getInstituteList({ appType: appTypeOfPlatform() }).then((reply) => {
-        try {
-          setLoading(false);
-          if (!isSuccessReply(reply)) {
-            // The server's message is not shown here: a refusal reads the same as no list at all.
-            setInstituteList([]);
-            setNoDataText(NO_INSTITUTE_FOUND);
-            return;
-          }
-          setInstituteList(readInstituteList(reply.institutelist));
-        } catch {
-          setLoading(false);
-          setNoDataText(NO_INSTITUTE_FOUND);
-          showSomethingWrongLater();
-        }
-      }),
-    [],
-  );
+  const {
+    loading,
+    errorText: noDataText,
+    reload: _instituteList,
+  } = useReload({
+    request: requestInstitutes,
+    onReply,
+    errorOf: noDataTextOf,
+    loadingAtFirst: true,
+  });
 
   useEffect(() => {
     void _instituteList();

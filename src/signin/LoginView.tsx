@@ -23,6 +23,10 @@ import { readStoredValues } from '@/context/StoredContext';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { BasicStyle, MyColors } from '@/ui/theme';
 import { showSomethingWrongLater } from '@/ui/delayedAlerts';
+import { ErrorLine } from '@/ui/ErrorLine';
+import { firstOf, required } from '@/ui/checks';
+import { useIsShown } from '@/ui/useIsShown';
+import { useSubmit } from '@/ui/useSubmit';
 
 const topBackground: ImageRequireSource = require('../images/login_top_bg.png');
 const bottomBackground: ImageRequireSource = require('../images/login_bottom_bg.png');
@@ -41,14 +45,12 @@ export function LoginView() {
   const [pictureFailed, setPictureFailed] = useState(false);
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
-  const [errorText, setErrorText] = useState('');
-  const [loading, setLoading] = useState(false);
   // F21: a second tap before the overlay shows must not send a second check.
-  const submitting = useRef(false);
+  const { errorText, loading, submit } = useSubmit();
   const passwordField = useRef<TextInput>(null);
+  const isShown = useIsShown();
 
   useEffect(() => {
-    let shown = true;
     readStoredValues([StorageKeys.ClientId, StorageKeys.InstituteName, StorageKeys.ImagePath]).then(
       (stored) => {
         const storedClientId = stored[StorageKeys.ClientId] ?? '';
@@ -57,54 +59,30 @@ export function LoginView() {
         AppGlobals.ClientId = storedClientId;
         AppGlobals.InstituteName = storedName;
         AppGlobals.ImagePath = storedPicture;
-        if (!shown) return;
+        if (!isShown()) return;
         setClientId(storedClientId);
         setInstituteName(storedName);
         setImagePath(storedPicture);
       },
       () => showSomethingWrongLater(),
     );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [isShown]);
 
-  const _loginSubmit = async () => {
-    if (submitting.current) return;
-    setErrorText('');
-    if (username === '') {
-      setErrorText(USERNAME_REQUIRED);
-      return;
-    }
-    if (password === '') {
-      setErrorText(PASSWORD_REQUIRED);
-      return;
-    }
-    submitting.current = true;
-    setLoading(true);
-    const reply = await getverifyuser({ username, password, clientid: clientId });
-    try {
-      setLoading(false);
-      // A refusal and a failed request alike carry the text to show.
-      if (reply.status !== true) {
-        setErrorText(reply.message);
-        return;
-      }
-      const user: unknown = reply.user;
-      if (typeof user !== 'object' || user === null || Array.isArray(user)) {
-        throw new Error('the reply carries no user record');
-      }
-      const record = user as LoginUserDetail;
-      setClientId(record.clientid);
-      // Nothing is stored yet: the sign-in only counts once the one-time password is confirmed.
-      navigateTo('OtpView', { response: record });
-    } catch {
-      setLoading(false);
-      showSomethingWrongLater();
-    } finally {
-      submitting.current = false;
-    }
-  };
+  const _loginSubmit = () =>
+    submit(
+      () => firstOf(required(username, USERNAME_REQUIRED), required(password, PASSWORD_REQUIRED)),
+      () => getverifyuser({ username, password, clientid: clientId }),
+      (reply) => {
+        const user: unknown = reply.user;
+        if (typeof user !== 'object' || user === null || Array.isArray(user)) {
+          throw new Error('the reply carries no user record');
+        }
+        const record = user as LoginUserDetail;
+        setClientId(record.clientid);
+        // Nothing is stored yet: the sign-in only counts once the one-time password is confirmed.
+        navigateTo('OtpView', { response: record });
+      },
+    );
 
   const _forgotPassword = () => navigateTo('ForgotPasswordView', { clientid: clientId });
 
@@ -200,9 +178,7 @@ export function LoginView() {
             >
               <Text style={styles.forgotText}>Forgot Password?</Text>
             </Pressable>
-            <Text testID="error-line" style={styles.errorLine}>
-              {errorText}
-            </Text>
+            <ErrorLine text={errorText} style={styles.errorLine} />
           </ImageBackground>
         </ScrollView>
         <LoadingOverlay loading={loading} />
@@ -275,11 +251,5 @@ const styles = StyleSheet.create({
   signIn: { flexDirection: 'row', marginTop: 16 },
   forgot: { paddingVertical: 8, paddingHorizontal: 12 },
   forgotText: { fontSize: 14, color: MyColors.colorPrimary },
-  errorLine: {
-    width: '80%',
-    marginTop: 6,
-    fontSize: 14,
-    color: MyColors.Red,
-    textAlign: 'center',
-  },
+  errorLine: { width: '80%', marginTop: 6, marginBottom: 0, color: MyColors.Red },
 });

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -20,11 +20,12 @@ import { StorageKeys, type StorageKeyName, type StoredKey } from '@/context/Stor
 import { writeStoredValues } from '@/context/StoredContext';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/theme';
-import {
-  FAILURE_ALERT_DELAY_MS,
-  showAlertLater,
-  showSomethingWrongLater,
-} from '@/ui/delayedAlerts';
+import { FAILURE_ALERT_DELAY_MS, showAlertLater } from '@/ui/delayedAlerts';
+import { ErrorLine } from '@/ui/ErrorLine';
+import { required } from '@/ui/checks';
+import { useSubmit } from '@/ui/useSubmit';
+
+import { otpEntryProps } from './RecoveryLayout';
 import { primaryHeader } from '@/ui/headerOptions';
 
 const passwordPicture: ImageRequireSource = require('../images/password.png');
@@ -78,70 +79,35 @@ export function OtpView() {
   const [clientId] = useState<Id>(record.clientid);
   const [smsId, setSmsId] = useState<Id>(record.SMSId);
   const [otp, setOtp] = useState('');
-  const [errorText, setErrorText] = useState('');
-  const [loading, setLoading] = useState(false);
   // F21: neither button sends while a request of this screen is under way.
-  const requestRunning = useRef(false);
+  const { errorText, loading, submit } = useSubmit();
 
-  const verifyOtp = async () => {
-    if (requestRunning.current) return;
-    setErrorText('');
-    if (otp === '') {
-      setErrorText(OTP_REQUIRED);
-      return;
-    }
-    requestRunning.current = true;
-    setLoading(true);
-    const reply = await AuthService.verifyotp({
-      otp,
-      userid: userId,
-      clientid: clientId,
-      SMSId: smsId,
-    });
-    try {
-      setLoading(false);
-      // A refusal and a failed request alike carry the text to show.
-      if (reply.status !== true) {
-        setErrorText(reply.message);
-        return;
-      }
-      // F3: one write, so a failure cannot leave a half-signed-in store.
-      await writeStoredValues(signInRecordPairs(record));
-      AppGlobals.UserImage = asText(record.userimage);
-      navigateTo('DrawerNav');
-    } catch {
-      setLoading(false);
-      showSomethingWrongLater();
-    } finally {
-      requestRunning.current = false;
-    }
-  };
+  const verifyOtp = () =>
+    submit(
+      required(otp, OTP_REQUIRED),
+      () => AuthService.verifyotp({ otp, userid: userId, clientid: clientId, SMSId: smsId }),
+      async () => {
+        // F3: one write, so a failure cannot leave a half-signed-in store.
+        await writeStoredValues(signInRecordPairs(record));
+        AppGlobals.UserImage = asText(record.userimage);
+        navigateTo('DrawerNav');
+      },
+    );
 
-  const sendotp = async () => {
-    if (requestRunning.current) return;
-    requestRunning.current = true;
-    setLoading(true);
-    // S9: of the reply only the ids and the number are read; the code it echoes is never used.
-    const reply = await AuthService.sendotp({ clientid: clientId, username: record.username });
-    try {
-      setLoading(false);
-      // A refusal and a failed request alike carry the text to show.
-      if (reply.status !== true) {
-        setErrorText(reply.message);
-        return;
-      }
-      if (reply.mobileno !== undefined) setMobileNo(asText(reply.mobileno));
-      if (reply.userid !== undefined) setUserId(reply.userid);
-      // F4: the new code is known to the server under the message id of this reply.
-      if (reply.SMSId !== undefined) setSmsId(reply.SMSId);
-      showAlertLater(FAILURE_ALERT_DELAY_MS, OTP_SENT);
-    } catch {
-      setLoading(false);
-      showSomethingWrongLater();
-    } finally {
-      requestRunning.current = false;
-    }
-  };
+  const sendotp = () =>
+    submit(
+      () => undefined,
+      // S9: of the reply only the ids and the number are read; the code it echoes is never used.
+      () => AuthService.sendotp({ clientid: clientId, username: record.username }),
+      (reply) => {
+        if (reply.mobileno !== undefined) setMobileNo(asText(reply.mobileno));
+        if (reply.userid !== undefined) setUserId(reply.userid);
+        // F4: the new code is known to the server under the message id of this reply.
+        if (reply.SMSId !== undefined) setSmsId(reply.SMSId);
+        showAlertLater(FAILURE_ALERT_DELAY_MS, OTP_SENT);
+      },
+      { keepLine: true },
+    );
 
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
@@ -161,19 +127,8 @@ export function OtpView() {
           <Text testID="mobile-number" style={styles.mobile}>
             {mobileNo}
           </Text>
-          <TextInput
-            style={styles.input}
-            placeholder="Enter OTP"
-            placeholderTextColor={MyColors.colorSubtitle}
-            value={otp}
-            onChangeText={setOtp}
-            keyboardType="numeric"
-            returnKeyType="done"
-            onSubmitEditing={Keyboard.dismiss}
-          />
-          <Text testID="error-line" style={styles.errorLine}>
-            {errorText}
-          </Text>
+          <TextInput {...otpEntryProps} style={styles.input} value={otp} onChangeText={setOtp} />
+          <ErrorLine text={errorText} style={styles.errorLine} />
           <Text style={styles.notReceived}>{"Don't received OTP yet?"}</Text>
         </View>
         <View style={styles.foot}>
@@ -224,7 +179,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: MyColors.Black,
   },
-  errorLine: { marginTop: 8, fontSize: 14, color: MyColors.Red, textAlign: 'center' },
+  errorLine: { marginTop: 8, marginBottom: 0, color: MyColors.Red },
   notReceived: { marginTop: 12, fontSize: 14, color: MyColors.colorSubtitle, textAlign: 'right' },
   foot: { flexDirection: 'row' },
   footButton: {

@@ -15,6 +15,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { ErrorLine } from '@/ui/ErrorLine';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { BasicStyle, MyColors } from '@/ui/theme';
 
@@ -40,6 +41,15 @@ export const passwordEntryProps = {
   secureTextEntry: true,
   autoCapitalize: 'none',
   autoCorrect: false,
+} as const satisfies TextInputProps;
+
+/** The one-time code's entry, on the sign-in and the recovery code screens. */
+export const otpEntryProps = {
+  placeholder: 'Enter OTP',
+  placeholderTextColor: MyColors.colorSubtitle,
+  keyboardType: 'numeric',
+  returnKeyType: 'done',
+  onSubmitEditing: Keyboard.dismiss,
 } as const satisfies TextInputProps;
 
 /** The look the three password-recovery screens share. */
@@ -84,9 +94,7 @@ export function RecoveryLayout({
             >
               <Text style={BasicStyle.commonButtonText}>{buttonText}</Text>
             </Pressable>
-            <Text testID="error-line" style={styles.errorLine}>
-              {errorText}
-            </Text>
+            <ErrorLine text={errorText} style={styles.errorLine} />
           </ScrollView>
         </ImageBackground>
         <LoadingOverlay loading={loading} />
@@ -132,5 +140,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: { marginTop: 16 },
-  errorLine: { width: '80%', marginTop: 6, fontSize: 14, color: '#FF0000', textAlign: 'center' },
+  errorLine: { width: '80%', marginTop: 6, marginBottom: 0 },
 });

@@ -6,24 +6,38 @@ import { MyColors } from '@/ui/MyColors';
 
 import type { LectureItem } from '@/api/LectureService';
 
+/** A row's fixed height: each name takes at most two lines. */
+export const LECTURE_ROW_HEIGHT = 48;
+
 /** One lecture as the dashboard and the lecture list show it. */
 export const LectureRow = memo(function LectureRow({ lecture }: { lecture: LectureItem }) {
   return (
     <View style={styles.row} testID="lecture-row">
       <View style={styles.subject}>
-        <Text style={styles.subjectText}>{lecture.SubjectShortName}</Text>
+        <Text style={styles.subjectText} numberOfLines={1}>
+          {lecture.SubjectShortName}
+        </Text>
       </View>
       <MaterialCommunityIcons name="arrow-right" size={16} color={MyColors.colorPrimary} />
-      <Text style={[styles.cell, styles.lecture]}>{lecture.LectureName}</Text>
-      <Text style={[styles.cell, styles.course]}>{lecture.CourseName}</Text>
-      <Text style={[styles.cell, styles.semester]}>{lecture.SemesterName}</Text>
-      <Text style={[styles.cell, styles.division]}>{lecture.DivisionName}</Text>
+      <Text style={[styles.cell, styles.lecture]} numberOfLines={2}>
+        {lecture.LectureName}
+      </Text>
+      <Text style={[styles.cell, styles.course]} numberOfLines={2}>
+        {lecture.CourseName}
+      </Text>
+      <Text style={[styles.cell, styles.semester]} numberOfLines={2}>
+        {lecture.SemesterName}
+      </Text>
+      <Text style={[styles.cell, styles.division]} numberOfLines={2}>
+        {lecture.DivisionName}
+      </Text>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   row: {
+    height: LECTURE_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 6,

@@ -26,18 +26,22 @@ export type FocusReloadOptions<R> = {
   loadOnFocus?: boolean;
 };
 
+export type ReloadOptions<R> = Omit<FocusReloadOptions<R>, 'loadOnFocus'> & {
+  /** The overlay is up from the start: the screen's first load is sent as it is created. */
+  loadingAtFirst?: boolean;
+};
+
 /**
- * A screen's load: each time the screen comes into view (and on `reload`), under the loading
- * overlay. Only the newest load's reply is applied (F7); a throw closes the overlay and alerts
- * "Something is wrong." 500 ms later.
+ * A screen's load, sent by `reload` under the loading overlay. Only the newest load's reply is
+ * applied (F7); a throw closes the overlay and alerts "Something is wrong." 500 ms later.
  */
-export function useFocusReload<R extends Reply>({
+export function useReload<R extends Reply>({
   request,
   onReply,
   errorOf = replyError,
-  loadOnFocus = true,
-}: FocusReloadOptions<R>) {
-  const [loading, setLoading] = useState(false);
+  loadingAtFirst = false,
+}: ReloadOptions<R>) {
+  const [loading, setLoading] = useState(loadingAtFirst);
   const [errorText, setErrorText] = useState('');
   const newestLoad = useRef(0);
   const isShown = useIsShown();
@@ -55,21 +59,16 @@ export function useFocusReload<R extends Reply>({
       const reply = await callbacks.current.request();
       if (!isNewest()) return;
       setLoading(false);
-      callbacks.current.onReply(reply);
+      // The text first: a reply the screen cannot use still leaves its text when onReply throws.
       const error = callbacks.current.errorOf(reply);
       if (error !== undefined) setErrorText(error);
+      callbacks.current.onReply(reply);
     } catch {
       if (!isNewest()) return;
       setLoading(false);
       showSomethingWrongLater();
     }
   }, [isShown]);
-
-  useFocusEffect(
-    useCallback(() => {
-      if (loadOnFocus) reload().catch(() => undefined);
-    }, [reload, loadOnFocus]),
-  );
 
   /** Runs another request of the screen under the same overlay; a throw becomes undefined. */
   const underOverlay = useCallback(
@@ -88,4 +87,19 @@ export function useFocusReload<R extends Reply>({
   );
 
   return { loading, errorText, setErrorText, reload, underOverlay };
+}
+
+/** `useReload`, sent each time the screen comes into view (unless `loadOnFocus` is false). */
+export function useFocusReload<R extends Reply>({
+  loadOnFocus = true,
+  ...options
+}: FocusReloadOptions<R>) {
+  const screen = useReload(options);
+  const { reload } = screen;
+  useFocusEffect(
+    useCallback(() => {
+      if (loadOnFocus) reload().catch(() => undefined);
+    }, [reload, loadOnFocus]),
+  );
+  return screen;
 }

@@ -1,6 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { FAILURE_ALERT_DELAY_MS, showAlertLater, showSomethingWrongLater } from './delayedAlerts';
+import type { StatusFailureValue } from '@/api/ApiResult';
+
+import { AppConstants } from '@/config/AppConstants';
+
+import { FAILURE_ALERT_DELAY_MS, showAlertLater } from './delayedAlerts';
 import { useIsShown } from './useIsShown';
 
 type Reply = { status: boolean; message: string };
@@ -8,7 +12,13 @@ type Reply = { status: boolean; message: string };
 /** Where a refusal's `message` is shown: the form's red line, an alert, or both. */
 export type RefusalDisplay = 'line' | 'alert' | 'both';
 
-export type SubmitOptions = { refusal?: RefusalDisplay };
+export type SubmitOptions = {
+  refusal?: RefusalDisplay;
+  /** The red line keeps its text until the reply says otherwise (an action without checks). */
+  keepLine?: boolean;
+  /** How long after the reply an alert (a refusal's, "Something is wrong.") shows; default 500 ms. */
+  alertDelayMs?: number;
+};
 
 /**
  * The submit cycle of a form: clear the red line, stop at the first failed check (shown on the
@@ -29,16 +39,18 @@ export function useSubmit() {
     async <R extends Reply>(
       firstProblem: () => string | undefined,
       send: () => Promise<R>,
-      onSuccess: (reply: R) => void | Promise<void>,
+      onSuccess: (reply: Exclude<R, StatusFailureValue>) => void | Promise<void>,
       options: SubmitOptions = {},
     ): Promise<void> => {
       if (running.current) return;
-      setErrorText('');
+      const alertDelay = options.alertDelayMs ?? FAILURE_ALERT_DELAY_MS;
+      const somethingWrong = () => showAlertLater(alertDelay, AppConstants.SOMETHING_IS_WRONG);
+      if (!options.keepLine) setErrorText('');
       let problem: string | undefined;
       try {
         problem = firstProblem();
       } catch {
-        showSomethingWrongLater();
+        somethingWrong();
         return;
       }
       if (problem !== undefined) {
@@ -55,13 +67,14 @@ export function useSubmit() {
         if (reply.status !== true) {
           const display = options.refusal ?? 'line';
           if (display !== 'alert' && isShown()) setErrorText(reply.message);
-          if (display !== 'line') showAlertLater(FAILURE_ALERT_DELAY_MS, reply.message);
+          if (display !== 'line') showAlertLater(alertDelay, reply.message);
         } else {
-          await onSuccess(reply);
+          // A success is never the failure value, whose status is false.
+          await onSuccess(reply as Exclude<R, StatusFailureValue>);
         }
       } catch {
         if (isShown()) setLoading(false);
-        showSomethingWrongLater();
+        somethingWrong();
       } finally {
         running.current = false;
         if (isShown()) setSending(false);

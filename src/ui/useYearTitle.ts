@@ -6,6 +6,7 @@ import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValue } from '@/context/StoredContext';
 
 import { primaryHeader } from './headerOptions';
+import { useIsShown } from './useIsShown';
 
 /** A screen whose title carries the chosen academic year: "Title (2024-2025)". */
 export function yearTitle(title: string) {
@@ -16,16 +17,13 @@ export function yearTitle(title: string) {
 /** Puts the stored year's name into the screen's parameters, where its `yearTitle` reads it. */
 export function useYearTitle(): void {
   const navigation = useNavigation();
+  const isShown = useIsShown();
   useEffect(() => {
-    let shown = true;
     readStoredValue(StorageKeys.YearName).then(
       (YearName) => {
-        if (shown) navigation.setParams({ YearName: YearName ?? '' } as never);
+        if (isShown()) navigation.setParams({ YearName: YearName ?? '' } as never);
       },
       () => undefined,
     );
-    return () => {
-      shown = false;
-    };
-  }, [navigation]);
+  }, [navigation, isShown]);
 }

@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import * as DashboardService from '@/api/DashboardService';
 import { currentRootArea } from '@/navigation/rootNavigation';
 import { alerts } from '@/platform/alert';
 import type { AlertButton } from '@/platform/types';
@@ -137,9 +138,13 @@ describe('shortcut icons', () => {
 
   it('shows no icon when the staff configuration fails', async () => {
     server.app.dev.faults.set(DASHBOARD_PATHS.staffConfiguration, { kind: 'html' });
+    const configuration = jest.spyOn(DashboardService, 'staffConfiguration');
     await renderSignedIn(['DigitialIdCardView', 'ScanQRView']);
     await waitFor(() => expect(requestsTo(DASHBOARD_PATHS.staffConfiguration)).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Asserted once the failed reply has reached the menu.
+    await act(async () => {
+      await configuration.mock.results[0].value;
+    });
     expect(screen.queryByRole('button', { name: 'Digital ID card' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'QR check-in' })).toBeNull();
     expect(alertCalls).toEqual([]);

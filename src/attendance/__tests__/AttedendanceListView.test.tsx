@@ -203,11 +203,15 @@ describe('AttedendanceListView', () => {
 
   it('applies only the newest load when an older reply arrives late (F7)', async () => {
     const real = AttendanceService.viewattendance;
-    let releaseFirst: () => void = () => undefined;
+    let releaseFirst: () => Promise<unknown> = async () => undefined;
     jest.spyOn(AttendanceService, 'viewattendance').mockImplementationOnce(
       (record) =>
         new Promise((resolve) => {
-          releaseFirst = () => resolve(real(record));
+          releaseFirst = () => {
+            const reply = real(record);
+            resolve(reply);
+            return reply;
+          };
         }),
     );
     server.app.dev.state.domain.attendance = server.app.dev.state.domain.attendance.filter(
@@ -216,8 +220,10 @@ describe('AttedendanceListView', () => {
     await openList();
     await pickDate('01/07/2024');
     await screen.findByText('Practical Batch 1');
-    await act(async () => releaseFirst());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The late reply has arrived and been handed to the screen once this resolves.
+    await act(async () => {
+      await releaseFirst();
+    });
     expect(screen.getByText('Practical Batch 1')).toBeTruthy();
     expect(screen.queryByText('No attendance found.')).toBeNull();
   });

@@ -46,9 +46,13 @@ describe('LectureListView', () => {
     expect(screen.getByTestId('date-picker')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.queryByTestId('date-picker')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(requests()).toHaveLength(1);
     expect(screen.getByTestId('list-date')).toHaveTextContent(formatListDate(new Date()));
+    // Loads go out in order: the next real one is the second request only if neither above sent.
+    await pickDate('05/03/2025');
+    await waitFor(() => expect(requests()).toHaveLength(2));
+    expect(
+      requests().map((entry) => (entry.body as { attendancedate: string }).attendancedate),
+    ).toEqual([formatListDate(new Date()), '05/03/2025']);
   });
 
   it('keeps the rows shown when a reload fails', async () => {
