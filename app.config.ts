@@ -13,6 +13,7 @@ export const settingDefaults = {
   appId: 'brenvik.tarvim.quel.faculty',
   dedicatedAppId: 'brenvik.tarvim.quel.fenmore.college',
   dedicatedImagePath: '',
+  qrSocketPort: '8104',
 } as const;
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])$/i;
@@ -83,5 +84,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appId: env.EXPO_PUBLIC_APP_ID ?? settingDefaults.appId,
     dedicatedAppId: env.EXPO_PUBLIC_DEDICATED_APP_ID ?? settingDefaults.dedicatedAppId,
     dedicatedImagePath: env.EXPO_PUBLIC_DEDICATED_IMAGE_PATH ?? settingDefaults.dedicatedImagePath,
+    qrSocketPort: env.EXPO_PUBLIC_QR_SOCKET_PORT ?? settingDefaults.qrSocketPort,
   },
 });

@@ -25,3 +25,11 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// The web view is a native component; under Jest it is a plain view that keeps its props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props) => createElement(View, { testID: 'web-view', ...props });
+  return { __esModule: true, WebView, default: WebView };
+});

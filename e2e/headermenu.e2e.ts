@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import type { ControlClient } from '../devserver/src/client';
 import { TOKEN_DELETION_REFUSED } from '../devserver/src/areas/dashboard';
-import { expect, FENMORE, signIn, test } from './support';
+import { expect, FENMORE, signInToDashboard, test } from './support';
 
 // What start-up itself stores again on the web: the device id and its browser-side copy.
 const DEVICE_ID_KEYS = ['DeviceUniqueId', 'device:uniqueId'];
@@ -10,12 +9,6 @@ const DEVICE_ID_KEYS = ['DeviceUniqueId', 'device:uniqueId'];
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), key);
-
-/** Signs in and closes the dashboard's greeting, which covers the signed-in area. */
-async function signInToDashboard(page: Page, control: ControlClient): Promise<void> {
-  await signIn(page, control);
-  await page.getByRole('button', { name: 'Close' }).click();
-}
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'More options' }).click();
@@ -32,10 +25,10 @@ async function confirmLogout(page: Page): Promise<void> {
 
 test('the teacher changes year and term, then logs out', async ({ page, control }) => {
   await signInToDashboard(page, control);
-  // The seeded institution allows both shortcuts, but neither screen exists yet.
+  // The seeded institution allows both shortcuts.
   await expect(page.getByRole('button', { name: 'More options' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Digital ID card' })).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'QR check-in' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Digital ID card' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'QR check-in' })).toBeVisible();
 
   await openMenu(page);
   await page.getByRole('button', { name: 'Change Year', exact: true }).click();

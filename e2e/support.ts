@@ -3,7 +3,9 @@ import { resolve } from 'node:path';
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { controlClient, type ControlClient } from '../devserver/src/client';
+import { QR_SOCKET } from '../devserver/src/areas/qr';
 import { startDevServer, type DevServer } from '../devserver/src/server';
+import WebSocket from 'ws';
 
 /** The origin the web export was built for (scripts/test.sh): its discovery and version check. */
 const BAKED_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? '8765'}`;
@@ -21,6 +23,31 @@ async function routeToOwnServer(context: BrowserContext, server: DevServer): Pro
   await context.route(`${BAKED_ORIGIN}/**`, async (route) => {
     const url = own + route.request().url().slice(BAKED_ORIGIN.length);
     await route.fulfill({ response: await route.fetch({ url }) });
+  });
+}
+
+/** The QR check-in socket's port baked into the export (scripts/test.sh). */
+const BAKED_QR_SOCKET = `ws://127.0.0.1:${process.env.QR_SOCKET_PORT ?? '8104'}`;
+
+/**
+ * The QR check-in socket of the export goes to the worker's own stand-in socket: each message the
+ * page sends is passed on, and each answer passed back.
+ */
+async function routeQrSocket(context: BrowserContext, server: DevServer): Promise<void> {
+  const own = server.app.dev.sideUrls[QR_SOCKET];
+  if (!own) return;
+  await context.routeWebSocket(new RegExp(`^${BAKED_QR_SOCKET}(/|$)`), (page) => {
+    const upstream = new WebSocket(own);
+    const early: string[] = [];
+    upstream.on('open', () => early.splice(0).forEach((message) => upstream.send(message)));
+    upstream.on('message', (data) => page.send(String(data)));
+    upstream.on('close', () => page.close());
+    page.onMessage((message) => {
+      const text = String(message);
+      if (upstream.readyState === WebSocket.OPEN) upstream.send(text);
+      else early.push(text);
+    });
+    page.onClose(() => upstream.close());
   });
 }
 
@@ -42,6 +69,7 @@ export const test = base.extend<{ control: ControlClient }, WorkerFixtures>({
   baseURL: async ({ standIn }, provide) => provide(standIn.url),
   context: async ({ context, standIn }, provide) => {
     await routeToOwnServer(context, standIn);
+    await routeQrSocket(context, standIn);
     await provide(context);
   },
   control: [
@@ -122,4 +150,27 @@ export async function signIn(
   await submitSignIn(page, teacher);
   await expect(page.getByPlaceholder('Enter OTP')).toBeVisible();
   await confirmOtp(page, control, teacher);
+}
+
+/** Signs in and closes the dashboard's greeting, which covers the signed-in area. */
+export async function signInToDashboard(
+  page: Page,
+  control: ControlClient,
+  teacher: DemoTeacher = ASHA,
+): Promise<void> {
+  await signIn(page, control, teacher);
+  await page.getByRole('button', { name: 'Close' }).click();
+}
+
+/** Opens the QR check-in from the header's icon. */
+export async function openScanner(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'QR check-in' }).click();
+}
+
+/** Confirms the scan's result alert, which goes back to the dashboard. */
+export async function closeResult(page: Page, message: string): Promise<void> {
+  const result = page.getByRole('alertdialog');
+  await expect(result.getByText(message, { exact: true })).toBeVisible();
+  await result.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'QR check-in' })).toBeVisible();
 }

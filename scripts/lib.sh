@@ -36,7 +36,7 @@ free_port() {
 hold_standin_port() {
   local log=$1
   # tsx itself, not through npx, so that the signal that ends it reaches the server.
-  PORT=0 node_modules/.bin/tsx devserver/src/main.ts >"$log" 2>&1 &
+  PORT=0 QR_SOCKET_PORT=0 node_modules/.bin/tsx devserver/src/main.ts >"$log" 2>&1 &
   STANDIN_HOLDER_PID=$!
   local port=""
   for _ in $(seq 1 300); do
@@ -58,9 +58,19 @@ use_standin_server() {
   export EXPO_PUBLIC_STORE_HOST="${base%/}"
   export EXPO_PUBLIC_WEB_SITE_URL="${base%/}"
   export EXPO_PUBLIC_DEDICATED_IMAGE_PATH="${base}files/institutes/13.png"
+  # The QR check-in socket: the stand-in listens where the app connects (QR_SOCKET_PORT, else 8104).
+  export QR_SOCKET_PORT="${QR_SOCKET_PORT:-8104}"
+  export EXPO_PUBLIC_QR_SOCKET_PORT="$QR_SOCKET_PORT"
+}
+
+# The browser's QR reader loads its WebAssembly from the app's origin: public/ is copied into the export.
+copy_qr_reader_wasm() {
+  mkdir -p public
+  cp node_modules/zxing-wasm/dist/reader/zxing_reader.wasm public/zxing_reader.wasm
 }
 
 expo_export() {
+  if [ "$1" = web ]; then copy_qr_reader_wasm; fi
   EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 CI=1 npx expo export --platform "$1" --output-dir "$2" --clear >"$2.log" 2>&1 \
     || { cat "$2.log"; return 1; }
 }

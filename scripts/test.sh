@@ -18,6 +18,9 @@ echo "== jest"; npx jest --ci
 hold_standin_port dist-e2e-holder.log
 export E2E_PORT
 trap 'kill "$STANDIN_HOLDER_PID" 2>/dev/null || true' EXIT
+# The QR check-in socket's port, baked into the export; each worker's socket is routed to it.
+QR_SOCKET_PORT=$(free_port)
+export QR_SOCKET_PORT
 use_standin_server "$E2E_PORT"
 echo "== export web"; expo_export web dist
 echo "== export android"; expo_export android dist-android

@@ -428,3 +428,87 @@ writeTo(
   join(APP_IMAGES_DIR, 'syllabus.png'),
   glyphPng(75, [[NAVY, DRAWER_GLYPHS.syllabus_drawer]]),
 );
+
+// The file pictures: a page with a folded corner and a mark of its kind. The white-ground set is
+// coloured for the attachment field; the `bg_` set is white, drawn on the primary colour of the
+// list cards. The attachment field's edit and delete buttons are white glyphs too.
+const page = minus(
+  union(
+    box(0.2, 0.28, 0.8, 0.92),
+    box(0.2, 0.08, 0.6, 0.3),
+    triangle([0.6, 0.08], [0.6, 0.28], [0.8, 0.28]),
+  ),
+  triangle([0.6, 0.08], [0.8, 0.28], [0.8, 0.08]),
+);
+const pageOutline = union(
+  line(0.06, [0.6, 0.08], [0.2, 0.08], [0.2, 0.92], [0.8, 0.92], [0.8, 0.28], [0.6, 0.08]),
+  line(0.05, [0.6, 0.08], [0.6, 0.28], [0.8, 0.28]),
+);
+const textLines = union(
+  line(0.05, [0.3, 0.45], [0.7, 0.45]),
+  line(0.05, [0.3, 0.58], [0.7, 0.58]),
+  line(0.05, [0.3, 0.71], [0.58, 0.71]),
+);
+const band = box(0.2, 0.5, 0.8, 0.72);
+const zipper = union(
+  ...[0.14, 0.26, 0.38, 0.5].map((v) => box(0.44, v, 0.52, v + 0.06)),
+  ...[0.2, 0.32, 0.44].map((v) => box(0.52, v, 0.6, v + 0.06)),
+  frame(0.42, 0.58, 0.62, 0.8, 0.05),
+);
+const picture = union(
+  triangle([0.28, 0.8], [0.46, 0.5], [0.64, 0.8]),
+  triangle([0.5, 0.8], [0.62, 0.62], [0.74, 0.8]),
+  disc(0.64, 0.44, 0.06),
+);
+const FILE_RED: Rgb = [206, 48, 40];
+const FILE_BLUE: Rgb = [37, 99, 196];
+const PAGE_GREY: Rgb = [160, 170, 185];
+
+function filePictures(): [string, Buffer][] {
+  const onWhite = (mark?: [Rgb, Shape]): Buffer =>
+    glyphPng(60, [[[236, 240, 246], page], [PAGE_GREY, pageOutline], ...(mark ? [mark] : [])]);
+  const onPrimary = (mark?: Shape): Buffer =>
+    glyphPng(60, [[WHITE, mark ? union(pageOutline, mark) : pageOutline]]);
+  return [
+    ['pdf.png', onWhite([FILE_RED, band])],
+    ['doc.png', onWhite([FILE_BLUE, band])],
+    ['zip.png', onWhite([NAVY, zipper])],
+    ['txt.png', onWhite([NAVY, textLines])],
+    ['file.png', onWhite()],
+    ['bg_pdf.png', onPrimary(frame(0.28, 0.5, 0.72, 0.72, 0.05))],
+    ['bg_doc.png', onPrimary(union(textLines, box(0.3, 0.36, 0.5, 0.4)))],
+    ['bg_img.png', onPrimary(picture)],
+    ['bg_txt.png', onPrimary(textLines)],
+    ['bg_file.png', onPrimary()],
+    [
+      'edit.png',
+      glyphPng(45, [
+        [
+          WHITE,
+          union(
+            line(0.16, [0.28, 0.72], [0.78, 0.22]),
+            triangle([0.14, 0.86], [0.34, 0.78], [0.22, 0.66]),
+          ),
+        ],
+      ]),
+    ],
+    [
+      'delete.png',
+      glyphPng(45, [
+        [
+          WHITE,
+          union(
+            box(0.16, 0.2, 0.84, 0.28),
+            box(0.4, 0.1, 0.6, 0.2),
+            minus(
+              box(0.24, 0.32, 0.76, 0.9),
+              union(box(0.36, 0.4, 0.42, 0.82), box(0.58, 0.4, 0.64, 0.82)),
+            ),
+          ),
+        ],
+      ]),
+    ],
+  ];
+}
+
+filePictures().forEach(([name, png]) => writeTo(join(APP_IMAGES_DIR, name), png));

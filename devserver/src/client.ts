@@ -49,6 +49,9 @@ export function controlClient(baseUrl: string) {
         'GET',
         `__control/otp?username=${encodeURIComponent(username)}`,
       ),
+    /** What the QR check-in socket has received, oldest first (`json` null when not JSON). */
+    qrSocketMessages: () =>
+      call<DevStateSnapshot>('GET', '__control/state').then((state) => state.qr.socketMessages),
     /** Changes some of the switches of the domain's `settings` (until the next reset). */
     settings: (changes: Partial<DevSettings>) =>
       call<unknown>('POST', '__control/settings', changes),

@@ -11,6 +11,8 @@ export type AppSettingsShape = {
   dedicatedAppId: string;
   dedicatedImagePath: string;
   buildNumber: string;
+  /** The port of the QR check-in WebSocket on the API host. */
+  qrSocketPort: string;
 };
 
 type Extra = Partial<Record<keyof AppSettingsShape, string>>;
@@ -27,6 +29,7 @@ function readSettings(): AppSettingsShape {
     dedicatedAppId: extra.dedicatedAppId ?? '',
     dedicatedImagePath: extra.dedicatedImagePath ?? '',
     buildNumber: extra.buildNumber ?? '',
+    qrSocketPort: extra.qrSocketPort ?? '',
   };
 }
 

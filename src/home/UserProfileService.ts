@@ -1,4 +1,9 @@
-import type { ApiResult, StatusFailureValue } from '@/api/ApiResult';
+import {
+  IsSuccessFailure,
+  type ApiResult,
+  type IsSuccessFailureValue,
+  type StatusFailureValue,
+} from '@/api/ApiResult';
 import { ApiPaths } from '@/api/ApiPaths';
 import { postJson, uploadMultipart } from '@/api/http';
 import { device } from '@/platform/device';
@@ -53,4 +58,32 @@ export function saveuserprofile(
   });
 }
 
-export const UserProfileService = { edituserprofile, saveuserprofile };
+/** Keys in the order the server reads them; `qrkey` is the code's text as read. */
+export type QrScanRequest = {
+  qrkey: string;
+  userid: Id | null;
+  clientid: Id | null;
+  yearid: Id | null;
+};
+
+export function qrScanDetail(request: QrScanRequest): Promise<ApiResult | IsSuccessFailureValue> {
+  return postJson(ApiPaths.QR_DETAIL, request, IsSuccessFailure);
+}
+
+/** Both keys end in a capital "ID", unlike most calls. */
+export type IdCardRequest = { clientID: Id | null; userID: Id | null };
+
+export type IdCardReply = { status: boolean; htmldata?: string };
+
+export function generateStudentIdCard(
+  request: IdCardRequest,
+): Promise<IdCardReply | IsSuccessFailureValue> {
+  return postJson(ApiPaths.DIGITAL_IDCARD, request, IsSuccessFailure);
+}
+
+export const UserProfileService = {
+  edituserprofile,
+  saveuserprofile,
+  qrScanDetail,
+  generateStudentIdCard,
+};

@@ -3,3 +3,5 @@ export { DashboardView } from './DashboardView';
 export { ProfileView } from './ProfileView';
 export { SettingsView } from './SettingsView';
 export { AboutAppView } from './AboutAppView';
+export { ScanQRView } from './ScanQRView';
+export { DigitialIdCardView } from './DigitialIdCardView';

@@ -64,3 +64,23 @@ export type BackHandlerModule = {
   onHardwareBack(handler: () => boolean): () => void;
   setUnhandledBack(handler: () => void): void;
 };
+
+/** Downloads a server file (S6) and hands it to the device: the file viewer, or the browser. */
+export type FileDownloads = {
+  /** False when the address is refused or the download or the opening fails. */
+  downloadAndOpen(url: string): Promise<boolean>;
+};
+
+/** The HTML-to-PDF converter: phones write a PDF file, the web prints (the print dialog saves a PDF). */
+export type PdfModule = {
+  /** Converts `html` into a page of `width` by `height`; resolves where the result is. Rejects on failure. */
+  htmlToPdf(html: string, fileName: string, width: number, height: number): Promise<string>;
+  /** Opens the converted file in the device's viewer; rejects on failure. */
+  openPdf(location: string): Promise<void>;
+};
+
+/** Server HTML shown inert (S4): no script runs, nothing navigates. */
+export type InertHtmlViewProps = { html: string; title: string };
+
+/** The camera code reader; `onCode` receives each QR code's text as read. */
+export type QrCodeReaderProps = { onCode(code: string): void };

@@ -8,6 +8,7 @@ import ebooks from './ebooks';
 import exams from './exams';
 import dropdown from './dropdown';
 import events from './events';
+import idcard from './idcard';
 import institutes from './institutes';
 import lectures from './lectures';
 import password from './password';
@@ -16,6 +17,8 @@ import profile from './profile';
 import reports from './reports';
 import signin from './signin';
 import suggestions from './suggestions';
+import qr from './qr';
+import utility from './utility';
 import syllabus from './syllabus';
 import version from './version';
 
@@ -34,6 +37,9 @@ export const AREAS: readonly ServerPart[] = [
   polls,
   events,
   suggestions,
+  utility,
+  qr,
+  idcard,
   syllabus,
   assignments,
   ebooks,

@@ -103,6 +103,12 @@ export class DevContext {
   faults = new Map<string, Fault>();
   delays = new Map<string, Delay>();
   uploads = new Map<string, UploadedFile>();
+  /** The host the server listens on; side listeners (sockets on ports of their own) use it too. */
+  host = '127.0.0.1';
+  /** The ports asked for the side listeners, by name; an area listens on `sidePorts[name] ?? 0`. */
+  sidePorts: Record<string, number> = {};
+  /** Where each side listener ended up listening, by name ("ws://127.0.0.1:8104/"). */
+  sideUrls: Record<string, string> = {};
   /** Delivers a text message to a teacher's phone; tests read codes through the control API. */
   onTextMessage: (mobile: string, text: string) => void = () => undefined;
   private nextSeq = 1;

@@ -23,6 +23,8 @@ export interface DevServerOptions {
   webRoot?: string;
   /** Where the text messages a real server would send (one-time codes) are delivered. */
   onTextMessage?: (mobile: string, text: string) => void;
+  /** Ports of the listeners some areas open beside the API (by name; default 0: a free port). */
+  sidePorts?: Record<string, number>;
 }
 
 /** What the server is made of: its parts (the domain and the areas) and where each reads its seeds. */
@@ -137,6 +139,8 @@ export async function startServer(
   }
   const dev = new DevContext(parts, fixturesOf);
   if (opts.onTextMessage) dev.onTextMessage = opts.onTextMessage;
+  dev.host = host;
+  dev.sidePorts = { ...opts.sidePorts };
 
   const app = Fastify({ forceCloseConnections: true, bodyLimit: MAX_BODY, logger: false });
   app.decorate('dev', dev);

@@ -5,7 +5,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import dayjs from 'dayjs';
 import { Text } from 'react-native';
 
-import { AppStack } from '@/app/AppStack';
 import * as navigation from '@/navigation/navigation';
 import { push } from '@/platform/push';
 import { StorageKeys } from '@/context/StorageKeys';
@@ -53,17 +52,22 @@ function Probe() {
 
 const Area = createNativeStackNavigator();
 
-function AppWithFeatures() {
-  showOnlyRoutes(['DrawerNav', ...FEATURE_ROUTES]);
-  return (
-    <Area.Navigator initialRouteName="DrawerNav">
-      <Area.Screen name="DrawerNav" component={MainDrawer} options={{ headerShown: false }} />
-      {FEATURE_ROUTES.map((name) => (
-        <Area.Screen key={name} name={name} component={Probe} />
-      ))}
-    </Area.Navigator>
-  );
+/** A signed-in stack whose only feature screens are `routes`, as probes. */
+function appWith(routes: RouteName[]) {
+  return function App() {
+    showOnlyRoutes(['DrawerNav', ...routes]);
+    return (
+      <Area.Navigator initialRouteName="DrawerNav">
+        <Area.Screen name="DrawerNav" component={MainDrawer} options={{ headerShown: false }} />
+        {routes.map((name) => (
+          <Area.Screen key={name} name={name} component={Probe} />
+        ))}
+      </Area.Navigator>
+    );
+  };
 }
+
+const AppWithFeatures = appWith(FEATURE_ROUTES);
 
 type StoredKey = Parameters<typeof readStoredValue>[0];
 
@@ -272,7 +276,7 @@ describe('content', () => {
 
   it('leaves out the tiles and "View All" whose screens are not registered', async () => {
     await signIn();
-    await openDashboard(AppStack);
+    await openDashboard(appWith(['LectureListView', 'AttedendanceListView']));
     await screen.findByTestId('todays-lectures');
     const dashboard = within(screen.getByTestId('dashboard'));
     for (const label of ['Events', 'Polls']) {

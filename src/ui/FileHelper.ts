@@ -1,0 +1,121 @@
+import type { ImageRequireSource } from 'react-native';
+
+import {
+  FileConfig as requestFileConfig,
+  readrecord,
+  type FileConfigRequest,
+  type FileFormatItem,
+  type ReadRecordRequest,
+} from '@/api/UtilityService';
+import { alerts } from '@/platform/alert';
+import { fileDownloads } from '@/platform/files';
+
+/** The blank before the comma is the system's own. */
+export const NOTHING_TO_DOWNLOAD = 'Sorry ,Nothing to download';
+
+/**
+ * Downloads a server file and opens it in the device's viewer (the browser's download on the web).
+ * Returns at once; a refused address or a failed download or opening is told by an alert.
+ */
+export function downloadFile(address?: string | null, ..._ignored: unknown[]): void {
+  if (!address) {
+    alerts.showAlert(NOTHING_TO_DOWNLOAD);
+    return;
+  }
+  fileDownloads.downloadAndOpen(address).then(
+    (done) => {
+      if (!done) alerts.showAlert(NOTHING_TO_DOWNLOAD);
+    },
+    () => alerts.showAlert(NOTHING_TO_DOWNLOAD),
+  );
+}
+
+/** From the last "." to the end, upper-cased; a name without a dot gives its last character. */
+function extensionOf(name?: string | null): string {
+  const text = name ?? '';
+  return text.slice(text.lastIndexOf('.')).toUpperCase();
+}
+
+const whiteGround: Record<string, ImageRequireSource> = {
+  '.PDF': require('../images/pdf.png'),
+  '.DOC': require('../images/doc.png'),
+  '.DOCX': require('../images/doc.png'),
+  '.ZIP': require('../images/zip.png'),
+  '.TXT': require('../images/txt.png'),
+};
+const anyFile: ImageRequireSource = require('../images/file.png');
+
+const onPrimary: Record<string, ImageRequireSource> = {
+  '.PDF': require('../images/bg_pdf.png'),
+  '.DOC': require('../images/bg_doc.png'),
+  '.DOCX': require('../images/bg_doc.png'),
+  '.PNG': require('../images/bg_img.png'),
+  '.JPG': require('../images/bg_img.png'),
+  '.GIF': require('../images/bg_img.png'),
+  '.TXT': require('../images/bg_txt.png'),
+};
+const anyFileOnPrimary: ImageRequireSource = require('../images/bg_file.png');
+
+/** The small picture on white that stands for a file name (the attachment field). */
+export function FileImage(name?: string | null): ImageRequireSource {
+  return whiteGround[extensionOf(name)] ?? anyFile;
+}
+
+/** The picture drawn on the primary colour that stands for a file name (list cards). */
+export function FileIconImage(name?: string | null): ImageRequireSource {
+  return onPrimary[extensionOf(name)] ?? anyFileOnPrimary;
+}
+
+const BYTES_PER_MB = 1_048_576;
+
+/** "1.000 MB" for 1 048 576 bytes: megabytes with exactly three decimals. */
+export function formatBytes(bytes: number): string {
+  return `${(bytes / BYTES_PER_MB).toFixed(3)} MB`;
+}
+
+/** What a form offers `FileConfig`: its red error line and the pop-up's state. */
+export type FileConfigScreen = {
+  setErrorMessage(text: string): void;
+  setLoading(loading: boolean): void;
+  setLstFileFormat(list: FileFormatItem[]): void;
+  setModalVisible(visible: boolean): void;
+};
+
+/** Fetches the allowed formats and opens the form's pop-up; a refusal goes to the error line. */
+export async function FileConfig(
+  screen: FileConfigScreen,
+  request: FileConfigRequest,
+): Promise<void> {
+  const reply = await requestFileConfig(request);
+  if (reply.status !== true) {
+    screen.setErrorMessage(reply.message);
+    return;
+  }
+  screen.setLoading(false);
+  screen.setLstFileFormat(reply.lstFileFormat ?? []);
+  screen.setModalVisible(true);
+}
+
+export type ReadRecordScreen = Pick<FileConfigScreen, 'setErrorMessage' | 'setLoading'>;
+
+/** Tells the server that the teacher has read the record. */
+export async function ReadRecord(
+  screen: ReadRecordScreen,
+  request: ReadRecordRequest,
+): Promise<void> {
+  const reply = await readrecord(request);
+  if (reply.status !== true) {
+    screen.setErrorMessage(reply.message);
+    return;
+  }
+  screen.setLoading(false);
+}
+
+export const FileHelper = {
+  downloadFile,
+  FileConfig,
+  ReadRecord,
+  FileImage,
+  FileIconImage,
+  formatBytes,
+};

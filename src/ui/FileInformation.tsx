@@ -1,0 +1,108 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { FileFormatItem, FileType } from '@/api/UtilityService';
+import { StorageKeys } from '@/context/StorageKeys';
+import { readStoredValue } from '@/context/StoredContext';
+
+import { FileConfig } from './FileHelper';
+import { MyColors } from './MyColors';
+
+export type FileInformationProps = {
+  FileType: FileType;
+  /** The form's red error line. */
+  setErrorMessage: (text: string) => void;
+  /** The form's loading overlay. */
+  setLoading: (loading: boolean) => void;
+};
+
+/**
+ * The link "File Information" above a form's attachment field, and its pop-up of the formats the
+ * server allows. The list is only shown: no pick is checked against it.
+ */
+export function FileInformation({ FileType, setErrorMessage, setLoading }: FileInformationProps) {
+  const [lstFileFormat, setLstFileFormat] = useState<FileFormatItem[]>([]);
+  const [modalVisible, setModalVisible] = useState(false);
+
+  const open = async () => {
+    setLoading(false);
+    const clientid = await readStoredValue(StorageKeys.ClientId);
+    await FileConfig(
+      { setErrorMessage, setLoading, setLstFileFormat, setModalVisible },
+      { clientid, FileType },
+    );
+  };
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => void open()}
+        style={styles.link}
+        hitSlop={6}
+      >
+        <FontAwesome name="question-circle" size={16} color={MyColors.colorPrimary} />
+        <Text style={styles.linkText}>File Information</Text>
+      </Pressable>
+      {/* The back key does not close it; a tap outside the card does. */}
+      <Modal
+        transparent
+        visible={modalVisible}
+        animationType="fade"
+        onRequestClose={() => undefined}
+      >
+        <Pressable
+          style={styles.backdrop}
+          accessibilityLabel="Close"
+          onPress={() => setModalVisible(false)}
+        >
+          <Pressable style={styles.card} onPress={() => undefined}>
+            <Text style={styles.title}>Supported files and size</Text>
+            <View style={[styles.tableRow, styles.headRow]}>
+              <Text style={[styles.cell, styles.head]}>Files</Text>
+              <Text style={[styles.cell, styles.head]}>Sizes</Text>
+            </View>
+            <ScrollView style={styles.body}>
+              {lstFileFormat.map((item, index) => (
+                <View key={`${item.Files}-${index}`} style={styles.tableRow}>
+                  <Text style={styles.cell}>{item.Files}</Text>
+                  <Text style={styles.cell}>{item.Size}</Text>
+                </View>
+              ))}
+            </ScrollView>
+          </Pressable>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginVertical: 6 },
+  linkText: { marginLeft: 6, color: MyColors.colorPrimary, fontSize: 14 },
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#00000066',
+  },
+  card: {
+    width: '85%',
+    maxWidth: 420,
+    maxHeight: '70%',
+    padding: 16,
+    borderRadius: 6,
+    backgroundColor: MyColors.white,
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: MyColors.colorPrimary, marginBottom: 12 },
+  body: { flexGrow: 0 },
+  tableRow: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: MyColors.Darkgrey,
+  },
+  headRow: { backgroundColor: MyColors.colorListSubview },
+  cell: { flex: 1, paddingVertical: 8, paddingHorizontal: 6, fontSize: 14, color: MyColors.Black },
+  head: { fontWeight: 'bold' },
+});
