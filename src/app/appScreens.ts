@@ -1,10 +1,13 @@
 import * as attendanceScreens from '@/attendance';
 import * as eventScreens from '@/events';
+import * as assignmentScreens from '@/assignments';
+import * as ebookScreens from '@/ebooks';
 import * as examScreens from '@/exams';
 import * as homeScreens from '@/home';
 import * as reportScreens from '@/reports';
 import * as pollScreens from '@/polls';
 import * as suggestionScreens from '@/suggestions';
+import * as syllabusScreens from '@/syllabus';
 import * as signInAppScreens from '@/signin/appScreens';
 import { MainDrawer } from '@/app/drawer';
 
@@ -22,5 +25,8 @@ export const appScreens: ScreenTable<AppRouteName> = {
   ...eventScreens,
   ...pollScreens,
   ...suggestionScreens,
+  ...syllabusScreens,
+  ...assignmentScreens,
+  ...ebookScreens,
   ...examScreens,
 };

@@ -1,0 +1,138 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import { readContextFields } from '@/context/ContextFields';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { showSomethingWrongLater } from '@/ui/delayedAlerts';
+import { FormClassPickers, isChosen, type FormClassPickersHandle } from '@/ui/FormClassPickers';
+import { UploadFormFrame } from '@/ui/UploadFormFrame';
+import { confirmFileRemoval, useAttachedFile } from '@/ui/useAttachedFile';
+import { useIsShown } from '@/ui/useIsShown';
+import { useSubmit } from '@/ui/useSubmit';
+import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
+
+import { deletesyllabusfile, editsyllabus, savesyllabus } from './SyllabusService';
+
+/**
+ * Publishes a syllabus file for a subject; an edit shows the entry's file, locked on its class,
+ * and can only remove that file.
+ */
+export function AddSyllabusView() {
+  const params = useRouteParams<'AddSyllabusView'>();
+  const isEdit = params?.type === 'edit';
+  const subjectId = params?.subjectId ?? 0;
+  const pickers = useRef<FormClassPickersHandle>(null);
+  const attached = useAttachedFile();
+  const { errorText, setErrorText, loading, sending, submit } = useSubmit();
+  const [busy, setBusy] = useState(false);
+  const isShown = useIsShown();
+  const navigation = useNavigation();
+  // The form is opened from the list only: going back returns to it, and it reloads in view.
+  const returnToList = () => navigation.goBack();
+  useYearTitle();
+
+  const recordRequest = async () => {
+    const ids = await readContextFields('termtypeid', 'clientid', 'yearid');
+    return { clientid: ids.clientid, yearid: ids.yearid, termid: ids.termtypeid, subjectId };
+  };
+
+  useEffect(() => {
+    if (!isEdit) {
+      pickers.current?.start();
+      return;
+    }
+    const loadEntry = async () => {
+      setBusy(true);
+      const reply = await editsyllabus(await recordRequest());
+      if (!isShown()) return;
+      setBusy(false);
+      if (reply.status !== true || !('editSyllabus' in reply) || !reply.editSyllabus) {
+        setErrorText(reply.message);
+        return;
+      }
+      const entry = reply.editSyllabus;
+      attached.keepStored(entry.FilePath ?? '', entry.FileName ?? '', entry.Filesize ?? '');
+      pickers.current?.start({
+        course: entry.CourseID,
+        semester: entry.SemesterID,
+        subject: entry.SubjectID,
+      });
+    };
+    loadEntry().catch(() => {
+      setBusy(false);
+      showSomethingWrongLater();
+    });
+    // The entry loads once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _removeStoredFile = async () => {
+    setBusy(true);
+    const reply = await deletesyllabusfile(await recordRequest());
+    if (!isShown()) return;
+    setBusy(false);
+    if (reply.status !== true) setErrorText(reply.message);
+    else returnToList();
+  };
+
+  const _deleteDocument = () =>
+    confirmFileRemoval(() => {
+      // F27: only the stored file, while it is the one shown, is removed on the server.
+      if (isEdit && attached.file.stored) {
+        _removeStoredFile().catch(() => {
+          setBusy(false);
+          showSomethingWrongLater();
+        });
+      } else if (isEdit) attached.dropPick();
+      else attached.clear();
+    });
+
+  const _publishSyllabus = () => {
+    const choices = pickers.current?.choices() ?? {};
+    const file = attached.uploadable();
+    return submit(
+      () => {
+        if (!isChosen(choices.course)) return 'Select Course';
+        if (!isChosen(choices.semester)) return 'Select Semester';
+        if (!isChosen(choices.subject)) return 'Select Subject';
+        if (!file) return 'File not available';
+        return undefined;
+      },
+      async () => {
+        const ids = await readContextFields('userid', 'clientid');
+        return savesyllabus(
+          {
+            clientid: ids.clientid,
+            userid: ids.userid,
+            courseid: choices.course!.id,
+            semesterid: choices.semester!.id,
+            subjectid: choices.subject!.id,
+          },
+          file!.uri,
+          file!.name,
+        );
+      },
+      returnToList,
+    );
+  };
+
+  return (
+    <UploadFormFrame
+      heading={isEdit ? 'Update Syllabus' : 'Add New Syllabus'}
+      pickers={<FormClassPickers ref={pickers} subjects="ebook" />}
+      fileType="Ebook"
+      attached={attached}
+      onDeleteFile={_deleteDocument}
+      errorText={errorText}
+      setErrorText={setErrorText}
+      setLoading={setBusy}
+      loading={loading || busy}
+      saveLabel={isEdit ? 'Update Syllabus' : 'Publish Syllabus'}
+      // An edit sends no update: only the removal of its file.
+      saveDisabled={isEdit || sending}
+      onSave={() => void _publishSyllabus()}
+    />
+  );
+}
+
+AddSyllabusView.navigationOptions = yearTitle('Syllabus');
