@@ -53,6 +53,14 @@ export function storeOrigin(setting: string, allowHttp: boolean): string {
   return url.origin;
 }
 
+// The Firebase project files (google-services.json, GoogleService-Info.plist) are settings of the
+// build machine, never committed. Without them the build has no push client: push stays silent.
+const firebaseFiles = {
+  android: env.FIREBASE_ANDROID_SERVICES_FILE,
+  ios: env.FIREBASE_IOS_SERVICES_FILE,
+};
+const withFirebase = Boolean(firebaseFiles.android || firebaseFiles.ios);
+
 const VERSION = '3.17';
 const BUILD_NUMBER = 317;
 
@@ -63,13 +71,23 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: VERSION,
   orientation: 'portrait',
   scheme: 'ruduvudoza',
-  android: { package: env.EXPO_PUBLIC_APP_ID ?? settingDefaults.appId, versionCode: BUILD_NUMBER },
+  android: {
+    package: env.EXPO_PUBLIC_APP_ID ?? settingDefaults.appId,
+    versionCode: BUILD_NUMBER,
+    ...(firebaseFiles.android ? { googleServicesFile: firebaseFiles.android } : {}),
+  },
   ios: {
     bundleIdentifier: env.EXPO_PUBLIC_APP_ID ?? settingDefaults.appId,
     buildNumber: String(BUILD_NUMBER),
+    ...(firebaseFiles.ios ? { googleServicesFile: firebaseFiles.ios } : {}),
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    'expo-notifications',
+    // Their native steps need the project files, so they join only when the files are given.
+    ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+  ],
   extra: {
     // Read by the web build, where the platform reports no build number.
     buildNumber: String(BUILD_NUMBER),

@@ -33,3 +33,9 @@ jest.mock('react-native-webview', () => {
   const WebView = (props) => createElement(View, { testID: 'web-view', ...props });
   return { __esModule: true, WebView, default: WebView };
 });
+
+// The push client and the local-notification library have no native modules under Jest; in-memory
+// stand-ins take their place (driven by tests through fakeMessaging / fakeNotifications).
+jest.mock('@react-native-firebase/app', () => require('./src/testing/fakeMessaging'));
+jest.mock('@react-native-firebase/messaging', () => require('./src/testing/fakeMessaging'));
+jest.mock('expo-notifications', () => require('./src/testing/fakeNotifications'));

@@ -34,8 +34,10 @@ test('after sign-in the dashboard greets the teacher and shows lectures and noti
   expect(body).toMatchObject({ clientid: '13', userid: '501', android_version: '' });
   // The browser's per-origin id stands in for the device's unique id.
   expect(body.IMEI_No).toBe(await page.evaluate(() => localStorage.getItem('device:uniqueId')));
-  // The web push client issues no token, so nothing is registered.
-  expect(await control.requests('/api/notification/insertNotificationToken')).toHaveLength(0);
+  // The web push client's token, from the stand-in's push channel, is registered.
+  await expect
+    .poll(async () => (await control.requests('/api/notification/insertNotificationToken')).length)
+    .toBe(1);
 });
 
 test('a failed greeting and lecture list show nothing, the rest of the dashboard stays', async ({

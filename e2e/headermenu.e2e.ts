@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { TOKEN_DELETION_REFUSED } from '../devserver/src/areas/dashboard';
-import { expect, FENMORE, signInToDashboard, test } from './support';
+import { confirmLogout, expect, FENMORE, openMenu, signInToDashboard, test } from './support';
 
 // What start-up itself stores again on the web: the device id and its browser-side copy.
 const DEVICE_ID_KEYS = ['DeviceUniqueId', 'device:uniqueId'];
@@ -9,19 +9,6 @@ const DEVICE_ID_KEYS = ['DeviceUniqueId', 'device:uniqueId'];
 const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), key);
-
-async function openMenu(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'More options' }).click();
-  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
-}
-
-async function confirmLogout(page: Page): Promise<void> {
-  await openMenu(page);
-  await page.getByRole('button', { name: 'Logout' }).click();
-  const confirmation = page.getByRole('alertdialog', { name: 'Confirmation' });
-  await expect(confirmation.getByText('Are you sure, You want to logout?')).toBeVisible();
-  await confirmation.getByRole('button', { name: 'Yes' }).click();
-}
 
 test('the teacher changes year and term, then logs out', async ({ page, control }) => {
   await signInToDashboard(page, control);

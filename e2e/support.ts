@@ -18,7 +18,7 @@ type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
  * own server instead. Discovery then answers that server's address, so every later request and
  * socket goes to it directly.
  */
-async function routeToOwnServer(context: BrowserContext, server: DevServer): Promise<void> {
+export async function routeToOwnServer(context: BrowserContext, server: DevServer): Promise<void> {
   const own = server.url.replace(/\/$/, '');
   await context.route(`${BAKED_ORIGIN}/**`, async (route) => {
     const url = own + route.request().url().slice(BAKED_ORIGIN.length);
@@ -173,4 +173,19 @@ export async function closeResult(page: Page, message: string): Promise<void> {
   await expect(result.getByText(message, { exact: true })).toBeVisible();
   await result.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: 'QR check-in' })).toBeVisible();
+}
+
+/** Opens the header menu of the signed-in area. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'More options' }).click();
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+}
+
+/** Chooses "Logout" in the header menu and answers "Yes" to its confirmation. */
+export async function confirmLogout(page: Page): Promise<void> {
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  const confirmation = page.getByRole('alertdialog', { name: 'Confirmation' });
+  await expect(confirmation.getByText('Are you sure, You want to logout?')).toBeVisible();
+  await confirmation.getByRole('button', { name: 'Yes' }).click();
 }

@@ -5,6 +5,7 @@
 import type { DevContext, FaultKind, RequestLogEntry } from './core/context';
 import type { DevSettings } from './domain';
 import type { SeedRequest } from './domain/control';
+import type { PushRequest } from './areas/push';
 import type { VersionMode } from './areas/version';
 
 export type DevStateSnapshot = ReturnType<DevContext['snapshot']>;
@@ -56,6 +57,9 @@ export function controlClient(baseUrl: string) {
     settings: (changes: Partial<DevSettings>) =>
       call<unknown>('POST', '__control/settings', changes),
     /** Gives a teacher `lectures` lectures and `attendance` attendance rows on `date` (default today). */
+    /** Sends a push message to one token or to a topic's subscribers, over the open channels. */
+    push: (request: PushRequest) =>
+      call<{ ok: true; messageId: string; delivered: number }>('POST', '__control/push', request),
     seed: (request: SeedRequest) =>
       call<{ ok: true; date: string; lectureids: number[] }>('POST', '__control/seed', request),
   };

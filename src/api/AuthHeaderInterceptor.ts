@@ -5,6 +5,8 @@ import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValue } from '@/context/StoredContext';
 import { signOut } from '@/context/signOut';
 
+import { dropPushTopic } from './pushRegistration';
+
 export type InterceptorDependencies = {
   readToken: () => Promise<string | null>;
   signOut: () => Promise<void>;
@@ -14,7 +16,10 @@ export type InterceptorDependencies = {
 
 const defaultDependencies: InterceptorDependencies = {
   readToken: () => readStoredValue(StorageKeys.TokenValue),
-  signOut: () => signOut(),
+  signOut: async () => {
+    await dropPushTopic();
+    await signOut();
+  },
   apiBase: () => AppGlobals.dynamicURL,
 };
 

@@ -1,5 +1,5 @@
 import { StorageKeys } from '@/context/StorageKeys';
-import { readStoredValues } from '@/context/StoredContext';
+import { readStoredValue, readStoredValues } from '@/context/StoredContext';
 import { push } from '@/platform/push';
 
 import type { ApiResult, StatusFailureValue } from './ApiResult';
@@ -8,6 +8,21 @@ import { deleteNotificationToken } from './NotificationTokenService';
 /** The institution's topic, to which the dashboard subscribes the device. */
 export function PushTopic(clientId: string | number | null): string {
   return `quel_faculty_release_${clientId ?? ''}`;
+}
+
+/** Unsubscribes the institution's topic without waiting; its outcome is ignored. */
+function dropTopicOf(clientid: string | null): void {
+  void Promise.resolve()
+    .then(() => push.unsubscribeFromTopic(PushTopic(clientid)))
+    .catch(() => undefined);
+}
+
+/**
+ * S10: a sign-out the server forces (401/403) drops the institution's topic too. Must run before
+ * the store is cleared, since it reads the client id from it.
+ */
+export async function dropPushTopic(): Promise<void> {
+  dropTopicOf(await readStoredValue(StorageKeys.ClientId));
 }
 
 /**
@@ -28,10 +43,7 @@ export async function endPushRegistration(
 ): Promise<ApiResult | StatusFailureValue> {
   const stored = await readStoredValues([StorageKeys.ClientId, StorageKeys.DeviceUniqueId]);
   const clientid = stored[StorageKeys.ClientId];
-  const unsubscribe = () =>
-    void Promise.resolve()
-      .then(() => push.unsubscribeFromTopic(PushTopic(clientid)))
-      .catch(() => undefined);
+  const unsubscribe = () => dropTopicOf(clientid);
   if (order === 'bestEffort') unsubscribe();
   const reply = await deleteNotificationToken({
     clientid,

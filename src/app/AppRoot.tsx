@@ -6,9 +6,12 @@ import { installAuthHeaderInterceptor } from '@/api/AuthHeaderInterceptor';
 import { apiClient } from '@/api/http';
 import { AlertHost } from '@/platform/alert';
 import { setUnhandledBack } from '@/platform/backHandler';
+import { NotificationHost } from '@/platform/notifications';
 import { push } from '@/platform/push';
+import { AppGlobals, watchAppGlobal } from '@/context/AppGlobals';
 import { setAfterSignOut } from '@/context/signOut';
 import { rootNavigationRef, switchRootArea } from '@/navigation/rootNavigation';
+import { NotificationService } from '@/push';
 
 import { RootSwitch } from './RootSwitch';
 
@@ -25,6 +28,10 @@ function prepareProcess(): void {
   });
   push.ensureInitialised();
   installAuthHeaderInterceptor(apiClient);
+  // The web's push channel lives on the API host, known once start-up has discovered it.
+  push.useServer(AppGlobals.dynamicURL);
+  watchAppGlobal('dynamicURL', (address) => push.useServer(address));
+  NotificationService.create();
 }
 
 export function AppRoot() {
@@ -33,6 +40,7 @@ export function AppRoot() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <RootSwitch />
+        <NotificationHost />
         <AlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -4,6 +4,7 @@ import * as assignmentScreens from '@/assignments';
 import * as ebookScreens from '@/ebooks';
 import * as examScreens from '@/exams';
 import * as homeScreens from '@/home';
+import * as leaveScreens from '@/leave';
 import * as reportScreens from '@/reports';
 import * as pollScreens from '@/polls';
 import * as suggestionScreens from '@/suggestions';
@@ -21,6 +22,7 @@ export const appScreens: ScreenTable<AppRouteName> = {
   ...homeScreens,
   ...signInAppScreens,
   ...attendanceScreens,
+  ...leaveScreens,
   ...reportScreens,
   ...eventScreens,
   ...pollScreens,

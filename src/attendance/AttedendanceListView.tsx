@@ -10,6 +10,7 @@ import { alerts } from '@/platform/alert';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
+import { ListCaption } from '@/ui/ListCaption';
 import { RowList } from '@/ui/RowList';
 import {
   FAILURE_ALERT_DELAY_MS,
@@ -26,6 +27,7 @@ import {
 } from './AttendanceService';
 import { DateBar } from './DateBar';
 import { useDatedList } from './useDatedList';
+import type { RollGridParams } from '@/navigation/params/attendance';
 
 async function requestAttendance(attendanceDate: string) {
   const ids = await readContextFields(
@@ -71,7 +73,7 @@ async function buildDeleteRequest(
 }
 
 /** What the roll grid needs to reopen an entry's attendance for an update. */
-function editParams(item: AttendanceItem) {
+function editParams(item: AttendanceItem): RollGridParams {
   return {
     lectureId: item.LectureId,
     attendanceDate: item.AttendanceDate,
@@ -189,17 +191,6 @@ const attendanceKey = (item: AttendanceItem) =>
     item.SubjectId,
   ].join(':');
 
-function AttendanceCaption() {
-  return (
-    <View style={[BasicStyle.viewAboveList, styles.caption]}>
-      <MaterialCommunityIcons name="book-open-variant" size={20} color={MyColors.colorPrimary} />
-      <Text style={BasicStyle.textAboveList} numberOfLines={1}>
-        List of attendance you already taken
-      </Text>
-    </View>
-  );
-}
-
 function openAddAttendance(): void {
   navigateTo('AddAttendanceView');
 }
@@ -308,7 +299,11 @@ export function AttedendanceListView() {
         data={attendanceList}
         keyOf={attendanceKey}
         rowHeight={CARD_PITCH}
-        header={status ? <AttendanceCaption /> : null}
+        header={
+          status ? (
+            <ListCaption text="List of attendance you already taken" style={styles.caption} />
+          ) : null
+        }
         headerHeight={CAPTION_HEIGHT}
         renderRow={renderCard}
         emptyText={errorText}

@@ -73,3 +73,16 @@ export function useAppGlobal<K extends keyof AppGlobalValues>(key: K): AppGlobal
     () => snapshot[key],
   );
 }
+
+/** Calls `listener` with each new value of one process-wide value; returns its removal. */
+export function watchAppGlobal<K extends keyof AppGlobalValues>(
+  key: K,
+  listener: (value: AppGlobalValues[K]) => void,
+): () => void {
+  let last = snapshot[key];
+  return subscribe(() => {
+    if (Object.is(snapshot[key], last)) return;
+    last = snapshot[key];
+    listener(last);
+  });
+}

@@ -84,3 +84,18 @@ export function appNavigator(navigation: { canGoBack(): boolean; goBack(): void 
     },
   };
 }
+
+/** Opens a route given as a stack entry, by the same rule as `navigateTo`. */
+export function openRoute(entry: RouteEntry): void {
+  (navigateTo as (name: RouteName, params?: object) => void)(entry.name, entry.params);
+}
+
+/** The signed-in area is showing and its stack can take routes. */
+export function isSignedInAreaShown(): boolean {
+  return currentRootArea() === 'App' && activeStack()?.key !== undefined;
+}
+
+/** Runs `listener` after every change of the navigation state; returns its removal. */
+export function onNavigationStateChange(listener: () => void): () => void {
+  return rootNavigationRef.addListener('state', listener);
+}

@@ -45,16 +45,52 @@ export type PushMessage = {
   notification?: { title?: string; body?: string };
 };
 
+/** The push client's permission to notify, as both platforms report it. */
+export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'not-determined';
+
 export type PushModule = {
   /** Prepares the client once per process (the phone client needs a default app instance). */
   ensureInitialised(): void;
-  requestPermission(): Promise<boolean>;
+  /** The API host's base address: the web's development channel lives there; phones ignore it. */
+  useServer(baseAddress: string): void;
+  enableAutoInit(): Promise<void>;
+  permissionStatus(): Promise<PushPermission>;
+  requestPermission(): Promise<PushPermission>;
+  /** Whether the device is registered for remote messages (iOS; true elsewhere). */
+  isRegisteredForRemoteMessages(): boolean;
+  registerForRemoteMessages(): Promise<void>;
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /** Messages arriving while the app is in the foreground. */
   onMessage(listener: (message: PushMessage) => void): () => void;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** A notification shown by the push client brought the app from the background. */
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  /** The notification that started the app from the quit state, if any. */
+  getInitialNotification(): Promise<PushMessage | null>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
+};
+
+/** A local notification: one slot per `identifier`, posted on a channel created before. */
+export type LocalNotification = {
+  identifier: string;
+  channelId: string;
+  title: string;
+  body: string;
+  subText: string;
+  userInfo: Record<string, unknown>;
+};
+
+export type NotificationsModule = {
+  /**
+   * Asks for alert, badge and sound permission and hands every reported notification (a tap,
+   * also the one that launched the app) to `onReport` with its user info.
+   */
+  configure(onReport: (userInfo: Record<string, unknown>) => void): void;
+  /** Creating a channel that exists already changes nothing. */
+  createChannel(id: string, name: string): Promise<void>;
+  post(notification: LocalNotification): Promise<void>;
 };
 
 /** A file to send as a multipart part: its address, the file name and the declared type. */
@@ -84,3 +120,12 @@ export type InertHtmlViewProps = { html: string; title: string };
 
 /** The camera code reader; `onCode` receives each QR code's text as read. */
 export type QrCodeReaderProps = { onCode(code: string): void };
+
+/** The app's in-process events. */
+export type AppEventName = 'refreshNotification';
+
+export type AppEventBus = {
+  emit(name: AppEventName): void;
+  /** Returns the function that removes the listener again. */
+  on(name: AppEventName, listener: () => void): () => void;
+};

@@ -10,10 +10,12 @@ import dropdown from './dropdown';
 import events from './events';
 import idcard from './idcard';
 import institutes from './institutes';
+import leave from './leave';
 import lectures from './lectures';
 import password from './password';
 import polls from './polls';
 import profile from './profile';
+import push from './push';
 import reports from './reports';
 import signin from './signin';
 import suggestions from './suggestions';
@@ -40,6 +42,8 @@ export const AREAS: readonly ServerPart[] = [
   utility,
   qr,
   idcard,
+  push,
+  leave,
   syllabus,
   assignments,
   ebooks,

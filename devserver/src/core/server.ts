@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import multipart from '@fastify/multipart';
+import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import controlRoutes, { CONTROL_PREFIX } from './control';
@@ -53,6 +54,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Set on the routes that serve files (not logged). */
     staticFiles?: boolean;
+    /** A long-lived channel (a WebSocket), not an API request: not logged, delayed or faulted. */
+    channel?: boolean;
   }
 }
 
@@ -162,6 +165,8 @@ export async function startServer(
     done(null, text === '' ? undefined : text);
   });
   await app.register(multipart, { limits: { fileSize: MAX_BODY, files: 20, fields: 500 } });
+  // Areas declare their WebSocket routes with `{ websocket: true, config: { channel: true } }`.
+  await app.register(websocket, { options: { maxPayload: 64 * 1024 } });
 
   // CORS for phones and tools on another origin; the web app itself is served on this origin.
   app.addHook('onRequest', async (request, reply) => {
@@ -181,7 +186,7 @@ export async function startServer(
   // answer an injected fault in place of the route.
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request.url);
-    if (path.startsWith(CONTROL_PREFIX)) return;
+    if (path.startsWith(CONTROL_PREFIX) || request.routeOptions.config.channel === true) return;
     let failure: unknown;
     if (request.isMultipart()) {
       try {

@@ -12,6 +12,7 @@ import {
   type RootParamList,
 } from '@/navigation/rootNavigation';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { push } from '@/platform/push';
 import { AppGlobals } from '@/context/AppGlobals';
 import { StorageKeys } from '@/context/StorageKeys';
 import { clearStoredContext, readStoredValue, writeStoredValue } from '@/context/StoredContext';
@@ -86,8 +87,9 @@ describe('AuthHeaderInterceptor', () => {
   });
 
   it.each([401, 403])(
-    'on a %i from the API host empties the store, returns to start-up and still resolves the reply',
+    'on a %i from the API host drops the push topic, empties the store, returns to start-up and still resolves the reply',
     async (status) => {
+      const unsubscribe = jest.spyOn(push, 'unsubscribeFromTopic');
       render(<TestRoot />);
       await waitFor(() => expect(rootNavigationRef.isReady()).toBe(true));
       act(() => switchRootArea('App'));
@@ -95,6 +97,7 @@ describe('AuthHeaderInterceptor', () => {
       await writeStoredValue(StorageKeys.UserId, '7');
       await writeStoredValue(StorageKeys.TokenValue, 'tok-123');
       await writeStoredValue(StorageKeys.dynamicURL, api.url);
+      await writeStoredValue(StorageKeys.ClientId, '13');
       apiStatus = status;
 
       let reply: unknown;
@@ -107,6 +110,9 @@ describe('AuthHeaderInterceptor', () => {
       for (const key of [StorageKeys.UserId, StorageKeys.TokenValue, StorageKeys.dynamicURL]) {
         await expect(readStoredValue(key)).resolves.toBeNull();
       }
+      // S10: the topic of the institution the store named before it was cleared.
+      expect(unsubscribe).toHaveBeenCalledWith('quel_faculty_release_13');
+      unsubscribe.mockRestore();
     },
   );
 

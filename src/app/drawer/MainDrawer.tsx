@@ -10,6 +10,7 @@ import { Image, StyleSheet, type ImageRequireSource } from 'react-native';
 
 import { DashboardView } from '@/home/DashboardView';
 import { useAppGlobal } from '@/context/AppGlobals';
+import { isRoleFlagSet } from '@/context/roleFlags';
 import { isRouteAvailable } from '@/navigation/availableRoutes';
 import { CourseFilterTargets } from '@/navigation/courseFilter';
 import { useRouteParams } from '@/navigation/useRouteParams';
@@ -161,12 +162,6 @@ const drawerEntries: DrawerEntry[] = [
     screen: AboutRedirect,
   },
 ];
-
-/** A role flag grants its entry only when it is stored and not zero (absent, "" and "0" deny). */
-function isRoleFlagSet(flag: string | null | undefined): boolean {
-  if (flag == null || flag.trim() === '') return false;
-  return Number(flag) !== 0;
-}
 
 /**
  * An entry whose target has no screen in the signed-in stack is left out; a course-filter entry

@@ -1,5 +1,6 @@
 export type NoticesRouteParams = {
   NoticeListView: undefined;
-  NoticeDetailView: undefined;
+  /** The notice to load; a push message's `id`. */
+  NoticeDetailView: { noticeId?: string } | undefined;
   AddNoticeView: undefined;
 };

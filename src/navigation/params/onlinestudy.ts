@@ -1,5 +1,8 @@
+import type { CourseFilterParams } from '../courseFilter';
+
 export type OnlineStudyRouteParams = {
-  OnlineStudyListView: undefined;
+  /** Opened by the course-filter pop-up's "Show". */
+  OnlineStudyListView: CourseFilterParams['onlineStudy'];
   AddOnlineStudyView: undefined;
   OnlineStudyDetailsView: undefined;
 };

@@ -126,7 +126,7 @@ describe('AnswerPollView and PollChartView', () => {
     expect(JSON.stringify(requestsTo('/api/poll/savefacultypoll')[0].body)).toBe(
       '{"clientid":"13","pollid":1,"yearid":"5","userid":"501","optionid":3}',
     );
-    const results = screen.getAllByTestId('poll-result').map((row) => within(row));
+    const results = (await screen.findAllByTestId('poll-result')).map((row) => within(row));
     expect(results[1].getByText('50.00 %')).toBeTruthy();
     expect(results[2].getByText('50.00 %')).toBeTruthy();
     expect(shownStack().routes.map((r) => r.name)).toEqual(['PollListView', 'PollChartView']);

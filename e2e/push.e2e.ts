@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+
+import type { ControlClient } from '../devserver/src/client';
+import { TOKEN_DELETION_REFUSED } from '../devserver/src/areas/dashboard';
+import { confirmLogout, expect, FENMORE, signIn, test } from './support';
+
+const TOPIC = 'quel_faculty_release_13';
+const OPEN_DELAY_MS = 2000;
+// What start-up itself stores again on the web: the device id and its browser-side copy.
+const DEVICE_ID_KEYS = ['DeviceUniqueId', 'device:uniqueId'];
+
+const storedKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).sort());
+
+/** Counts the page's "refreshNotification" events, with the time of each. */
+async function watchRefreshes(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const times: number[] = [];
+    (window as unknown as { refreshes: number[] }).refreshes = times;
+    window.addEventListener('refreshNotification', () => times.push(performance.now()));
+  });
+}
+
+const refreshTimes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { refreshes: number[] }).refreshes);
+
+/** The token the page's push client holds (kept for the tab's life). */
+const pushToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('push:token'));
+
+/** The topics the stand-in's push channel holds for a device. */
+const topicsOf = async (control: ControlClient, token: string) =>
+  (await control.state()).push.devices.find((d) => d.token === token)?.topics;
+
+/** Signs in, closes the greeting and waits until the dashboard has registered the device. */
+async function signInRegistered(page: Page, control: ControlClient): Promise<string> {
+  await signIn(page, control);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect
+    .poll(async () => (await control.requests('/api/notification/insertNotificationToken')).length)
+    .toBe(1);
+  const token = (await pushToken(page))!;
+  await expect.poll(() => topicsOf(control, token)).toEqual([TOPIC]);
+  return token;
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Show navigation menu' }).click();
+  await page.getByText('Profile', { exact: true }).click();
+  await expect(page.getByTestId('dashboard')).toBeHidden();
+}
+
+test('the dashboard registers the web token and subscribes the institution topic', async ({
+  page,
+  control,
+}) => {
+  const token = await signInRegistered(page, control);
+  expect(token).toMatch(/^devpush-/);
+  const [registration] = await control.requests('/api/notification/insertNotificationToken');
+  expect(registration.body).toEqual({
+    userid: '501',
+    clientid: '13',
+    notificationToken: token,
+    deviceUniqueId: await page.evaluate(() => localStorage.getItem('DeviceUniqueId')),
+  });
+  // The token the client was given at start is the bearer of the requests.
+  expect(await page.evaluate(() => localStorage.getItem('secure:TokenValue'))).toBe(token);
+  expect(registration.headers.authorization).toBe(`Bearer ${token}`);
+});
+
+test('messages sent to the topic show in the tray, each in its own slot', async ({
+  page,
+  control,
+}) => {
+  await signInRegistered(page, control);
+  await control.push({
+    topic: TOPIC,
+    data: { type: 'NOTICE', id: '5', title: 'Exam timetable', body: 'The timetable is out.' },
+  });
+  await control.push({
+    topic: TOPIC,
+    data: { type: 'CIRCULARS', id: '8', title: 'Staff meeting', body: 'Friday at 4 pm.' },
+  });
+  const shown = page.getByTestId('notification');
+  await expect(shown).toHaveCount(2);
+  await expect(shown.filter({ hasText: 'Exam timetable' })).toContainText('The timetable is out.');
+  await expect(shown.filter({ hasText: 'Staff meeting' })).toContainText('Friday at 4 pm.');
+});
+
+test('a tap on a message without a type opens the dashboard and raises no event', async ({
+  page,
+  control,
+}) => {
+  const token = await signInRegistered(page, control);
+  await openProfile(page);
+  await watchRefreshes(page);
+  await control.push({ token, data: { title: 'Welcome back', body: 'Term starts Monday.' } });
+  await page.getByTestId('notification').filter({ hasText: 'Welcome back' }).click();
+  await expect(page.getByTestId('notification')).toHaveCount(0);
+
+  await expect(page.getByTestId('dashboard')).toBeVisible({ timeout: OPEN_DELAY_MS + 3000 });
+  expect(await refreshTimes(page)).toEqual([]);
+});
+
+test('a tap on a typed message raises "refreshNotification", then opens after 2,000 ms', async ({
+  page,
+  control,
+}) => {
+  const token = await signInRegistered(page, control);
+  await openProfile(page);
+  await watchRefreshes(page);
+  await control.push({ token, data: { type: 'notice', id: '5', title: 'Exam', body: 'Out now' } });
+  const notification = page.getByTestId('notification').filter({ hasText: 'Exam' });
+  await expect(notification).toBeVisible();
+  const tappedAt = await page.evaluate(() => performance.now());
+  await notification.click();
+
+  await expect.poll(() => refreshTimes(page), { timeout: OPEN_DELAY_MS + 3000 }).toHaveLength(1);
+  const [raisedAt] = await refreshTimes(page);
+  expect(raisedAt - tappedAt).toBeGreaterThanOrEqual(OPEN_DELAY_MS - 50);
+  // The notice screen is not built yet, so the dashboard stands in for it.
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+});
+
+test('logout unsubscribes once the server confirms; a message tapped then opens nothing', async ({
+  page,
+  control,
+}) => {
+  const token = await signInRegistered(page, control);
+  await control.delay('/api/notification/deleteNotificationToken', 1500, 1);
+
+  await confirmLogout(page);
+  await expect
+    .poll(async () => (await control.requests('/api/notification/deleteNotificationToken')).length)
+    .toBe(1);
+  // F23: still subscribed while the server has not answered.
+  expect(await topicsOf(control, token)).toEqual([TOPIC]);
+
+  await expect(page.getByRole('button', { name: FENMORE })).toBeVisible();
+  await expect.poll(() => topicsOf(control, token)).toEqual([]);
+  const left = (await storedKeys(page)).filter((key) => key !== 'dynamicURL');
+  expect(left.filter((key) => !DEVICE_ID_KEYS.includes(key))).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('dynamicURL'))).toMatch(/^http:/);
+
+  await watchRefreshes(page);
+  await control.push({ token, data: { type: 'NOTICE', id: '5', title: 'Late', body: 'notice' } });
+  await page.getByTestId('notification').click();
+  await page.waitForTimeout(OPEN_DELAY_MS + 1000);
+  await expect(page.getByRole('button', { name: FENMORE })).toBeVisible();
+  expect(await refreshTimes(page)).toEqual([]);
+});
+
+test('a refused logout keeps the teacher subscribed', async ({ page, control }) => {
+  const token = await signInRegistered(page, control);
+  await control.settings({ refuseTokenDeletion: true });
+  await confirmLogout(page);
+  await expect(page.getByRole('alertdialog', { name: TOKEN_DELETION_REFUSED })).toBeVisible();
+  expect(await topicsOf(control, token)).toEqual([TOPIC]);
+});

@@ -1,0 +1,3 @@
+// Push handling: what the shell starts at process start and when the root is created.
+export { NotificationService } from './NotificationService';
+export { BackgroundMessageHandler } from './BackgroundMessageHandler';
