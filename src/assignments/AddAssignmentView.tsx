@@ -1,18 +1,14 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { buildMultipartForm } from '@/api/http';
 import { readContextFields } from '@/context/ContextFields';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { DateBox } from '@/ui/DateBox';
-import { showSomethingWrongLater } from '@/ui/delayedAlerts';
 import { FormClassPickers, isChosen, type FormClassPickersHandle } from '@/ui/FormClassPickers';
 import { FormTextField } from '@/ui/FormTextField';
 import { returnToList } from '@/ui/returnToList';
 import { UploadFormFrame } from '@/ui/UploadFormFrame';
-import { confirmFileRemoval, useAttachedFile } from '@/ui/useAttachedFile';
-import { useIsShown } from '@/ui/useIsShown';
-import { useSubmit } from '@/ui/useSubmit';
+import { uploadForm, useRecordForm } from '@/ui/useRecordForm';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { editAssignment, saveassignment, type AssignmentSaveFields } from './AssignmentService';
@@ -23,16 +19,14 @@ export function AddAssignmentView() {
   const isEdit = params?.type === 'edit';
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const pickers = useRef<FormClassPickersHandle>(null);
-  const attached = useAttachedFile();
-  const { errorText, setErrorText, loading, sending, submit } = useSubmit();
-  const [busy, setBusy] = useState(false);
+  const form = useRecordForm(isEdit);
+  const { attached, errorText, setErrorText, loading, sending, submit, busy, setBusy, run } = form;
   const [assignmentid, setAssignmentid] = useState<number | string>(
     isEdit ? (params?.assignmentid ?? 0) : 0,
   );
   const [assignmentDate, setAssignmentDate] = useState('');
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const isShown = useIsShown();
   useYearTitle();
 
   useEffect(() => {
@@ -40,21 +34,17 @@ export function AddAssignmentView() {
       pickers.current?.start();
       return;
     }
-    const loadRecord = async () => {
+    const request = async () => {
       const ids = await readContextFields('termtypeid', 'clientid', 'yearid');
-      setBusy(true);
-      const reply = await editAssignment({
+      return editAssignment({
         clientid: ids.clientid,
         yearid: ids.yearid,
         termid: ids.termtypeid,
         assignmentid,
       });
-      if (!isShown()) return;
-      setBusy(false);
-      if (reply.status !== true || !('editassignment' in reply) || !reply.editassignment) {
-        setErrorText(reply.message);
-        return;
-      }
+    };
+    void run(request, (reply) => {
+      if (!('editassignment' in reply) || !reply.editassignment) return;
       const record = reply.editassignment;
       setAssignmentid(record.assignmentid);
       setTitle(record.assignmenttopic ?? '');
@@ -67,17 +57,13 @@ export function AddAssignmentView() {
         division: record.divisionid,
         subject: record.subjectid,
       });
-    };
-    loadRecord().catch(() => {
-      setBusy(false);
-      showSomethingWrongLater();
     });
     // The record loads once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Removing the file only empties the field, for a new assignment and an edit alike.
-  const _deleteDocument = () => confirmFileRemoval(attached.clear);
+  // Removing the file only empties the field: nothing is sent, for an add and an edit alike.
+  const _deleteDocument = () => form.deleteDocument();
 
   const _saveAssignment = () => {
     const choices = pickers.current?.choices() ?? {};
@@ -110,11 +96,7 @@ export function AddAssignmentView() {
           submissiondate: assignmentDate,
           assignmentid,
         };
-        const form = await buildMultipartForm(
-          Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])),
-          { partName: 'file', uri: file!.uri, name: file!.name },
-        );
-        return saveassignment(form);
+        return saveassignment(await uploadForm(fields, file!));
       },
       () =>
         // The list shows the class the assignment was saved for.

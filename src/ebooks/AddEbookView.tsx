@@ -1,20 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { buildMultipartForm } from '@/api/http';
 import { readContextFields } from '@/context/ContextFields';
 import { useRouteParams } from '@/navigation/useRouteParams';
-import {
-  SUCCESS_ALERT_DELAY_MS,
-  showAlertLater,
-  showSomethingWrongLater,
-} from '@/ui/delayedAlerts';
+import { SUCCESS_ALERT_DELAY_MS, showAlertLater } from '@/ui/delayedAlerts';
 import { FormClassPickers, isChosen, type FormClassPickersHandle } from '@/ui/FormClassPickers';
 import { FormTextField } from '@/ui/FormTextField';
 import { UploadFormFrame } from '@/ui/UploadFormFrame';
-import { confirmFileRemoval, useAttachedFile } from '@/ui/useAttachedFile';
-import { useIsShown } from '@/ui/useIsShown';
-import { useSubmit } from '@/ui/useSubmit';
+import { uploadForm, useRecordForm } from '@/ui/useRecordForm';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { deleteEbookfile, editebook, saveebook, type EbookSaveFields } from './EbookService';
@@ -26,11 +19,9 @@ export function AddEbookView() {
   const EBookID = isEdit ? (params?.EBookID ?? 0) : 0;
   const navigation = useNavigation();
   const pickers = useRef<FormClassPickersHandle>(null);
-  const attached = useAttachedFile();
-  const { errorText, setErrorText, loading, sending, submit } = useSubmit();
-  const [busy, setBusy] = useState(false);
+  const form = useRecordForm(isEdit);
+  const { attached, errorText, setErrorText, loading, sending, submit, busy, setBusy, run } = form;
   const [BookName, setBookName] = useState('');
-  const isShown = useIsShown();
   useYearTitle();
 
   const recordRequest = async () => {
@@ -49,52 +40,33 @@ export function AddEbookView() {
       pickers.current?.start();
       return;
     }
-    const loadRecord = async () => {
-      setBusy(true);
-      const reply = await editebook(await recordRequest());
-      if (!isShown()) return;
-      setBusy(false);
-      if (reply.status !== true || !('editEBook' in reply) || !reply.editEBook) {
-        setErrorText(reply.message);
-        return;
-      }
-      const record = reply.editEBook;
-      setBookName(record.BookName ?? '');
-      attached.keepStored(record.FilePath ?? '', record.FileName ?? '', record.Filesize ?? '');
-      pickers.current?.start({
-        course: record.CourseID,
-        semester: record.SemesterID,
-        subject: record.SubjectID,
-      });
-    };
-    loadRecord().catch(() => {
-      setBusy(false);
-      showSomethingWrongLater();
-    });
+    void run(
+      async () => editebook(await recordRequest()),
+      (reply) => {
+        if (!('editEBook' in reply) || !reply.editEBook) return;
+        const record = reply.editEBook;
+        setBookName(record.BookName ?? '');
+        attached.keepStored(record.FilePath ?? '', record.FileName ?? '', record.Filesize ?? '');
+        pickers.current?.start({
+          course: record.CourseID,
+          semester: record.SemesterID,
+          subject: record.SubjectID,
+        });
+      },
+    );
     // The record loads once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _removeStoredFile = async () => {
-    setBusy(true);
-    const reply = await deleteEbookfile(await recordRequest());
-    if (!isShown()) return;
-    setBusy(false);
-    if (reply.status !== true) setErrorText(reply.message);
-    else confirmThenReturn(reply.message);
-  };
-
+  // An edit's stored file is deleted on the server at once.
   const _deleteDocument = () =>
-    confirmFileRemoval(() => {
-      // F27: only the stored file, while it is the one shown, is deleted on the server.
-      if (isEdit && attached.file.stored) {
-        _removeStoredFile().catch(() => {
-          setBusy(false);
-          showSomethingWrongLater();
-        });
-      } else if (isEdit) attached.dropPick();
-      else attached.clear();
-    });
+    form.deleteDocument(
+      () =>
+        void run(
+          async () => deleteEbookfile(await recordRequest()),
+          (reply) => confirmThenReturn(reply.message),
+        ),
+    );
 
   const _saveEbook = () => {
     const choices = pickers.current?.choices() ?? {};
@@ -120,11 +92,7 @@ export function AddEbookView() {
           bookname: BookName,
           ebookid: EBookID,
         };
-        const form = await buildMultipartForm(
-          Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])),
-          { partName: 'file', uri: file!.uri, name: file!.name },
-        );
-        return saveebook(form);
+        return saveebook(await uploadForm(fields, file!));
       },
       (reply) => confirmThenReturn(reply.message),
     );

@@ -75,6 +75,40 @@ const EMPTY_FILTER: Partial<FillerState> = {
   examShortName: '',
 };
 
+/** What a pick writes for its level. */
+const PICKED: Record<FilterLevel, (item: FillerItem) => Partial<FillerState>> = {
+  course: (c) => ({ courseId: c.id, courseName: c.value, courseNameShort: c.shorttext }),
+  semester: (s) => ({
+    semesterId: s.id,
+    semesterName: s.value,
+    semesterInitalIndex: s.value,
+    semesterNameshort: s.shorttext,
+  }),
+  division: (d) => ({ divisionId: d.id, divisionName: d.value, divisionNameShort: d.shorttext }),
+  subject: (s) => ({ subjectId: s.id, subjectName: s.value, SubjectShortName: s.shorttext }),
+  exam: (e) => ({ examId: e.id, examName: e.value, examShortName: e.shorttext }),
+};
+
+const SUBJECT_CLEARED: Partial<FillerState> = { subjectValue: [], subjectId: '', subjectName: '' };
+const DIVISION_CLEARED: Partial<FillerState> = {
+  divisionValue: [],
+  divisionId: '',
+  divisionName: '',
+  ...SUBJECT_CLEARED,
+};
+
+/**
+ * What a pick empties below it before the next level loads. The course keeps the semester's id, so
+ * that the new list takes it again when it holds it.
+ */
+const CLEARED_BELOW: Record<FilterLevel, Partial<FillerState>> = {
+  course: { semesterValue: [], semesterInitalIndex: '', semesterName: '', ...DIVISION_CLEARED },
+  semester: DIVISION_CLEARED,
+  division: SUBJECT_CLEARED,
+  subject: {},
+  exam: {},
+};
+
 const Column = ({ label, value }: { label: string; value: string }) => (
   <View style={styles.column}>
     <Text style={styles.columnLabel}>{label}</Text>
@@ -197,55 +231,10 @@ export function ExamListView() {
 
   const pick = useCallback(
     (level: FilterLevel, item: FillerItem) => {
-      if (level === 'course') {
-        screen.setState({
-          courseId: item.id,
-          courseName: item.value,
-          courseNameShort: item.shorttext,
-          semesterValue: [],
-          semesterInitalIndex: '',
-          semesterName: '',
-          divisionValue: [],
-          divisionId: '',
-          divisionName: '',
-          subjectValue: [],
-          subjectId: '',
-          subjectName: '',
-        });
-        screen._getSemester?.(item.id);
-      } else if (level === 'semester') {
-        screen.setState({
-          semesterId: item.id,
-          semesterName: item.value,
-          semesterInitalIndex: item.value,
-          semesterNameshort: item.shorttext,
-          divisionValue: [],
-          divisionId: '',
-          divisionName: '',
-          subjectValue: [],
-          subjectId: '',
-          subjectName: '',
-        });
-        screen._getDivision?.(item.id);
-      } else if (level === 'division') {
-        screen.setState({
-          divisionId: item.id,
-          divisionName: item.value,
-          divisionNameShort: item.shorttext,
-          subjectValue: [],
-          subjectId: '',
-          subjectName: '',
-        });
-        screen._getSubject?.(item.id);
-      } else if (level === 'subject') {
-        screen.setState({
-          subjectId: item.id,
-          subjectName: item.value,
-          SubjectShortName: item.shorttext,
-        });
-      } else {
-        screen.setState({ examId: item.id, examName: item.value, examShortName: item.shorttext });
-      }
+      screen.setState({ ...PICKED[level](item), ...CLEARED_BELOW[level] });
+      if (level === 'course') screen._getSemester?.(item.id);
+      else if (level === 'semester') screen._getDivision?.(item.id);
+      else if (level === 'division') screen._getSubject?.(item.id);
     },
     [screen],
   );

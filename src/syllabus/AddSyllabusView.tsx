@@ -1,14 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { readContextFields } from '@/context/ContextFields';
 import { useRouteParams } from '@/navigation/useRouteParams';
-import { showSomethingWrongLater } from '@/ui/delayedAlerts';
 import { FormClassPickers, isChosen, type FormClassPickersHandle } from '@/ui/FormClassPickers';
 import { UploadFormFrame } from '@/ui/UploadFormFrame';
-import { confirmFileRemoval, useAttachedFile } from '@/ui/useAttachedFile';
-import { useIsShown } from '@/ui/useIsShown';
-import { useSubmit } from '@/ui/useSubmit';
+import { useRecordForm } from '@/ui/useRecordForm';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { deletesyllabusfile, editsyllabus, savesyllabus } from './SyllabusService';
@@ -22,10 +19,8 @@ export function AddSyllabusView() {
   const isEdit = params?.type === 'edit';
   const subjectId = params?.subjectId ?? 0;
   const pickers = useRef<FormClassPickersHandle>(null);
-  const attached = useAttachedFile();
-  const { errorText, setErrorText, loading, sending, submit } = useSubmit();
-  const [busy, setBusy] = useState(false);
-  const isShown = useIsShown();
+  const form = useRecordForm(isEdit);
+  const { attached, errorText, setErrorText, loading, sending, submit, busy, setBusy, run } = form;
   const navigation = useNavigation();
   // The form is opened from the list only: going back returns to it, and it reloads in view.
   const returnToList = () => navigation.goBack();
@@ -41,51 +36,28 @@ export function AddSyllabusView() {
       pickers.current?.start();
       return;
     }
-    const loadEntry = async () => {
-      setBusy(true);
-      const reply = await editsyllabus(await recordRequest());
-      if (!isShown()) return;
-      setBusy(false);
-      if (reply.status !== true || !('editSyllabus' in reply) || !reply.editSyllabus) {
-        setErrorText(reply.message);
-        return;
-      }
-      const entry = reply.editSyllabus;
-      attached.keepStored(entry.FilePath ?? '', entry.FileName ?? '', entry.Filesize ?? '');
-      pickers.current?.start({
-        course: entry.CourseID,
-        semester: entry.SemesterID,
-        subject: entry.SubjectID,
-      });
-    };
-    loadEntry().catch(() => {
-      setBusy(false);
-      showSomethingWrongLater();
-    });
+    void run(
+      async () => editsyllabus(await recordRequest()),
+      (reply) => {
+        if (!('editSyllabus' in reply) || !reply.editSyllabus) return;
+        const entry = reply.editSyllabus;
+        attached.keepStored(entry.FilePath ?? '', entry.FileName ?? '', entry.Filesize ?? '');
+        pickers.current?.start({
+          course: entry.CourseID,
+          semester: entry.SemesterID,
+          subject: entry.SubjectID,
+        });
+      },
+    );
     // The entry loads once, when the form opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _removeStoredFile = async () => {
-    setBusy(true);
-    const reply = await deletesyllabusfile(await recordRequest());
-    if (!isShown()) return;
-    setBusy(false);
-    if (reply.status !== true) setErrorText(reply.message);
-    else returnToList();
-  };
-
+  // An edit's stored file is removed on the server, and the form returns to the list.
   const _deleteDocument = () =>
-    confirmFileRemoval(() => {
-      // F27: only the stored file, while it is the one shown, is removed on the server.
-      if (isEdit && attached.file.stored) {
-        _removeStoredFile().catch(() => {
-          setBusy(false);
-          showSomethingWrongLater();
-        });
-      } else if (isEdit) attached.dropPick();
-      else attached.clear();
-    });
+    form.deleteDocument(
+      () => void run(async () => deletesyllabusfile(await recordRequest()), returnToList),
+    );
 
   const _publishSyllabus = () => {
     const choices = pickers.current?.choices() ?? {};
