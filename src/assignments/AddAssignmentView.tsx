@@ -20,7 +20,7 @@ export function AddAssignmentView() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const pickers = useRef<FormClassPickersHandle>(null);
   const form = useRecordForm(isEdit);
-  const { attached, errorText, setErrorText, loading, sending, submit, busy, setBusy, run } = form;
+  const { attached, submit, run } = form;
   const [assignmentid, setAssignmentid] = useState<number | string>(
     isEdit ? (params?.assignmentid ?? 0) : 0,
   );
@@ -114,15 +114,10 @@ export function AddAssignmentView() {
       heading={isEdit ? 'Update Assignments' : 'Add New Assignments'}
       pickers={<FormClassPickers ref={pickers} subjects="division" />}
       fileType="Assignment"
-      attached={attached}
+      form={form}
       onDeleteFile={_deleteDocument}
-      errorText={errorText}
-      setErrorText={setErrorText}
-      setLoading={setBusy}
-      loading={loading || busy}
       errorBelowCard
       saveLabel={isEdit ? 'Update Assignment' : 'Publish Assignment'}
-      saveDisabled={sending}
       onSave={() => void _saveAssignment()}
     >
       <DateBox

@@ -20,7 +20,7 @@ export function AddEbookView() {
   const navigation = useNavigation();
   const pickers = useRef<FormClassPickersHandle>(null);
   const form = useRecordForm(isEdit);
-  const { attached, errorText, setErrorText, loading, sending, submit, busy, setBusy, run } = form;
+  const { attached, submit, run } = form;
   const [BookName, setBookName] = useState('');
   useYearTitle();
 
@@ -103,14 +103,9 @@ export function AddEbookView() {
       heading={isEdit ? 'Update E-Book' : 'Add New E-Book'}
       pickers={<FormClassPickers ref={pickers} subjects="ebook" />}
       fileType="Ebook"
-      attached={attached}
+      form={form}
       onDeleteFile={_deleteDocument}
-      errorText={errorText}
-      setErrorText={setErrorText}
-      setLoading={setBusy}
-      loading={loading || busy}
       saveLabel={isEdit ? 'Update E-Book' : 'Publish E-Book'}
-      saveDisabled={sending}
       onSave={() => void _saveEbook()}
     >
       <FormTextField

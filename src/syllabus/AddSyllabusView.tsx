@@ -20,7 +20,7 @@ export function AddSyllabusView() {
   const subjectId = params?.subjectId ?? 0;
   const pickers = useRef<FormClassPickersHandle>(null);
   const form = useRecordForm(isEdit);
-  const { attached, errorText, setErrorText, loading, sending, submit, busy, setBusy, run } = form;
+  const { attached, submit, run } = form;
   const navigation = useNavigation();
   // The form is opened from the list only: going back returns to it, and it reloads in view.
   const returnToList = () => navigation.goBack();
@@ -93,15 +93,11 @@ export function AddSyllabusView() {
       heading={isEdit ? 'Update Syllabus' : 'Add New Syllabus'}
       pickers={<FormClassPickers ref={pickers} subjects="ebook" />}
       fileType="Ebook"
-      attached={attached}
+      form={form}
       onDeleteFile={_deleteDocument}
-      errorText={errorText}
-      setErrorText={setErrorText}
-      setLoading={setBusy}
-      loading={loading || busy}
       saveLabel={isEdit ? 'Update Syllabus' : 'Publish Syllabus'}
       // An edit sends no update: only the removal of its file.
-      saveDisabled={isEdit || sending}
+      saveDisabled={isEdit}
       onSave={() => void _publishSyllabus()}
     />
   );

@@ -11,7 +11,7 @@ import { FileInformation } from './FileInformation';
 import { FootBar } from './FootBar';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MyColors } from './MyColors';
-import type { AttachedFile } from './useAttachedFile';
+import type { RecordForm } from './useRecordForm';
 
 const checked: ImageRequireSource = require('../images/verified.png');
 
@@ -22,17 +22,15 @@ type Props = {
   /** The form's own fields, between the pickers and the file. */
   children?: ReactNode;
   fileType: FileType;
-  attached: AttachedFile;
+  /** The form's held file, red line, overlay and save cycle. */
+  form: RecordForm;
   /** The field's delete button: the form asks and decides what removing means. */
   onDeleteFile(): void;
-  errorText: string;
-  setErrorText(text: string): void;
-  setLoading(loading: boolean): void;
-  loading: boolean;
   /** The red line again under the card, beside the save bar. */
   errorBelowCard?: boolean;
   saveLabel: string;
   onSave(): void;
+  /** Besides while a save is under way (F21). */
   saveDisabled?: boolean;
 };
 
@@ -45,17 +43,15 @@ export function UploadFormFrame({
   pickers,
   children,
   fileType,
-  attached,
+  form,
   onDeleteFile,
-  errorText,
-  setErrorText,
-  setLoading,
-  loading,
   errorBelowCard,
   saveLabel,
   onSave,
   saveDisabled,
 }: Props) {
+  const { attached, errorText, setErrorText, setBusy, loading, busy, sending } = form;
+  const inert = saveDisabled === true || sending;
   return (
     <View style={styles.screen}>
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -73,7 +69,7 @@ export function UploadFormFrame({
           <FileInformation
             FileType={fileType}
             setErrorMessage={setErrorText}
-            setLoading={setLoading}
+            setLoading={setBusy}
           />
           <FileAttachment
             fileData={attached.file.uri}
@@ -91,10 +87,10 @@ export function UploadFormFrame({
         text={`  ${saveLabel.trim()}`}
         picture={checked}
         onPress={onSave}
-        disabled={saveDisabled}
-        color={saveDisabled ? MyColors.gray : undefined}
+        disabled={inert}
+        color={inert ? MyColors.gray : undefined}
       />
-      <LoadingOverlay loading={loading} />
+      <LoadingOverlay loading={loading || busy} />
     </View>
   );
 }

@@ -62,3 +62,5 @@ export function useRecordForm(isEdit: boolean) {
 
   return { attached, ...submitting, busy, setBusy, run, deleteDocument };
 }
+
+export type RecordForm = ReturnType<typeof useRecordForm>;
