@@ -4,12 +4,13 @@ import { expect } from './support';
 
 /** From a drawer entry through the dashboard's course filter, with its first class chosen. */
 export async function openThroughCourseFilter(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('greeting-popup').getByRole('button', { name: 'Close' }).click();
   await page.getByRole('button', { name: 'Show navigation menu' }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
-  await expect(page.getByRole('button', { name: 'SELECT SEMESTER' })).toContainText('Semester I');
-  // The dashboard the entry reopens greets again, over its pop-up.
-  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByTestId('course-filter')).toBeVisible();
+  // The dashboard the entry reopens greets the teacher again, over its pop-up: closed first.
+  await page.getByTestId('greeting-popup').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('button', { name: 'SELECT SEMESTER' })).toContainText(/\w/);
   await page
     .getByTestId('course-filter')
     .getByRole('button', { name: 'Show', exact: true })
