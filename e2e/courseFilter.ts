@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import type { MultipartBody } from '../devserver/src/core/context';
+
 import { expect } from './support';
 
 /** From a drawer entry through the dashboard's course filter, with its first class chosen. */
@@ -32,4 +34,8 @@ export async function attachPdf(page: Page, name: string): Promise<void> {
 }
 
 /** The multipart part names the stand-in received at `path`, in order. */
-export const partsOf = (entry: { body: unknown }) => (entry.body as { parts: string[] }).parts;
+export const partsOf = (entry: { body: unknown }) => (entry.body as MultipartBody).parts;
+
+/** The text parts of a logged multipart body, by name. */
+export const fieldsOf = (entry: { body: unknown }) =>
+  Object.fromEntries((entry.body as MultipartBody).fields.map((f) => [f.name, f.value]));
