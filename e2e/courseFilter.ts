@@ -9,10 +9,17 @@ export async function openThroughCourseFilter(page: Page, entry: string): Promis
   await page.getByTestId('greeting-popup').getByRole('button', { name: 'Close' }).click();
   await page.getByRole('button', { name: 'Show navigation menu' }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
+  await showFromCourseFilter(page, 'SELECT SEMESTER');
+}
+
+/**
+ * The reopened dashboard's course filter, with its first class chosen down to `lastLevel`: the
+ * dashboard greets the teacher again, over the pop-up, so the greeting is closed first.
+ */
+export async function showFromCourseFilter(page: Page, lastLevel: string): Promise<void> {
   await expect(page.getByTestId('course-filter')).toBeVisible();
-  // The dashboard the entry reopens greets the teacher again, over its pop-up: closed first.
   await page.getByTestId('greeting-popup').getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByRole('button', { name: 'SELECT SEMESTER' })).toContainText(/\w/);
+  await expect(page.getByRole('button', { name: lastLevel })).toContainText(/\w/);
   await page
     .getByTestId('course-filter')
     .getByRole('button', { name: 'Show', exact: true })
