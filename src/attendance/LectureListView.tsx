@@ -15,12 +15,19 @@ import { useDatedList } from './useDatedList';
 
 async function requestLectures(attendanceDate: string) {
   const ids = await readContextFields('clientid', 'userid', 'yearid');
-  return viewLectureList({
-    clientid: ids.clientid,
-    userid: ids.userid,
-    attendancedate: attendanceDate,
-    yearid: ids.yearid,
-  });
+  const reply = await viewLectureList(
+    {
+      clientid: ids.clientid,
+      userid: ids.userid,
+      attendancedate: attendanceDate,
+      yearid: ids.yearid,
+    },
+    { keepNullReply: true },
+  );
+  // A `null` reply cannot be read: the load's fault path closes the overlay and alerts
+  // "Something is wrong." later, leaving the rows and the error text as they were.
+  if (reply === null) throw new Error('the lecture list reply is null');
+  return reply;
 }
 
 // A lecture has no id of its own: its names tell it apart.

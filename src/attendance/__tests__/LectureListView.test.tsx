@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { StatusFailure } from '@/api/ApiResult';
+import { alerts } from '@/platform/alert';
 import * as LectureService from '@/api/LectureService';
 import { pickDate, renderListScreen, signInAsha } from '@/testing/datedListScreens';
 import { withStandInServer } from '@/testing/standInServer';
@@ -65,6 +66,38 @@ describe('LectureListView', () => {
     expect(screen.getAllByTestId('lecture-row')).toHaveLength(7);
     expect(screen.queryByTestId('empty-list')).toBeNull();
   });
+
+  it.each([
+    { earlier: 'rows', arrange: () => undefined, rows: 7, text: null },
+    {
+      earlier: 'a failure text',
+      arrange: () => {
+        server.app.dev.state.domain.lectures = [];
+      },
+      rows: 0,
+      text: 'No lecture found.',
+    },
+  ])(
+    'a null reply after $earlier: the overlay closes, the alert follows 500 ms later, nothing changes',
+    async ({ arrange, rows, text }) => {
+      const alert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
+      arrange();
+      await openList();
+      await waitFor(() => expect(requests()).toHaveLength(1));
+      await waitFor(() => expect(screen.queryAllByTestId('lecture-row')).toHaveLength(rows));
+      server.app.dev.faults.set(LECTURE_PATH, { kind: 'null', remaining: 1 });
+      await pickDate('05/03/2025');
+      await waitFor(() => expect(requests()).toHaveLength(2));
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      const closedAt = Date.now();
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Something is wrong.'));
+      expect(Date.now() - closedAt).toBeGreaterThanOrEqual(400);
+      // The rows or the earlier message stand as they were.
+      expect(screen.queryAllByTestId('lecture-row')).toHaveLength(rows);
+      expect(screen.queryByText('Something is wrong.')).toBeNull();
+      if (text !== null) expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
 
   it('shows the server message when the first load fails', async () => {
     server.app.dev.state.domain.lectures = [];
