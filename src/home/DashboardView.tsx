@@ -34,8 +34,10 @@ import {
   fetchLatestNotices,
   fetchTodaysLectures,
   isPasswordExpired,
+  readDashboardContext,
   sendDeviceLog,
   sendNotificationToken,
+  type DashboardContext,
   type Greeting,
 } from './dashboardSteps';
 import { GreetingPopup } from './GreetingPopup';
@@ -206,22 +208,25 @@ export function DashboardView() {
         if (isShown()) apply(value);
       };
     const ignore = () => undefined;
-    sendNotificationToken().catch(ignore);
-    fetchGreetings().then(
+    // One read of the store, then all six at once.
+    const steps = readDashboardContext();
+    const start = <T,>(step: (context: DashboardContext) => Promise<T>) => steps.then(step);
+    start(sendNotificationToken).catch(ignore);
+    start(fetchGreetings).then(
       whileShown((shown) => {
         if (shown) setGreeting(shown);
       }),
       ignore,
     );
-    sendDeviceLog().catch(ignore);
-    isPasswordExpired().then(
+    start(sendDeviceLog).catch(ignore);
+    start(isPasswordExpired).then(
       whileShown((expired) => {
         if (expired) navigateTo('ChangePasswordView', { type: 'expire' });
       }),
       ignore,
     );
-    fetchLatestNotices().then(whileShown(setNotices), ignore);
-    fetchTodaysLectures().then(
+    start(fetchLatestNotices).then(whileShown(setNotices), ignore);
+    start(fetchTodaysLectures).then(
       whileShown((loaded) => {
         if (loaded) setLectures(loaded);
       }),

@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
 import { Text } from 'react-native';
 
 import * as navigation from '@/navigation/navigation';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { push } from '@/platform/push';
 import { StorageKeys } from '@/context/StorageKeys';
 import { clearStoredContext, readStoredValue, writeStoredValues } from '@/context/StoredContext';
@@ -130,6 +131,35 @@ describe('creation requests', () => {
     expect(JSON.stringify(requestsTo(LECTURES)[0])).toBe(
       JSON.stringify({ ...teacher, attendancedate: dayjs().format('DD/MM/YYYY'), yearid: '5' }),
     );
+  });
+
+  it('reads the store once and starts all six together: all arrive before the first is answered', async () => {
+    jest.mocked(push.getToken).mockResolvedValue('token-one');
+    await signIn();
+    // A slow store, as a browser's can be: each read takes 15 ms.
+    const getItem = keyValueStore.getItem;
+    jest.spyOn(keyValueStore, 'getItem').mockImplementation(async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 15));
+      return getItem(key);
+    });
+    server.app.dev.delays.set('*', { ms: 300 });
+    await openDashboard();
+    const six = [
+      'api/notification/insertNotificationToken',
+      'api/Greetings/getGreetings',
+      'api/user/userlog',
+      'api/user/PasswordExpire',
+      'api/Notice/getlatestnotice',
+      LECTURES,
+    ];
+    await waitFor(() => expect(six.every((path) => requestsTo(path).length === 1)).toBe(true));
+    const arrivals = server.app.dev.log
+      .filter((entry) => six.includes(entry.path.slice(1)))
+      .map((entry) => Date.parse(entry.time));
+    const spread = Math.max(...arrivals) - Math.min(...arrivals);
+    expect(spread).toBeLessThan(300);
+    // Side by side, not one after another: within a few store reads' time of each other.
+    expect(spread).toBeLessThan(100);
   });
 
   it('neither subscribes nor registers while the push client has no token', async () => {
