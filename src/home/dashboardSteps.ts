@@ -32,12 +32,15 @@ export type DashboardContext = {
   tokenValue: string | null;
   /** The device's unique id, asked for beside the store read. */
   uniqueId: Promise<string>;
+  /** The push client's current registration token (null: none), asked for beside the store read. */
+  pushToken: Promise<string | null>;
 };
 
 export async function readDashboardContext(): Promise<DashboardContext> {
   const uniqueId = device.getUniqueId();
   // Only the device log waits for it; its failure is that step's own.
   uniqueId.catch(() => undefined);
+  const pushToken = push.getToken().catch(() => null);
   const stored = await readStoredValues([
     StorageKeys.ClientId,
     StorageKeys.UserId,
@@ -52,6 +55,7 @@ export async function readDashboardContext(): Promise<DashboardContext> {
     deviceUniqueId: stored[StorageKeys.DeviceUniqueId],
     tokenValue: stored[StorageKeys.TokenValue],
     uniqueId,
+    pushToken,
   };
 }
 
@@ -66,7 +70,7 @@ const teacherOf = (context: DashboardContext) => ({
  * requests after a sign-in do not keep going out as "Bearer null".
  */
 export async function sendNotificationToken(context: DashboardContext): Promise<void> {
-  const token = await push.getToken().catch(() => null);
+  const token = await context.pushToken;
   if (!token) return;
   push.subscribeToTopic(PushTopic(context.clientid)).catch(() => undefined);
   // Not waited for: the store applies it before the bearer read of the registration below.
