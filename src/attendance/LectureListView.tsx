@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { isSuccessReply } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
@@ -59,14 +59,21 @@ export function LectureListView() {
   return (
     <View style={styles.screen} testID="lecture-list">
       <DateBar attendanceDate={attendanceDate} onDatePicked={changeDate} />
-      <RowList
-        style={styles.list}
-        data={lectureList}
-        keyOf={lectureKey}
-        rowHeight={LECTURE_ROW_HEIGHT}
-        renderRow={renderLecture}
-        emptyText={errorText}
-      />
+      <ImageBackground
+        source={require('../images/background_white.png')}
+        resizeMode="cover"
+        style={styles.ground}
+        testID="lecture-list-ground"
+      >
+        <RowList
+          style={styles.list}
+          data={lectureList}
+          keyOf={lectureKey}
+          rowHeight={LECTURE_ROW_HEIGHT}
+          renderRow={renderLecture}
+          emptyText={errorText}
+        />
+      </ImageBackground>
       <LoadingOverlay loading={loading} />
     </View>
   );
@@ -76,5 +83,6 @@ LectureListView.navigationOptions = primaryHeader('Lecture List');
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyColors.white },
+  ground: { flex: 1 },
   list: { flex: 1, paddingHorizontal: 10 },
 });

@@ -71,22 +71,36 @@ const emptyBand: ProfileBand = {
   joiningDate: '',
 };
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
 type Tile = {
   label: string;
-  icon: IconName;
+  picture: ImageRequireSource;
   /** The screen it opens, the course-filter pop-up, or nothing at all. */
   opens: { route: AppRouteName } | { courseFilter: CourseFilterType } | null;
 };
 
 const tiles: Tile[] = [
-  { label: 'Lecture', icon: 'book-open-page-variant', opens: { route: 'LectureListView' } },
-  { label: 'Attendance', icon: 'account-check', opens: { route: 'AttedendanceListView' } },
-  { label: 'Discussion Board', icon: 'forum', opens: { courseFilter: 'discussion' } },
-  { label: 'Events', icon: 'calendar', opens: { route: 'EventListView' } },
-  { label: 'Exams', icon: 'file-document-edit', opens: null },
-  { label: 'Polls', icon: 'poll', opens: { route: 'PollListView' } },
+  {
+    label: 'Lecture',
+    picture: require('../images/lecture.png'),
+    opens: { route: 'LectureListView' },
+  },
+  {
+    label: 'Attendance',
+    picture: require('../images/dashboard_attendance.png'),
+    opens: { route: 'AttedendanceListView' },
+  },
+  {
+    label: 'Discussion Board',
+    picture: require('../images/chat_white.png'),
+    opens: { courseFilter: 'discussion' },
+  },
+  {
+    label: 'Events',
+    picture: require('../images/calendar_white.png'),
+    opens: { route: 'EventListView' },
+  },
+  { label: 'Exams', picture: require('../images/exam.png'), opens: null },
+  { label: 'Polls', picture: require('../images/poll.png'), opens: { route: 'PollListView' } },
 ];
 
 /** A tile leading to a screen that is not built yet is left out; "Exams" stays, doing nothing. */
@@ -296,7 +310,7 @@ export function DashboardView() {
         {tiles.filter(isTileAvailable).map((tile) => {
           const content = (
             <>
-              <MaterialCommunityIcons name={tile.icon} size={34} color={MyColors.white} />
+              <Image source={tile.picture} style={styles.tilePicture} resizeMode="contain" />
               <Text style={styles.tileLabel}>{tile.label}</Text>
             </>
           );
@@ -378,6 +392,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: MyColors.colorPrimary,
   },
+  tilePicture: { width: 34, height: 34 },
   tileLabel: { marginTop: 6, fontSize: 13, color: MyColors.white, textAlign: 'center' },
   lectureCard: {
     margin: 10,

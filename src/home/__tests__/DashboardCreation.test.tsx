@@ -4,6 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as navigation from '@/navigation/navigation';
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -37,6 +38,12 @@ jest.mock('@/platform/device', () => ({
 }));
 
 const server = withStandInServer();
+
+/** The picture sources drawn inside `element`, in order. */
+const sourcesIn = (element: ReactTestInstance) =>
+  element
+    .findAll((node) => typeof node.type === 'string' && node.props.source !== undefined)
+    .map((node) => node.props.source);
 
 const FEATURE_ROUTES: RouteName[] = [
   'LectureListView',
@@ -292,6 +299,28 @@ describe('content', () => {
     fireEvent.press(within(screen.getByTestId('dashboard')).getByRole('button', { name: label }));
     await screen.findByText(`${route} screen`);
     expect(shownStack().routes.map((entry) => entry.name)).toEqual(['DrawerNav', route]);
+  });
+
+  it('draws each tile with its own picture', async () => {
+    await signIn();
+    await openDashboard();
+    const dashboard = within(screen.getByTestId('dashboard'));
+    // "Discussion Board" shows once its list exists; its picture is chat_white.
+    const pictureOf = (label: string) => sourcesIn(dashboard.getByRole('button', { name: label }));
+    expect(['Lecture', 'Attendance', 'Events', 'Polls'].map(pictureOf)).toEqual(
+      [
+        require('../../images/lecture.png'),
+        require('../../images/dashboard_attendance.png'),
+        require('../../images/calendar_white.png'),
+        require('../../images/poll.png'),
+      ].map((source) => [source]),
+    );
+    expect(sourcesIn(dashboard.getByText('Exams').parent!.parent!)).toEqual([
+      require('../../images/exam.png'),
+    ]);
+    expect(sourcesIn(await screen.findByTestId('notice-carousel'))).toEqual([
+      require('../../images/shout.png'),
+    ]);
   });
 
   it('keeps "Exams" shown and inert, and hides the course-filter tile', async () => {
