@@ -69,7 +69,12 @@ test('a poll made by one teacher is answered by another, whose results show each
   await expect(page.getByPlaceholder('Write the title here')).toHaveValue(TITLE);
   await expect(page.getByTestId('poll-option').nth(2)).toContainText('Friday');
   await expect(page.getByRole('button', { name: 'SEND TO' })).toBeDisabled();
-  await expect(page.getByRole('button', { name: 'SELECT COURSE' })).toBeDisabled();
+  for (const level of ['SELECT COURSE', 'SELECT SEMESTER', 'SELECT DIVISION']) {
+    await expect(page.getByRole('button', { name: level })).toBeDisabled();
+  }
+  await expect(page.getByRole('button', { name: 'SELECT COURSE' })).toContainText(
+    'Bachelor of Commerce',
+  );
 
   // A second teacher answers it.
   await page.evaluate(() => localStorage.clear());

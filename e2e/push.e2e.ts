@@ -116,8 +116,8 @@ test('a tap on a typed message raises "refreshNotification", then opens after 2,
   await expect.poll(() => refreshTimes(page), { timeout: OPEN_DELAY_MS + 3000 }).toHaveLength(1);
   const [raisedAt] = await refreshTimes(page);
   expect(raisedAt - tappedAt).toBeGreaterThanOrEqual(OPEN_DELAY_MS - 50);
-  // The notice screen is not built yet, so the dashboard stands in for it.
-  await expect(page.getByTestId('dashboard')).toBeVisible();
+  // The lower-cased type is a notice too: its detail opens for the message's id.
+  await expect(page.getByText('Notice not found.')).toBeVisible();
 });
 
 test('logout unsubscribes once the server confirms; a message tapped then opens nothing', async ({

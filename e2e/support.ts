@@ -18,7 +18,7 @@ type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
  * own server instead. Discovery then answers that server's address, so every later request and
  * socket goes to it directly.
  */
-async function routeToOwnServer(context: BrowserContext, server: DevServer): Promise<void> {
+export async function routeToOwnServer(context: BrowserContext, server: DevServer): Promise<void> {
   const own = server.url.replace(/\/$/, '');
   await context.route(`${BAKED_ORIGIN}/**`, async (route) => {
     const url = own + route.request().url().slice(BAKED_ORIGIN.length);
@@ -160,6 +160,16 @@ export async function signInToDashboard(
 ): Promise<void> {
   await signIn(page, control, teacher);
   await page.getByRole('button', { name: 'Close' }).click();
+}
+
+/** Every dialog the page raises (a server page's script would raise one, were it to run). */
+export function dialogsOf(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return seen;
 }
 
 /** Opens the QR check-in from the header's icon. */

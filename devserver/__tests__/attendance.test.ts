@@ -223,6 +223,26 @@ describe('classes, roll lists and save', () => {
   });
 
   it.each([
+    ['Division B of SEM-I', { divisionid: 102, subjectid: 1001 }, '9006,9007', 30, [7, 19]],
+    [
+      'Division A of SEM-III',
+      { semesterid: 13, divisionid: 103, subjectid: 1004 },
+      '9009',
+      300,
+      [50, 150, 250],
+    ],
+  ])(
+    'gives %s a roll of %#: its size and its disabled students',
+    async (_name, keys, lectures, size, disabled) => {
+      const reply = await post(ATTENDANCE_PATHS.show, rollRequest(lectures, keys));
+      const list = reply.showattendancelist as { RollNo: number; IsDisabled: boolean }[];
+      expect(list).toHaveLength(size);
+      expect(list.map((s) => s.RollNo)).toEqual(Array.from({ length: size }, (_, i) => i + 1));
+      expect(list.filter((s) => s.IsDisabled).map((s) => s.RollNo)).toEqual(disabled);
+    },
+  );
+
+  it.each([
     ['12,', 'Invalid lectureid.'],
     ['9003, 9002', 'Invalid lectureid.'],
     ['9004', 'Invalid lecture.'],

@@ -97,11 +97,12 @@ describe('reports area', () => {
     ]);
   });
 
+  // Division B has a roll of 30; one of them was absent.
   it.each([
-    ['untouched bounds', 0, 100, 3],
-    ['a typed range', '90', '100', 2],
+    ['untouched bounds', 0, 100, 30],
+    ['a typed range', '90', '100', 29],
     ['a reversed range', '90', '10', 0],
-    ['empty bounds', '', '', 3],
+    ['empty bounds', '', '', 30],
   ])('subject-wise filters by percentage: %s', async (_case, from, to, rows) => {
     await takeAttendance();
     const reply = await post(REPORT_PATHS.subjectWise, {

@@ -1,9 +1,18 @@
 import * as attendanceScreens from '@/attendance';
+import * as circularScreens from '@/circulars';
 import * as eventScreens from '@/events';
+import * as assignmentScreens from '@/assignments';
+import * as ebookScreens from '@/ebooks';
+import * as examScreens from '@/exams';
 import * as homeScreens from '@/home';
+import * as leaveScreens from '@/leave';
+import * as noticeScreens from '@/notices';
 import * as reportScreens from '@/reports';
 import * as pollScreens from '@/polls';
 import * as suggestionScreens from '@/suggestions';
+import * as dailyActivityScreens from '@/dailyactivity';
+import * as onlineStudyScreens from '@/onlinestudy';
+import * as syllabusScreens from '@/syllabus';
 import * as signInAppScreens from '@/signin/appScreens';
 import { MainDrawer } from '@/app/drawer';
 
@@ -17,8 +26,17 @@ export const appScreens: ScreenTable<AppRouteName> = {
   ...homeScreens,
   ...signInAppScreens,
   ...attendanceScreens,
+  ...leaveScreens,
   ...reportScreens,
   ...eventScreens,
+  ...noticeScreens,
   ...pollScreens,
   ...suggestionScreens,
+  ...dailyActivityScreens,
+  ...onlineStudyScreens,
+  ...circularScreens,
+  ...syllabusScreens,
+  ...assignmentScreens,
+  ...ebookScreens,
+  ...examScreens,
 };

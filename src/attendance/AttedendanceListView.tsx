@@ -1,21 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
 import { navigateTo } from '@/navigation/navigation';
 import { isRouteAvailable } from '@/navigation/availableRoutes';
-import { alerts } from '@/platform/alert';
 import { BasicStyle } from '@/ui/BasicStyle';
+import { CardActions } from '@/ui/CardActions';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
+import { ListCaption } from '@/ui/ListCaption';
 import { RowList } from '@/ui/RowList';
-import {
-  FAILURE_ALERT_DELAY_MS,
-  showAlertLater,
-  showSomethingWrongLater,
-} from '@/ui/delayedAlerts';
+import { showSomethingWrongLater } from '@/ui/delayedAlerts';
+import { useConfirmedDelete } from '@/ui/useConfirmedDelete';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import {
@@ -26,6 +24,7 @@ import {
 } from './AttendanceService';
 import { DateBar } from './DateBar';
 import { useDatedList } from './useDatedList';
+import type { RollGridParams } from '@/navigation/params/attendance';
 
 async function requestAttendance(attendanceDate: string) {
   const ids = await readContextFields(
@@ -71,7 +70,7 @@ async function buildDeleteRequest(
 }
 
 /** What the roll grid needs to reopen an entry's attendance for an update. */
-function editParams(item: AttendanceItem) {
+function editParams(item: AttendanceItem): RollGridParams {
   return {
     lectureId: item.LectureId,
     attendanceDate: item.AttendanceDate,
@@ -132,24 +131,7 @@ const AttendanceCard = memo(function AttendanceCard({ item, onEdit, onDelete }: 
         <Text style={styles.subject} numberOfLines={1}>
           {item.SubjectName}
         </Text>
-        {onEdit ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Edit"
-            style={styles.action}
-            onPress={() => onEdit(item)}
-          >
-            <MaterialCommunityIcons name="pencil" size={14} color={MyColors.white} />
-          </TouchableOpacity>
-        ) : null}
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Delete"
-          style={styles.action}
-          onPress={() => onDelete(item)}
-        >
-          <MaterialCommunityIcons name="trash-can-outline" size={14} color={MyColors.white} />
-        </TouchableOpacity>
+        <CardActions onEdit={onEdit && (() => onEdit(item))} onDelete={() => onDelete(item)} />
       </View>
       <View style={styles.totals}>
         <Total label="LECTURE" value={item.LectureName} color={MyColors.colorPrimary} />
@@ -189,16 +171,7 @@ const attendanceKey = (item: AttendanceItem) =>
     item.SubjectId,
   ].join(':');
 
-function AttendanceCaption() {
-  return (
-    <View style={[BasicStyle.viewAboveList, styles.caption]}>
-      <MaterialCommunityIcons name="book-open-variant" size={20} color={MyColors.colorPrimary} />
-      <Text style={BasicStyle.textAboveList} numberOfLines={1}>
-        List of attendance you already taken
-      </Text>
-    </View>
-  );
-}
+const DELETE_CONFIRMATION = { title: 'CONFIRMATION', message: 'Are you sure you want to remove ?' };
 
 function openAddAttendance(): void {
   navigateTo('AddAttendanceView');
@@ -221,7 +194,6 @@ export function AttedendanceListView() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [attendanceList, setAttendanceList] = useState<AttendanceItem[]>([]);
   const [status, setStatus] = useState(false);
-  const deleting = useRef(false);
 
   const onReply = useCallback((reply: Awaited<ReturnType<typeof requestAttendance>>) => {
     const list = 'attendancelist' in reply ? reply.attendancelist : undefined;
@@ -253,33 +225,14 @@ export function AttedendanceListView() {
     navigateTo('StudentListView', editParams(item));
   }, []);
 
-  const _attendanceDelete = useCallback(
-    async (record: AttendanceDeleteRequest) => {
-      if (deleting.current) return;
-      deleting.current = true;
-      const reply = await underOverlay(() => deleteattendance(record));
-      deleting.current = false;
-      if (!reply) return;
-      if (reply.status !== true) {
-        setErrorText(reply.message);
-        // The refusal must be seen even while entries cover the empty-list text (F6).
-        showAlertLater(FAILURE_ALERT_DELAY_MS, reply.message);
-        return;
-      }
-      await load();
-    },
-    [load, setErrorText, underOverlay],
-  );
+  const confirmDelete = useConfirmedDelete({ underOverlay, setErrorText, reload: load });
 
   const _attendanceDeleteConfirmation = useCallback(
     async (item: AttendanceItem) => {
       const record = await buildDeleteRequest(attendanceDate, item);
-      alerts.showAlert('CONFIRMATION', 'Are you sure you want to remove ?', [
-        { text: 'CANCEL', style: 'cancel' },
-        { text: 'DELETE', onPress: () => void _attendanceDelete(record) },
-      ]);
+      confirmDelete(DELETE_CONFIRMATION, () => deleteattendance(record));
     },
-    [attendanceDate, _attendanceDelete],
+    [attendanceDate, confirmDelete],
   );
 
   const canEdit = isRouteAvailable('StudentListView');
@@ -308,7 +261,11 @@ export function AttedendanceListView() {
         data={attendanceList}
         keyOf={attendanceKey}
         rowHeight={CARD_PITCH}
-        header={status ? <AttendanceCaption /> : null}
+        header={
+          status ? (
+            <ListCaption text="List of attendance you already taken" style={styles.caption} />
+          ) : null
+        }
         headerHeight={CAPTION_HEIGHT}
         renderRow={renderCard}
         emptyText={errorText}
@@ -333,15 +290,7 @@ const styles = StyleSheet.create({
   caption: { height: CAPTION_HEIGHT },
   titleRow: { height: TITLE_HEIGHT, flexDirection: 'row', alignItems: 'center', padding: 10 },
   subject: { flex: 1, fontSize: 15, fontWeight: 'bold', color: MyColors.colorPrimary },
-  action: {
-    width: 26,
-    height: 26,
-    marginLeft: 8,
-    borderRadius: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: MyColors.Black,
-  },
+
   totals: { height: TOTALS_HEIGHT, flexDirection: 'row' },
   total: { flex: 1, alignItems: 'center', paddingVertical: 6, paddingHorizontal: 2 },
   totalLabel: { fontSize: 9, color: MyColors.white },

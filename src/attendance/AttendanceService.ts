@@ -1,6 +1,11 @@
 import type { ApiResult, StatusFailureValue, Id } from '@/api/ApiResult';
 import { ApiPaths } from '@/api/ApiPaths';
 import { postJson } from '@/api/http';
+import type {
+  AttendanceMark,
+  AttendanceStudentItem,
+  TeachingWorkDetail,
+} from '@/navigation/params/attendance';
 
 /** Stored ids go out as text; ids taken from the server's records go back as it sent them. */
 
@@ -90,16 +95,7 @@ export type AttendanceStudentRequest = {
   lectureid: Id;
 };
 
-export type AttendanceMark = 'P' | 'A';
-
-export type AttendanceStudentItem = {
-  StudentId: number | string;
-  RollNo: number | string;
-  Status: AttendanceMark;
-  IsDisabled: boolean;
-};
-
-export type TeachingWorkDetail = { topic: string; description: string };
+export type { AttendanceMark, AttendanceStudentItem, TeachingWorkDetail };
 
 export type AttendanceStudentReply = ApiResult<{
   showattendancelist?: AttendanceStudentItem[];

@@ -44,6 +44,9 @@ import { GreetingPopup } from './GreetingPopup';
 import { LectureRow } from '@/ui/LectureRow';
 import type { LectureItem } from '@/api/LectureService';
 import { NoticeCarousel } from './NoticeCarousel';
+import { CourseFilterModal } from './CourseFilterModal';
+import { useCourseFilter } from './useCourseFilter';
+import { useRouteParams } from '@/navigation/useRouteParams';
 
 const userBig: ImageRequireSource = require('../images/user_big.png');
 const blueStationery: ImageRequireSource = require('../images/blue_stationery.png');
@@ -171,6 +174,7 @@ async function loadSignedInValues(
 }
 
 export function DashboardView() {
+  const routeData = useRouteParams<'DashboardView'>()?.data;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [band, setBand] = useState<ProfileBand>(emptyBand);
   const [picture, setPicture] = useState('');
@@ -180,6 +184,9 @@ export function DashboardView() {
   const [notices, setNotices] = useState<LatestNoticeItem[]>([]);
   const [lectures, setLectures] = useState<LectureItem[]>([]);
   const isShown = useIsShown();
+  const courseFilter = useCourseFilter();
+  const { syllabusNavigate, loadCourse } = courseFilter;
+  const [data] = useState(() => routeData);
 
   const showPicture = useCallback(
     (address: string) => {
@@ -240,13 +247,16 @@ export function DashboardView() {
       ignore,
     );
     start(fetchLatestNotices).then(whileShown(setNotices), ignore);
+    if (data !== undefined) syllabusNavigate(data);
     start(fetchTodaysLectures).then(
       whileShown((loaded) => {
         if (loaded) setLectures(loaded);
       }),
       ignore,
     );
-  }, [isShown]);
+    // The pop-up's course picker exists once the pop-up has been drawn; the load waits for it.
+    if (data !== undefined) loadCourse(undefined, {}, true);
+  }, [isShown, data, syllabusNavigate, loadCourse]);
 
   useFocusEffect(
     useCallback(() => {
@@ -269,8 +279,9 @@ export function DashboardView() {
   const canOpenLectures = isRouteAvailable('LectureListView');
 
   const openTile = (tile: Tile) => {
-    // The course-filter tile is shown only once the pop-up belongs to this screen.
-    if (tile.opens && 'route' in tile.opens) navigateTo(tile.opens.route);
+    if (tile.opens === null) return;
+    if ('route' in tile.opens) navigateTo(tile.opens.route);
+    else syllabusNavigate(tile.opens.courseFilter, 'dashboard');
   };
 
   return (
@@ -357,6 +368,7 @@ export function DashboardView() {
       ) : null}
       {/* Kept until the dashboard is in view: a reset by the drawer creates the dashboard under
           the chosen screen, and the pop-up must not cover that screen. */}
+      <CourseFilterModal filter={courseFilter} />
       {greeting && focused ? (
         <GreetingPopup greeting={greeting} onClose={() => setGreeting(null)} />
       ) : null}

@@ -1,33 +1,35 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { Platform } from 'react-native';
 
-import type { DateFieldComponent } from './datePickerTypes';
+import type { DatePickerModule } from './datePickerTypes';
 
-dayjs.extend(customParseFormat);
-
-const FORMAT = 'DD/MM/YYYY';
-
-// No native picker is bundled, so phones take the day as typed text, checked strictly.
-export const DateField: DateFieldComponent = ({ initialDate, onChange }) => {
-  const [text, setText] = useState(() => dayjs(initialDate).format(FORMAT));
+// The platform's own calendar: inline in the app's pop-up on iOS, the system dialog on Android.
+export const DateField: DatePickerModule['DateField'] = ({ initialDate, onChange }) => {
+  const [value, setValue] = useState(initialDate);
   return (
-    <TextInput
-      value={text}
-      placeholder={FORMAT}
-      keyboardType="numbers-and-punctuation"
-      maxLength={FORMAT.length}
-      style={styles.input}
-      onChangeText={(typed) => {
-        setText(typed);
-        const parsed = dayjs(typed, FORMAT, true);
-        onChange(parsed.isValid() ? parsed.toDate() : null);
+    <DateTimePicker
+      testID="date-field"
+      value={value}
+      mode="date"
+      display="inline"
+      onValueChange={(_event, date) => {
+        setValue(date);
+        onChange(date);
       }}
     />
   );
 };
 
-const styles = StyleSheet.create({
-  input: { borderWidth: 1, borderColor: '#999999', borderRadius: 4, padding: 8, fontSize: 16 },
-});
+export const openDateDialog: DatePickerModule['openDateDialog'] =
+  Platform.OS === 'android'
+    ? (initialDate) =>
+        new Promise((resolve) => {
+          DateTimePickerAndroid.open({
+            value: initialDate,
+            mode: 'date',
+            onValueChange: (_event, date) => resolve(date ?? null),
+            onDismiss: () => resolve(null),
+          });
+        })
+    : null;

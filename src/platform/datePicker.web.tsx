@@ -2,14 +2,14 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { useState } from 'react';
 
-import type { DateFieldComponent } from './datePickerTypes';
+import type { DatePickerModule } from './datePickerTypes';
 
 dayjs.extend(customParseFormat);
 
 // The browser's own date input; its value is always "YYYY-MM-DD" or "" while incomplete.
 const INPUT_FORMAT = 'YYYY-MM-DD';
 
-export const DateField: DateFieldComponent = ({ initialDate, onChange }) => {
+export const DateField: DatePickerModule['DateField'] = ({ initialDate, onChange }) => {
   const [value, setValue] = useState(() => dayjs(initialDate).format(INPUT_FORMAT));
   return (
     <input
@@ -25,3 +25,6 @@ export const DateField: DateFieldComponent = ({ initialDate, onChange }) => {
     />
   );
 };
+
+// The browser's picker opens from the date input inside the app's pop-up.
+export const openDateDialog: DatePickerModule['openDateDialog'] = null;

@@ -115,8 +115,11 @@ export type PdfModule = {
   openPdf(location: string): Promise<void>;
 };
 
-/** Server HTML shown inert (S4): no script runs, nothing navigates. */
-export type InertHtmlViewProps = { html: string; title: string };
+/**
+ * Server HTML shown inert (S4): no script runs, nothing navigates inside the view. With
+ * `openLinks`, a tapped http(s) link opens outside the app (S5); any other link does nothing.
+ */
+export type InertHtmlViewProps = { html: string; title: string; openLinks?: boolean };
 
 /** The camera code reader; `onCode` receives each QR code's text as read. */
 export type QrCodeReaderProps = { onCode(code: string): void };

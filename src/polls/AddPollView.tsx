@@ -19,11 +19,17 @@ import {
   showAlertLater,
   showSomethingWrongLater,
 } from '@/ui/delayedAlerts';
+import {
+  CoursePicker,
+  DivisionPicker,
+  SemesterPicker,
+  usePickerCascade,
+  type PickerLevel,
+} from '@/ui/pickers';
 import { useIsShown } from '@/ui/useIsShown';
 import { useSubmit } from '@/ui/useSubmit';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
-import { PollClassPickers, type ClassRecordIds } from './PollClassPickers';
 import { editpoll, savepoll, type PollOptionItem } from './PollService';
 import {
   formatPollDate,
@@ -31,12 +37,15 @@ import {
   pollSaveRequest,
   withOption,
   withoutOption,
-  type ClassLevel,
 } from './pollForm';
 
 type DropdownState = { choices: Choice[]; id: number | string | undefined; shown: string };
 
 const EMPTY_DROPDOWN: DropdownState = { choices: [], id: undefined, shown: '' };
+
+const CLASS_LEVELS: PickerLevel[] = ['course', 'semester', 'division'];
+/** An existing poll's class: each level selects the record's entry again. */
+const RECORD_KEPT = { course: 1, semester: 1, division: 1, subject: 1 };
 
 type DateTarget = 'start' | 'end';
 
@@ -74,11 +83,6 @@ export function AddPollView() {
   const [endDate, setEndDate] = useState(() => formatPollDate(new Date()));
   const [options, setOptions] = useState<PollOptionItem[]>([]);
   const [optionText, setOptionText] = useState('');
-  const [course, setCourse] = useState<ClassLevel>(undefined);
-  const [semester, setSemester] = useState<ClassLevel>(undefined);
-  const [division, setDivision] = useState<ClassLevel>(undefined);
-  const [record, setRecord] = useState<ClassRecordIds | undefined>(undefined);
-  const [cascadeStart, setCascadeStart] = useState(isEdit ? 0 : 1);
   const [datePicker, setDatePicker] = useState<DateTarget | null>(null);
   // An existing poll's record loads under the overlay from the start.
   const [recordLoading, setRecordLoading] = useState(isEdit);
@@ -86,6 +90,10 @@ export function AddPollView() {
   const isShown = useIsShown();
   // The ids the dropdown fills choose by, as they stand when a list arrives.
   const chosenIds = useRef<{ pollType?: number | string; audience?: number | string }>({});
+  // The form gives the course picker no re-selection report. F9: the cascade holds a level as
+  // none from a choice above it until that level's list arrives.
+  const { pickerProps, loadCourse, choices, setKeepFlags, setClickType, remember } =
+    usePickerCascade({ levels: () => CLASS_LEVELS, listensToCourseRefresh: false });
   useYearTitle();
 
   const fillDropdown = useCallback(
@@ -135,19 +143,28 @@ export function AddPollView() {
     setStartDate(reply.StartDate ?? '');
     setEndDate(reply.EndDate ?? '');
     setOptions(reply.options ?? []);
-    setRecord({
-      CourseID: reply.CourseID,
-      SemesterID: reply.SemesterID,
-      DivisionID: reply.DivisionID,
-    });
-    setCascadeStart((n) => n + 1);
+    // F8: the record's own class, selected again and locked by "disable".
+    remember({ semester: { id: reply.SemesterID }, division: { id: reply.DivisionID } });
+    loadCourse('disable', { id: reply.CourseID });
     await fillDropdowns();
-  }, [fillDropdowns, isShown, pollId, setErrorText]);
+  }, [fillDropdowns, isShown, loadCourse, pollId, remember, setErrorText]);
+
+  /** A new poll starts from the stored course and the first entries below it, open to changes. */
+  const startFreshClass = useCallback(() => {
+    loadCourse(undefined, {});
+    setKeepFlags({});
+    setClickType('');
+  }, [loadCourse, setClickType, setKeepFlags]);
 
   useEffect(() => {
+    if (isEdit) {
+      setKeepFlags({ ...RECORD_KEPT });
+      setClickType('disable');
+    }
     (async () => {
       // The loads start once the effect has run; their replies set the state.
       await Promise.resolve();
+      if (!isEdit) startFreshClass();
       await (isEdit ? Promise.all([fillDropdowns(), loadRecord()]) : fillDropdowns());
     })().catch(() => {
       if (isShown()) setRecordLoading(false);
@@ -155,17 +172,6 @@ export function AddPollView() {
     });
     // The form loads its lists once, when it opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // F9: a new course (or semester) leaves the lower levels unchosen until their lists arrive.
-  const onCourse = useCallback((level: ClassLevel) => {
-    setCourse(level);
-    setSemester(undefined);
-    setDivision(undefined);
-  }, []);
-  const onSemester = useCallback((level: ClassLevel) => {
-    setSemester(level);
-    setDivision(undefined);
   }, []);
 
   const _addOption = () => {
@@ -184,8 +190,9 @@ export function AddPollView() {
     ]);
   };
 
-  const _savePoll = () =>
-    submit(
+  const _savePoll = () => {
+    const { course, semester, division } = choices();
+    return submit(
       () => pollFormProblem({ title, startDate, endDate, course, options }),
       async () => {
         const ids = await readContextFields('clientid', 'yearid', 'userid');
@@ -214,6 +221,7 @@ export function AddPollView() {
           { cancelable: false },
         ),
     );
+  };
 
   const pickDate = (date: Date) => {
     const text = formatPollDate(date);
@@ -256,14 +264,9 @@ export function AddPollView() {
             setAudience((current) => ({ ...current, id: choice.id, shown: choice.value }));
           }}
         />
-        <PollClassPickers
-          locked={isEdit}
-          record={record}
-          start={cascadeStart}
-          onCourse={onCourse}
-          onSemester={onSemester}
-          onDivision={setDivision}
-        />
+        <CoursePicker {...pickerProps.course} />
+        <SemesterPicker {...pickerProps.semester} />
+        <DivisionPicker {...pickerProps.division} />
         <View style={styles.dates}>
           <DateBox label="START DATE" date={startDate} onPress={() => setDatePicker('start')} />
           <DateBox label="END DATE" date={endDate} onPress={() => setDatePicker('end')} />

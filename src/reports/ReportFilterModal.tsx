@@ -15,8 +15,8 @@ import { ChoiceDropdown } from '@/ui/ChoiceDropdown';
 import { DatePickerModal } from '@/ui/DatePickerModal';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { MyColors } from '@/ui/MyColors';
+import { CoursePicker, DivisionPicker, SemesterPicker, type PickerItem } from '@/ui/pickers';
 
-import { ClassPickers, type PickerItem } from './ClassPickers';
 import { showsSection } from './reportTypes';
 import { ShowHideView } from './ShowHideView';
 import { formatReportDate, type ReportFilter } from './useReportFilter';
@@ -97,8 +97,7 @@ export function ReportFilterModal({ filter }: { filter: ReportFilter }) {
   const {
     state,
     update,
-    attachPickers,
-    pickerReports,
+    pickerProps,
     chooseStudent,
     chooseSubject,
     chooseExam,
@@ -144,7 +143,9 @@ export function ReportFilterModal({ filter }: { filter: ReportFilter }) {
               />
               <Text style={styles.title}>{state.filterHeaderText}</Text>
             </View>
-            <ClassPickers ref={attachPickers} {...pickerReports} />
+            <CoursePicker {...pickerProps.course} />
+            <SemesterPicker {...pickerProps.semester} />
+            <DivisionPicker {...pickerProps.division} />
             {dropdowns.map(({ section, label, shown, items, onChange }) => (
               <ShowHideView key={section} enable={showsSection(type, section)}>
                 <ItemDropdown label={label} shown={shown} items={items} onChange={onChange} />

@@ -8,12 +8,35 @@ import type { ReportFilterParamsOf, ReportNavigate, ReportType } from '@/navigat
 import { firstOf, holds } from '@/ui/checks';
 import { useIsShown } from '@/ui/useIsShown';
 
-import type { ClassPickerHandles, PickerItem, PickerKeepFlags } from './ClassPickers';
+import {
+  toPickerItems,
+  usePickerCascade,
+  type PickerChoices,
+  type PickerClickType,
+  type PickerItem,
+  type PickerLevel,
+} from '@/ui/pickers';
+
 import { REPORT_TYPES, showsSection } from './reportTypes';
 
 /** A held course, semester or division: the chosen entry, or an empty record. */
 type HeldItem = Partial<PickerItem>;
 type HeldId = number | string;
+
+/** The class the pickers hold; the cascade keeps it, so a level reset below a new choice is none. */
+export type HeldClass = { courseData: HeldItem; semesterData: HeldItem; divisionData: HeldItem };
+
+export const heldClass = (c: PickerChoices): HeldClass => ({
+  courseData: c.course ?? {},
+  semesterData: c.semester ?? {},
+  divisionData: c.division ?? {},
+});
+
+/** What "Show" and the lists read: the chooser's holdings with the held class. */
+export type ReportHoldings = ReportFilterState & HeldClass;
+
+const CLASS_LEVELS: PickerLevel[] = ['course', 'semester', 'division'];
+const ALL_KEPT = { course: 1, semester: 1, division: 1, subject: 1 };
 
 /** What the chooser holds; it outlives the pop-up, so a "change" reopening finds it again. */
 export type ReportFilterState = {
@@ -21,9 +44,6 @@ export type ReportFilterState = {
   modalSubjectType: ReportType;
   filterHeaderText: string;
   onChangeClickType: string | undefined;
-  courseData: HeldItem;
-  semesterData: HeldItem;
-  divisionData: HeldItem;
   StudentId: HeldId;
   StudentName: string;
   StudentValue: PickerItem[];
@@ -56,9 +76,6 @@ export const initialState = (today: string): ReportFilterState => ({
   modalSubjectType: 'attendancestudent',
   filterHeaderText: '',
   onChangeClickType: undefined,
-  courseData: {},
-  semesterData: {},
-  divisionData: {},
   StudentId: 0,
   StudentName: '',
   StudentValue: [],
@@ -87,7 +104,7 @@ type ListKind = 'student' | 'subject' | 'exam';
 
 async function requestList(
   kind: ListKind,
-  held: ReportFilterState,
+  held: ReportHoldings,
 ): Promise<DropdownReply | StatusFailureValue> {
   const courseid = held.courseData.id ?? null;
   const semesterid = held.semesterData.id ?? null;
@@ -121,17 +138,10 @@ async function requestList(
   return fillExam({ clientid: ids.clientid, termtypeid: ids.termtypeid, yearid: ids.yearid });
 }
 
-const toItems = (reply: DropdownReply): PickerItem[] =>
-  (Array.isArray(reply.dropdownlist) ? reply.dropdownlist : []).map((e) => ({
-    value: e.text,
-    id: e.value,
-    shorttext: e.shorttext ?? '',
-  }));
-
 /** What "Show" hands the report screen of the held type. */
 export function reportParams<T extends ReportType>(
   type: T,
-  held: ReportFilterState,
+  held: ReportHoldings,
   syllabusNavigate: ReportNavigate,
 ): ReportFilterParamsOf[T] {
   const shows = (section: Parameters<typeof showsSection>[1]) => showsSection(type, section);
@@ -156,7 +166,7 @@ export function reportParams<T extends ReportType>(
 }
 
 /** The first failing check of "Show", in order, or undefined. */
-export function reportProblem(held: ReportFilterState): string | undefined {
+export function reportProblem(held: ReportHoldings): string | undefined {
   const type = held.modalSubjectType;
   return firstOf(
     holds(isChosen(held.courseData.id), 'Select Course'),
@@ -178,19 +188,34 @@ export function useReportFilter() {
   // is followed at once by its choice report); the state mirrors it for rendering.
   const [state, setState] = useState(() => initialState(createdOn));
   const held = useRef<ReportFilterState>(state);
-  const pickers = useRef<ClassPickerHandles | null>(null);
-  const attachPickers = useCallback((handles: ClassPickerHandles | null) => {
-    pickers.current = handles;
-  }, []);
-  const flags = useRef<PickerKeepFlags>({});
+  // The course picker's re-selection is not listened to: its flag stays as set.
+  const cascade = usePickerCascade({
+    levels: () => CLASS_LEVELS,
+    listensToCourseRefresh: false,
+    onChoice: (level) => {
+      if (level === 'division') onChangeDivision();
+    },
+  });
+  const { pickerProps, loadCourse, choices, setKeepFlags, setClickType, forget } = cascade;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const listTickets = useRef<Record<ListKind, number>>({ student: 0, subject: 0, exam: 0 });
   const isShown = useIsShown();
 
-  const update = useCallback((patch: Partial<ReportFilterState>) => {
-    held.current = { ...held.current, ...patch };
-    setState(held.current);
-  }, []);
+  const update = useCallback(
+    (patch: Partial<ReportFilterState>) => {
+      held.current = { ...held.current, ...patch };
+      // The pickers load with the chooser's click type as it stands.
+      if ('onChangeClickType' in patch) {
+        setClickType(patch.onChangeClickType as PickerClickType);
+      }
+      setState(held.current);
+    },
+    [setClickType],
+  );
+  const holdings = useCallback(
+    (): ReportHoldings => ({ ...held.current, ...heldClass(choices()) }),
+    [choices],
+  );
 
   const clearTimers = () => {
     timers.current.forEach(clearTimeout);
@@ -205,14 +230,14 @@ export function useReportFilter() {
       const ticket = ++listTickets.current[kind];
       // The subject load runs without the overlay.
       if (kind !== 'subject') update({ loading: true });
-      const reply = await requestList(kind, held.current);
+      const reply = await requestList(kind, holdings());
       // The newest load of each list wins; one for a closed pop-up is dropped.
       if (!isShown() || ticket !== listTickets.current[kind]) return;
       if (reply.status !== true) {
         update({ errorMessage: reply.message, ...(kind !== 'subject' ? { loading: false } : {}) });
         return;
       }
-      const items = toItems(reply);
+      const items = toPickerItems(reply.dropdownlist);
       const h = held.current;
       const patch: Partial<ReportFilterState> = { loading: false };
       if (kind === 'student') {
@@ -242,20 +267,15 @@ export function useReportFilter() {
       }
       update(patch);
     },
-    [isShown, update],
+    [holdings, isShown, update],
   );
 
   const syllabusNavigate: ReportNavigate = useCallback(
     (type, clickType) => {
       clearTimers();
-      if (clickType === 'change') {
-        later(() => {
-          flags.current = { course: 1, semester: 1, division: 1, subject: 1 };
-        });
-      } else {
-        update({ courseData: {}, semesterData: {}, divisionData: {} });
-      }
-      flags.current = {};
+      if (clickType === 'change') later(() => setKeepFlags({ ...ALL_KEPT }));
+      else forget();
+      setKeepFlags({});
       update({
         onChangeClickType: clickType,
         modalSubjectType: type,
@@ -264,95 +284,53 @@ export function useReportFilter() {
         modalVisibleSyllbus: true,
       });
       if (showsSection(type, 'exam')) loadList('exam').catch(() => undefined);
-      // A pop-up closed before this fires has no pickers left: the call does nothing.
-      later(() => {
-        const h = held.current;
-        pickers.current?.getCourse(h.onChangeClickType, h.courseData, flags.current);
-      });
-    },
-    [loadList, update],
-  );
-
-  const onChangeCourse = useCallback(
-    (item: PickerItem) => {
-      const h = held.current;
-      const semester = h.semesterData;
-      // F9: the lower levels of another course are not kept while their lists load.
-      update({ courseData: item, semesterData: {}, divisionData: {} });
-      pickers.current?.getSemester(item.id, h.onChangeClickType, semester, flags.current);
-    },
-    [update],
-  );
-
-  const onChangeSemester = useCallback(
-    (item: PickerItem) => {
-      const h = held.current;
-      const division = h.divisionData;
-      update({ semesterData: item, divisionData: {} });
-      pickers.current?.getDivision(
-        item.id,
-        h.courseData.id,
-        h.onChangeClickType,
-        division,
-        flags.current,
+      // A pop-up closed before this fires has no course picker left: the call requests nothing.
+      later(() =>
+        loadCourse(held.current.onChangeClickType as PickerClickType, choices().course ?? {}),
       );
     },
-    [update],
+    [choices, forget, loadCourse, loadList, setKeepFlags, update],
   );
 
-  const onRefreshSemester = useCallback(() => {
-    flags.current.semester = 0;
-    update({ semesterData: {} });
-  }, [update]);
-
-  const onRefreshDivision = useCallback(() => {
-    flags.current.division = 0;
-    update({ divisionData: {} });
-  }, [update]);
-
-  const onChangeDivision = useCallback(
-    (item: PickerItem) => {
-      update({ divisionData: item });
-      const h = held.current;
-      const keep = h.onChangeClickType === 'change';
-      if (showsSection(h.modalSubjectType, 'student')) {
-        update({ ...(keep ? {} : { StudentId: '0', StudentName: '' }), StudentValue: [] });
-        loadList('student').catch(() => undefined);
-      }
-      if (showsSection(h.modalSubjectType, 'subject')) {
-        update({
-          ...(keep ? {} : { subjectId: '0', subjectName: '', subjectNameShort: '' }),
-          subjectValue: [],
-        });
-        loadList('subject').catch(() => undefined);
-      }
-    },
-    [loadList, update],
-  );
+  /** A division is held, whether the picker chose it or the teacher did. */
+  function onChangeDivision() {
+    const h = held.current;
+    const keep = h.onChangeClickType === 'change';
+    if (showsSection(h.modalSubjectType, 'student')) {
+      update({ ...(keep ? {} : { StudentId: '0', StudentName: '' }), StudentValue: [] });
+      loadList('student').catch(() => undefined);
+    }
+    if (showsSection(h.modalSubjectType, 'subject')) {
+      update({
+        ...(keep ? {} : { subjectId: '0', subjectName: '', subjectNameShort: '' }),
+        subjectValue: [],
+      });
+      loadList('subject').catch(() => undefined);
+    }
+  }
 
   const _getReportList = useCallback(() => {
     update({ errorMessage: '' });
-    const problem = reportProblem(held.current);
+    const h = holdings();
+    const problem = reportProblem(h);
     if (problem !== undefined) {
       update({ errorMessage: problem });
       return;
     }
     clearTimers();
     const type = held.current.modalSubjectType;
-    const params = reportParams(type, held.current, syllabusNavigate);
+    const params = reportParams(type, h, syllabusNavigate);
     update({ modalVisibleSyllbus: false });
     navigateTo(REPORT_TYPES[type].route, params as never);
-  }, [syllabusNavigate, update]);
+  }, [holdings, syllabusNavigate, update]);
 
   const closeFilter = useCallback(() => {
     clearTimers();
     for (const kind of ['student', 'subject', 'exam'] as const) listTickets.current[kind]++;
+    forget();
     update({
       modalVisibleSyllbus: false,
       errorMessage: '',
-      courseData: {},
-      semesterData: {},
-      divisionData: {},
       StudentId: '',
       StudentName: '',
       StudentValue: [],
@@ -365,7 +343,7 @@ export function useReportFilter() {
       StartDate: createdOn,
       EndDate: createdOn,
     });
-  }, [createdOn, update]);
+  }, [createdOn, forget, update]);
 
   const chooseStudent = useCallback(
     (item: PickerItem) => update({ StudentId: item.id, StudentName: item.value }),
@@ -385,15 +363,8 @@ export function useReportFilter() {
   return {
     state,
     update,
-    attachPickers,
+    pickerProps,
     syllabusNavigate,
-    pickerReports: {
-      onChangeCourse,
-      onChangeSemester,
-      onChangeDivision,
-      onRefreshSemester,
-      onRefreshDivision,
-    },
     chooseStudent,
     chooseSubject,
     chooseExam,

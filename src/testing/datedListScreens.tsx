@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -9,6 +11,8 @@ import { StorageKeys } from '@/context/StorageKeys';
 import { clearStoredContext, writeStoredValues } from '@/context/StoredContext';
 import { renderTestRoot, showOnlyRoutes } from '@/testing/TestRoot';
 
+dayjs.extend(customParseFormat);
+
 const Area = createNativeStackNavigator();
 
 function Probe() {
@@ -16,17 +20,21 @@ function Probe() {
   return <Text>{`${route.name} screen`}</Text>;
 }
 
-/** The signed-in stack holding `screen` first and, when named, probe screens above it. */
+/**
+ * The signed-in stack holding `screen` first (opened with `params` when given) and, when named,
+ * probe screens above it.
+ */
 export async function renderListScreen<N extends RouteName>(
   name: N,
   Screen: StackScreen<N>,
   probes: RouteName[] = [],
+  params?: object,
 ): Promise<void> {
   showOnlyRoutes([name, ...probes]);
   function App() {
     return (
       <Area.Navigator initialRouteName={name}>
-        <Area.Screen name={name} component={Screen} />
+        <Area.Screen name={name} component={Screen} initialParams={params} />
         {probes.map((probe) => (
           <Area.Screen key={probe} name={probe} component={Probe} />
         ))}
@@ -49,10 +57,18 @@ export async function signInAsha(): Promise<void> {
   ]);
 }
 
-/** Picks a day in the date picker opened by "Change". */
-export async function pickDate(typed: string): Promise<void> {
+/** Turns the phone's date picker (opened by "Change") to a "DD/MM/YYYY" day. */
+export function turnDatePicker(day: string): void {
+  const date = dayjs(day, 'DD/MM/YYYY', true).toDate();
+  fireEvent(screen.getByTestId('date-field'), 'change', {
+    nativeEvent: { timestamp: date.getTime(), utcOffset: 0 },
+  });
+}
+
+/** Picks a "DD/MM/YYYY" day in the date picker opened by "Change". */
+export async function pickDate(day: string): Promise<void> {
   fireEvent.press(screen.getByText('Change'));
-  fireEvent.changeText(screen.getByPlaceholderText('DD/MM/YYYY'), typed);
+  turnDatePicker(day);
   await act(async () => {
     fireEvent.press(screen.getByText('OK'));
   });

@@ -24,3 +24,21 @@ export function withStandInServer(): Pick<DevServer, 'url' | 'app'> {
     },
   };
 }
+
+/** Attendance of one of Asha's lectures taken on `date` (as if in another session). */
+export function takeAttendanceOn(
+  app: DevServer['app'],
+  lectureid: number,
+  date: string,
+  absentStudentIds: number[] = [],
+): void {
+  app.dev.state.domain.attendance.push({
+    clientid: 13,
+    yearid: 5,
+    lectureid,
+    attendancedate: date,
+    absentStudentIds,
+    topic: '',
+    description: '',
+  });
+}

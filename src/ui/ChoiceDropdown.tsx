@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import type { DropdownListItem } from '@/api/DropdownService';
 
 import { MyColors } from './MyColors';
+import { fieldStyles } from './fieldStyles';
 
 /** A dropdown entry: `value` is what it shows, `id` the entry's id as the server gave it. */
 export type Choice = { value: string; id: number | string };
@@ -35,15 +36,15 @@ export function ChoiceDropdown({
     onChange(choice);
   };
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+    <View style={fieldStyles.field}>
+      <Text style={fieldStyles.label}>{label}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled }}
         disabled={disabled}
         onPress={() => setOpen(true)}
-        style={[styles.dropdown, disabled && styles.locked]}
+        style={[fieldStyles.box, disabled && styles.locked]}
       >
         <Text style={styles.dropdownText} numberOfLines={1}>
           {shown}
@@ -75,17 +76,6 @@ export function ChoiceDropdown({
 }
 
 const styles = StyleSheet.create({
-  field: { marginVertical: 8 },
-  label: { fontSize: 13, fontWeight: 'bold', color: MyColors.colorSubtitleDark, marginBottom: 6 },
-  dropdown: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: MyColors.Darkgrey,
-    borderRadius: 4,
-  },
   locked: { backgroundColor: MyColors.colorSubBackground },
   dropdownText: { flex: 1, fontSize: 14, color: MyColors.Black },
   caret: { fontSize: 10, color: MyColors.colorSubtitle },

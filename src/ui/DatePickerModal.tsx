@@ -1,30 +1,71 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { DateField } from '@/platform/datePicker';
+import { DateField, openDateDialog } from '@/platform/datePicker';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { MyColors } from '@/ui/MyColors';
 
 type Props = {
   visible: boolean;
+  /** The day the picker opens at; today when not given. */
+  initialDate?: Date;
   onConfirm(date: Date): void;
   onCancel(): void;
+  /** The earliest day that can be confirmed; none: no lower bound. */
+  minimumDate?: Date;
 };
 
-/** A date picker without bounds that opens at today, whatever date the screen shows. */
-export function DatePickerModal({ visible, onConfirm, onCancel }: Props) {
+const dayNumber = (date: Date) =>
+  date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
+
+/** A day before the minimum is no day that can be confirmed. */
+const withinBound = (date: Date | null, minimumDate?: Date) =>
+  date && minimumDate && dayNumber(date) < dayNumber(minimumDate) ? null : date;
+
+/** A date picker that opens at `initialDate`, or at today without one; unbounded unless given a minimum. */
+export function DatePickerModal({ visible, ...props }: Props) {
   if (!visible) return null;
-  return <OpenDatePicker onConfirm={onConfirm} onCancel={onCancel} />;
+  if (openDateDialog) return <SystemDateDialog {...props} />;
+  return <OpenDatePicker {...props} />;
 }
 
-function OpenDatePicker({ onConfirm, onCancel }: Omit<Props, 'visible'>) {
-  const [picked, setPicked] = useState<Date | null>(() => new Date());
+/** The platform's own dialog (Android): it has its own confirm and cancel. */
+function SystemDateDialog({
+  initialDate,
+  onConfirm,
+  onCancel,
+  minimumDate,
+}: Omit<Props, 'visible'>) {
+  useEffect(() => {
+    let shown = true;
+    openDateDialog?.(initialDate ?? new Date()).then(
+      (picked) => {
+        if (!shown) return;
+        const day = withinBound(picked, minimumDate);
+        if (day) onConfirm(day);
+        else onCancel();
+      },
+      () => shown && onCancel(),
+    );
+    return () => {
+      shown = false;
+    };
+    // Opened once per showing; the owner's handlers may change identity meanwhile.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}
+
+function OpenDatePicker({ initialDate, onConfirm, onCancel, minimumDate }: Omit<Props, 'visible'>) {
+  const [start] = useState(() => initialDate ?? new Date());
+  const [picked, setPickedDay] = useState<Date | null>(start);
+  const setPicked = (date: Date | null) => setPickedDay(withinBound(date, minimumDate));
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={BasicStyle.displayModalCenter}>
         <View style={[BasicStyle.inModalView, styles.card]} testID="date-picker">
           <Text style={styles.title}>Select date</Text>
-          <DateField initialDate={new Date()} onChange={setPicked} />
+          <DateField initialDate={start} onChange={setPicked} />
           <View style={styles.buttons}>
             <TouchableOpacity accessibilityRole="button" style={styles.button} onPress={onCancel}>
               <Text style={styles.cancelText}>Cancel</Text>

@@ -17,8 +17,8 @@ export type TwoTabListProps<K extends string, T> = {
   onTabPress: (tab: K) => void;
   /** The unread count drawn beside that tab's label, only while the tab is active. */
   badge?: { tab: K; count: number | string | undefined };
-  /** The line above the list: an icon and a text. */
-  heading: { icon: TabIconName; text: string };
+  /** The line above the list, an icon and a text, when given. */
+  heading?: { icon: TabIconName; text: string };
   /** Drawn between the heading and the list (a class band), when given. */
   aboveList?: ReactNode;
   rows: readonly T[];
@@ -74,10 +74,12 @@ export function TwoTabList<K extends string, T>({
           );
         })}
       </View>
-      <View style={BasicStyle.viewAboveList}>
-        <MaterialCommunityIcons name={heading.icon} size={20} color={MyColors.colorPrimary} />
-        <Text style={BasicStyle.textAboveList}>{heading.text}</Text>
-      </View>
+      {heading ? (
+        <View style={BasicStyle.viewAboveList}>
+          <MaterialCommunityIcons name={heading.icon} size={20} color={MyColors.colorPrimary} />
+          <Text style={BasicStyle.textAboveList}>{heading.text}</Text>
+        </View>
+      ) : null}
       {aboveList}
       <FlatList
         style={styles.list}

@@ -64,6 +64,46 @@ export interface StudentFixture extends ClientOwned {
   studentid: number;
   rollno: number;
   studentname: string;
+  /** A student whose mark the teacher may not change. */
+  disabled?: boolean;
+}
+
+/** Students generated for a class (its roll numbers from .. to), so a fixture can hold 300. */
+export interface RollFixture extends ClientOwned {
+  yearid: number;
+  courseid: number;
+  semesterid: number;
+  divisionid: number;
+  firstStudentId: number;
+  rollNos: [from: number, to: number];
+  disabledRollNos?: number[];
+}
+
+/** The listed students followed by the generated ones; a disabled roll number marks a listed one too. */
+export function withRolls(students: StudentFixture[], rolls: RollFixture[]): StudentFixture[] {
+  const generated = rolls.flatMap((roll) => {
+    const [from, to] = roll.rollNos;
+    return Array.from({ length: to - from + 1 }, (_, i) => ({
+      clientid: roll.clientid,
+      yearid: roll.yearid,
+      courseid: roll.courseid,
+      semesterid: roll.semesterid,
+      divisionid: roll.divisionid,
+      studentid: roll.firstStudentId + i,
+      rollno: from + i,
+      studentname: `Student ${from + i}`,
+    }));
+  });
+  return [...students, ...generated].map((student) => {
+    const roll = rolls.find((r) =>
+      (['clientid', 'yearid', 'courseid', 'semesterid', 'divisionid'] as const).every(
+        (k) => r[k] === student[k],
+      ),
+    );
+    return roll?.disabledRollNos?.includes(student.rollno)
+      ? { ...student, disabled: true }
+      : student;
+  });
 }
 
 export interface ExamFixture extends ClientOwned {
@@ -83,7 +123,14 @@ export interface Catalogues {
   divisions: DivisionFixture[];
   subjects: SubjectFixture[];
   students: StudentFixture[];
+  /** Classes whose students are generated (fixtures list a few by name, these hold hundreds). */
+  rolls: RollFixture[];
   exams: ExamFixture[];
+}
+
+/** Every student: those listed and those the rolls generate. */
+export function studentsOf(catalogues: Catalogues): StudentFixture[] {
+  return withRolls(catalogues.students, catalogues.rolls);
 }
 
 /** The refusal for a year the institution does not have. */
@@ -131,7 +178,7 @@ export function classStudents(
   yearid: unknown,
   keys: Omit<ClassKeys, 'subjectid'>,
 ): StudentFixture[] {
-  return catalogues.students
+  return studentsOf(catalogues)
     .filter(
       (s) =>
         sameId(s.clientid, keys.clientid) &&

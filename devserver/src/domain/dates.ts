@@ -22,3 +22,27 @@ export function formatDate(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
+
+/** The refusal for the first of `names` in `body` that is not a "DD/MM/YYYY" date. */
+export function datesRefusal(
+  body: Record<string, unknown>,
+  ...names: string[]
+): ApiFailure | undefined {
+  for (const name of names) {
+    const refused = dateRefusal(body[name], name);
+    if (refused) return refused;
+  }
+  return undefined;
+}
+
+/** A "DD/MM/YYYY" date as a "YYYYMMDD" text, which compares as the days do. */
+export function dayKey(date: string): string {
+  return date.split('/').reverse().join('');
+}
+
+/** The local time of `date` as the institute API writes it: "hh:mm AM". */
+export function formatTime(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const hours = date.getHours() % 12 || 12;
+  return `${two(hours)}:${two(date.getMinutes())} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
+}

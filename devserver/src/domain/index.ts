@@ -50,6 +50,7 @@ export default defineArea({
     divisions: fixtures.list('divisions'),
     subjects: fixtures.list('subjects'),
     students: fixtures.list('students'),
+    rolls: fixtures.list('rolls'),
     exams: fixtures.list('exams'),
     lectures: fixtures.list('lectures'),
     attendance: fixtures.list('attendance'),

@@ -1,17 +1,7 @@
 import { uploadMultipart, UPLOAD_FILE_TYPE } from '@/api/http';
 import { withStandInServer } from '@/testing/standInServer';
 
-// The phone module hands the file's address to the native uploader; under Node the bytes are
-// appended directly so the form can go over a real socket to the stand-in server.
-jest.mock('@/platform/formFile', () => ({
-  appendFilePart: async (
-    form: FormData,
-    partName: string,
-    file: { uri: string; name: string; type: string },
-  ) => {
-    form.append(partName, new Blob([`bytes of ${file.uri}`], { type: file.type }), file.name);
-  },
-}));
+jest.mock('@/platform/formFile', () => jest.requireActual('@/testing/nodeFormFile'));
 
 const server = withStandInServer();
 

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { StatusFailure } from '@/api/ApiResult';
 import { alerts } from '@/platform/alert';
 import * as LectureService from '@/api/LectureService';
-import { pickDate, renderListScreen, signInAsha } from '@/testing/datedListScreens';
+import { pickDate, renderListScreen, signInAsha, turnDatePicker } from '@/testing/datedListScreens';
 import { withStandInServer } from '@/testing/standInServer';
 
 import { LectureListView } from '../LectureListView';
@@ -74,12 +74,11 @@ describe('LectureListView', () => {
     expect((requests()[1].body as { attendancedate: string }).attendancedate).toBe('05/03/2025');
   });
 
-  it('loads nothing for an impossible day or a cancelled picker', async () => {
+  it('loads nothing for a cancelled picker, even after turning it to another day', async () => {
     await openList();
     await waitFor(() => expect(requests()).toHaveLength(1));
     fireEvent.press(screen.getByText('Change'));
-    fireEvent.changeText(screen.getByPlaceholderText('DD/MM/YYYY'), '31/02/2025');
-    fireEvent.press(screen.getByText('OK'));
+    turnDatePicker('28/02/2025');
     expect(screen.getByTestId('date-picker')).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.queryByTestId('date-picker')).toBeNull();

@@ -9,17 +9,7 @@ jest.mock('@/platform/device', () => ({
   },
 }));
 
-// The phone module hands the address to the native uploader; here the address becomes the bytes,
-// so the test can see which address the service gave it.
-jest.mock('@/platform/formFile', () => ({
-  appendFilePart: async (
-    form: FormData,
-    partName: string,
-    file: { uri: string; name: string; type: string },
-  ) => {
-    form.append(partName, new Blob([file.uri], { type: file.type }), file.name);
-  },
-}));
+jest.mock('@/platform/formFile', () => jest.requireActual('@/testing/formFileAsText'));
 
 const server = withStandInServer();
 

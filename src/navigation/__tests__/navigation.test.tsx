@@ -64,7 +64,7 @@ describe('navigateTo', () => {
     await renderAt('App');
     act(() => openLoosely('AttedendanceListView', { yearName: '2024-2025', type: 'my' }));
     act(() => openLoosely('AddAttendanceView', { mode: 'add' }));
-    act(() => navigateTo('StudentListView'));
+    act(() => openLoosely('StudentListView'));
     await waitFor(() => expect(stackRoutes()).toHaveLength(4));
     const focusesBefore = focusCount.AttedendanceListView;
 

@@ -1,11 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { StorageKeys } from '@/context/StorageKeys';
+import { writeStoredValue } from '@/context/StoredContext';
 import { alerts } from '@/platform/alert';
 import { signInAsha } from '@/testing/datedListScreens';
 import { optionsOf, renderTestRoot, shownStack, showOnlyRoutes } from '@/testing/TestRoot';
 import { withStandInServer } from '@/testing/standInServer';
 
+import { AddPollView } from '../AddPollView';
 import { AnswerPollView } from '../AnswerPollView';
 import { PollChartView } from '../PollChartView';
 import { PollListView } from '../PollListView';
@@ -130,5 +133,101 @@ describe('AnswerPollView and PollChartView', () => {
     expect(results[1].getByText('50.00 %')).toBeTruthy();
     expect(results[2].getByText('50.00 %')).toBeTruthy();
     expect(shownStack().routes.map((r) => r.name)).toEqual(['PollListView', 'PollChartView']);
+  });
+});
+
+describe('AddPollView', () => {
+  async function openForm(params: { type: 'add' | 'edit'; pollId: number }) {
+    showOnlyRoutes(['PollListView', 'AddPollView']);
+    function App() {
+      return (
+        <Stack.Navigator>
+          <Stack.Screen name="AddPollView" component={AddPollView} initialParams={params} />
+        </Stack.Navigator>
+      );
+    }
+    await renderTestRoot({ App }, 'App');
+  }
+
+  /** The text a dropdown shows as its choice, and whether it is locked. */
+  function field(label: string) {
+    const dropdown = screen.getByRole('button', { name: label });
+    return {
+      shown:
+        within(dropdown)
+          .queryAllByText(/.+/)
+          .map((t) => String(t.props.children))
+          .find((t) => t !== '▼') ?? '',
+      locked: dropdown.props.accessibilityState?.disabled === true,
+    };
+  }
+  const saved = () =>
+    requestsTo('/api/poll/savepoll').map((e) => e.body as Record<string, unknown>);
+  const classOf = (body: Record<string, unknown>) => [
+    body.courseid,
+    body.semesterid,
+    body.divisionid,
+  ];
+
+  it('starts a new poll on the stored course and the first entries below; a course picked anew sends none of the old one until its lists arrive (F9)', async () => {
+    await writeStoredValue(StorageKeys.CourseId, '3');
+    await openForm({ type: 'add', pollId: 0 });
+    await waitFor(() => expect(field('SELECT DIVISION').shown).toBe('Division A'));
+    expect(field('SELECT COURSE')).toEqual({ shown: 'Bachelor of Science', locked: false });
+    expect(field('SELECT SEMESTER')).toEqual({ shown: 'Semester I', locked: false });
+    fireEvent.changeText(screen.getByPlaceholderText('Write the title here'), 'Lab timings');
+    for (const option of ['Morning', 'Evening']) {
+      fireEvent.changeText(screen.getByPlaceholderText('Enter poll options here'), option);
+      fireEvent.press(screen.getByRole('button', { name: 'Add option' }));
+    }
+
+    server.app.dev.delays.set('/api/DropDown/fillSemester', { ms: 400, remaining: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'SELECT COURSE' }));
+    fireEvent.press(
+      within(screen.getByLabelText('SELECT COURSE entries')).getByLabelText('Bachelor of Commerce'),
+    );
+    expect(field('SELECT SEMESTER').shown).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'ADD POLL' }));
+    await waitFor(() => expect(saved()).toHaveLength(1));
+    expect(classOf(saved()[0])).toEqual([1, 0, 0]);
+
+    await waitFor(() => expect(field('SELECT DIVISION').shown).toBe('Division A'));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'ADD POLL' }));
+    await waitFor(() => expect(saved()).toHaveLength(2));
+    expect(classOf(saved()[1])).toEqual([1, 11, 101]);
+  });
+
+  it('edits a poll on its own class, locked with the audience, whatever the stored course (F8)', async () => {
+    await writeStoredValue(StorageKeys.CourseId, '2');
+    // Two courses: the fresh-choice rule (the second) must not replace the record's own.
+    server.app.dev.state.domain.courses = server.app.dev.state.domain.courses.slice(0, 2);
+    const poll = server.app.dev.state.polls.polls.find((p) => p.pollid === 3)!;
+    Object.assign(poll, { semesterid: 13, divisionid: 103 });
+    await openForm({ type: 'edit', pollId: 3 });
+    await waitFor(() => expect(field('SELECT DIVISION').shown).toBe('Division A'));
+    expect(screen.getByText('Update Poll')).toBeTruthy();
+    expect(field('SELECT COURSE')).toEqual({ shown: 'Bachelor of Commerce', locked: true });
+    expect(field('SELECT SEMESTER')).toEqual({ shown: 'Semester III', locked: true });
+    expect(field('SELECT DIVISION').locked).toBe(true);
+    await waitFor(() => expect(field('SEND TO').shown).toBe('Staff'));
+    expect(field('SEND TO').locked).toBe(true);
+    // A locked picker does not open.
+    fireEvent.press(screen.getByRole('button', { name: 'SELECT SEMESTER' }));
+    expect(screen.queryByLabelText('SELECT SEMESTER entries')).toBeNull();
+
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE POLL' }));
+    await waitFor(() => expect(saved()).toHaveLength(1));
+    expect(saved()[0]).toMatchObject({ pollid: 3, courseid: 1, semesterid: 13, divisionid: 103 });
+  });
+
+  it('leaves the pickers empty when the record does not load', async () => {
+    server.app.dev.faults.set('/api/poll/editpoll', { kind: 'json500' });
+    await openForm({ type: 'edit', pollId: 3 });
+    await waitFor(() => expect(screen.getByTestId('error-line')).not.toHaveTextContent(''));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(requestsTo('/api/DropDown/fillCourse')).toHaveLength(0);
+    expect(field('SELECT COURSE').shown).toBe('');
   });
 });

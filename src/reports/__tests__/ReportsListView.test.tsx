@@ -42,6 +42,15 @@ async function pick(label: string, entry: string) {
 const cascadeSettled = () =>
   waitFor(() => expect(filter().getByText('Division A')).toBeTruthy(), { timeout: 3000 });
 
+/** Opens the month-wise report's filter and, once the cascade has settled, picks Division B. */
+async function monthWiseInDivisionB() {
+  await openChooser();
+  fireEvent.press(await screen.findByLabelText('Attendance Report'));
+  fireEvent.press(screen.getByLabelText('Month Wise'));
+  await cascadeSettled();
+  await pick('SELECT DIVISION', 'Division B');
+}
+
 beforeEach(signInAsha);
 
 describe('ReportsListView', () => {
@@ -82,6 +91,69 @@ describe('ReportsListView', () => {
     expect(await screen.findByText('Students and their attendance details.')).toBeTruthy();
     const again = requestsTo('/api/Attendance/studentWiseAttendanceSummary').at(-1)!;
     expect(again.body).toMatchObject({ studentid: 7003 });
+  });
+
+  it('"Change Selections" selects a class other than the first again; a new semester then resets the levels below (F9)', async () => {
+    await monthWiseInDivisionB();
+    await pick('SELECT STUDENTS', 'Sara Kulkarni');
+    await act(async () => fireEvent.press(filter().getByLabelText('Show')));
+    await waitFor(() =>
+      expect(requestsTo('/api/Attendance/studentmonthlyattendance').length).toBeGreaterThan(0),
+    );
+
+    fireEvent.press(await screen.findByLabelText('Change Selections'));
+    const shown = (label: string) => within(filter().getByLabelText(label));
+    await waitFor(() => expect(shown('SELECT DIVISION').getByText('Division B')).toBeTruthy(), {
+      timeout: 3000,
+    });
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(filter().getByText('Sara Kulkarni')).toBeTruthy();
+    expect(shown('SELECT COURSE').getByText('Bachelor of Commerce')).toBeTruthy();
+    expect(shown('SELECT SEMESTER').getByText('Semester I')).toBeTruthy();
+    expect(shown('SELECT DIVISION').getByText('Division B')).toBeTruthy();
+    await act(async () => fireEvent.press(filter().getByLabelText('Show')));
+    await waitFor(() =>
+      expect(requestsTo('/api/Attendance/studentmonthlyattendance')).toHaveLength(2),
+    );
+    expect(requestsTo('/api/Attendance/studentmonthlyattendance')[1].body).toMatchObject({
+      divisionid: 102,
+      studentid: 7008,
+    });
+
+    fireEvent.press(await screen.findByLabelText('Change Selections'));
+    await waitFor(() => expect(shown('SELECT DIVISION').getByText('Division B')).toBeTruthy(), {
+      timeout: 3000,
+    });
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    server.app.dev.delays.set('/api/DropDown/fillDivision', { ms: 300, remaining: 1 });
+    await pick('SELECT SEMESTER', 'Semester III');
+    // Until the divisions of Semester III arrive, no division is held.
+    fireEvent.press(filter().getByLabelText('Show'));
+    expect(filter().getByText('Select Division')).toBeTruthy();
+    await waitFor(() => expect(shown('SELECT DIVISION').getByText('Division A')).toBeTruthy());
+    await waitFor(() =>
+      expect(requestsTo('/api/DropDown/fillStudent').at(-1)!.body).toMatchObject({
+        semesterid: 13,
+        divisionid: 103,
+      }),
+    );
+    // The student of the earlier division is not kept.
+    fireEvent.press(filter().getByLabelText('Show'));
+    expect(filter().getByText('Select Student')).toBeTruthy();
+  });
+
+  it('a fresh opening after "Close" forgets the earlier class and takes the first entries', async () => {
+    await monthWiseInDivisionB();
+    fireEvent.press(filter().getByLabelText('Close'));
+
+    fireEvent.press(screen.getByLabelText('Month Wise'));
+    await cascadeSettled();
+    expect(filter().queryByText('Division B')).toBeNull();
+    await waitFor(() =>
+      expect(requestsTo('/api/DropDown/fillStudent').at(-1)!.body).toMatchObject({
+        divisionid: 101,
+      }),
+    );
   });
 
   it('sends the subject-wise report the defaults for student and exam, whatever is held (F14)', async () => {

@@ -2,25 +2,27 @@ import type { ReportType } from '@/navigation/params/reports';
 
 import { REPORT_TYPES } from '../reportTypes';
 import {
+  heldClass,
   initialState,
   reportParams,
   reportProblem,
-  type ReportFilterState,
+  type ReportHoldings,
 } from '../useReportFilter';
 import { monthAbsent } from '../reportScreens';
 
 const item = (id: number | string, value: string, shorttext: string) => ({ id, value, shorttext });
 
 /** A fresh chooser's holdings with its pop-up open for `type`: nothing chosen yet. */
-const fresh = (type: ReportType): ReportFilterState => ({
+const fresh = (type: ReportType): ReportHoldings => ({
   ...initialState('01/07/2024'),
+  ...heldClass({}),
   modalVisibleSyllbus: true,
   modalSubjectType: type,
   filterHeaderText: REPORT_TYPES[type].title,
 });
 
 /** What choosing answers each message. */
-const answers: Record<string, Partial<ReportFilterState>> = {
+const answers: Record<string, Partial<ReportHoldings>> = {
   'Select Course': { courseData: item(1, 'Bachelor of Commerce', 'B.Com.') },
   'Select Semester': { semesterData: item(11, 'Semester I', 'SEM-I') },
   'Select Division': { divisionData: item(101, 'Division A', 'A') },

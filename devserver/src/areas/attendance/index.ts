@@ -63,12 +63,14 @@ const STUDENT_FIELDS: BodySpec = {
   ),
 };
 
-const SAVE_FIELDS = [
+/** Every key of a save, in the order the app sends them (tests check the log against it). */
+export const SAVE_KEYS_IN_ORDER = [
   'GroupId',
   'Operation',
   'AttendanceDate',
   'ClientId',
   'CourseId',
+  'Description',
   'DivisionId',
   'LectureList',
   'SemesterId',
@@ -77,10 +79,14 @@ const SAVE_FIELDS = [
   'SubDivisionId',
   'subjectid',
   'TermTypeId',
+  'Topic',
   'UserId',
   'UserTypeId',
   'YearId',
 ] as const;
+
+/** The keys a save must carry with a value (the texts may be empty). */
+const SAVE_FIELDS = SAVE_KEYS_IN_ORDER.filter((key) => key !== 'Description' && key !== 'Topic');
 
 /** The teacher's lecture of that class and subject, or undefined. */
 function teachersLecture(
@@ -321,7 +327,7 @@ export default defineArea({
         StudentId: s.studentid,
         RollNo: s.rollno,
         Status: statusOf(s.studentid),
-        IsDisabled: false,
+        IsDisabled: s.disabled === true,
       }));
 
     endpoint(

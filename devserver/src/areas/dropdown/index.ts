@@ -6,6 +6,7 @@ import { idFields, ok, type ApiFailure, type BodySpec } from '../../core/reply';
 import { dateRefusal } from '../../domain/dates';
 import { matching, sameId, type ClientOwned } from '../../domain/ids';
 import { attendanceOf } from '../../domain/timetable';
+import { studentsOf } from '../../domain/catalogues';
 
 export const DROPDOWN_PREFIX = '/api/DropDown/';
 
@@ -207,9 +208,12 @@ export const DROPDOWN_LISTS: Record<string, ListDefinition> = {
   fillStudent: {
     fields: idFields('clientid', 'courseid', 'semesterid', 'divisionid', 'termtypeid', 'yearid'),
     entries: (body, state) =>
-      matching(state.domain.students, body, ['courseid', 'semesterid', 'divisionid', 'yearid']).map(
-        (s) => withShortText(s.studentname, s.studentid, String(s.rollno)),
-      ),
+      matching(studentsOf(state.domain), body, [
+        'courseid',
+        'semesterid',
+        'divisionid',
+        'yearid',
+      ]).map((s) => withShortText(s.studentname, s.studentid, String(s.rollno))),
   },
   fillApplicationType: {
     fields: CLIENT,

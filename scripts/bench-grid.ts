@@ -1,0 +1,251 @@
+// npm run bench:grid — the roll grid in chromium against the stand-in server, for a class of 30
+// and one of 300 students: data arrival to grid shown, a tap to the cell's new colour, and cells
+// drawn again per tap. Figures, not a pass/fail test: the machine is shared, so read the ratios.
+//
+// It builds a development web export (React's Profiler runs only there) with the grid's probe
+// on (EXPO_PUBLIC_GRID_PROBE=1), serves it from the stand-in server and drives it with the
+// Playwright library on chromium from CHROMIUM_PATH or PATH.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+
+import { chromium, type Page } from '@playwright/test';
+
+import { controlClient } from '../devserver/src/client';
+import { CHROMIUM_ARGS } from '../e2e/browser';
+import { startDevServer } from '../devserver/src/server';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const TAPS = Number(process.env.BENCH_TAPS ?? 15);
+const OUT = 'dist-bench';
+
+const CLASSES = [
+  { students: 30, semester: 'SEM-I', division: 'B', lecture: 'Lecture 3 (11:15 AM - 12:15 PM)' },
+  { students: 300, semester: 'SEM-III', division: 'A', lecture: 'Lecture 1 (09:00 AM - 10:00 AM)' },
+] as const;
+
+type Probe = {
+  cellRenders: number;
+  dataArrivedAt: number;
+  gridShownAt: number;
+  commitDurations: number[];
+};
+declare global {
+  interface Window {
+    __gridProbe?: Probe;
+    __tap?: { down: number; coloured: number; painted: number };
+  }
+}
+
+const freePort = () =>
+  new Promise<number>((done) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => done(port));
+    });
+  });
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('bash', ['-c', 'command -v chromium'], {
+    encoding: 'utf8',
+  }).stdout.trim();
+  if (!found) throw new Error('chromium was not found on PATH; set CHROMIUM_PATH.');
+  return found;
+}
+
+function exportWeb(port: number): void {
+  const base = `http://127.0.0.1:${port}/`;
+  console.log('Exporting a development web build with the grid probe...');
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--dev', '--output-dir', OUT, '--clear'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_PUBLIC_GRID_PROBE: '1',
+        EXPO_PUBLIC_DISCOVERY_URL: `${base}servercheck/fchk.php?id=8101`,
+        EXPO_PUBLIC_VERSION_CHECK_URL: `${base}api/version/checking`,
+        EXPO_PUBLIC_ALLOW_HTTP_API: '1',
+        EXPO_PUBLIC_STORE_HOST: base.slice(0, -1),
+        EXPO_PUBLIC_WEB_SITE_URL: base.slice(0, -1),
+      },
+    },
+  );
+}
+
+async function signIn(page: Page, url: string): Promise<void> {
+  const control = controlClient(url);
+  await page.goto(url);
+  await page.getByRole('button', { name: 'FENMORE ARTS & COMMERCE COLLEGE' }).click();
+  await page.getByRole('button', { name: 'Next Step' }).click();
+  await page.getByPlaceholder('Username').fill('asha.teacher');
+  await page.getByPlaceholder('Password').fill('Teach@123');
+  await page.getByRole('button', { name: 'Sign In ' }).click();
+  await page.getByPlaceholder('Enter OTP').waitFor();
+  const { otp } = await control.otp('asha.teacher');
+  await page.getByPlaceholder('Enter OTP').fill(otp);
+  await page.getByRole('button', { name: 'Verify' }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+}
+
+/** Opens the lecture choice of a class, with its one lecture chosen. */
+async function openLectures(page: Page, klass: (typeof CLASSES)[number]): Promise<void> {
+  await page.getByTestId('dashboard').getByRole('button', { name: 'Attendance' }).click();
+  await page.getByRole('button', { name: 'Add attendance' }).click();
+  await page
+    .getByTestId('class-subject-card')
+    .filter({ hasText: klass.semester })
+    .filter({ has: page.getByText(klass.division, { exact: true }) })
+    .first()
+    .click();
+  await page.getByRole('checkbox', { name: klass.lecture }).click();
+}
+
+/** Data arrival to the frame after the grid was drawn, in ms. */
+async function timeGridShown(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    window.__gridProbe!.dataArrivedAt = 0;
+    window.__gridProbe!.gridShownAt = 0;
+  });
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.waitForFunction(() => (window.__gridProbe?.gridShownAt ?? 0) > 0);
+  const shown = await page.evaluate(
+    () => window.__gridProbe!.gridShownAt - window.__gridProbe!.dataArrivedAt,
+  );
+  await page.getByTestId('roll-grid').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('select-lecture').waitFor();
+  return shown;
+}
+
+/** One tap on an enabled cell: ms to its new colour (and to the frame after), cells drawn. */
+async function timeTap(page: Page, roll: number) {
+  const cell = page.getByRole('button', { name: `Roll number ${roll}`, exact: true });
+  await cell.evaluate((element) => {
+    const before = getComputedStyle(element).backgroundColor;
+    const tap = { down: 0, coloured: 0, painted: 0 };
+    window.__tap = tap;
+    document.addEventListener('pointerdown', () => (tap.down = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const observer = new MutationObserver(() => {
+      if (getComputedStyle(element).backgroundColor === before) return;
+      tap.coloured = performance.now();
+      observer.disconnect();
+      requestAnimationFrame(() => (tap.painted = performance.now()));
+    });
+    observer.observe(element, { attributes: true, subtree: true });
+  });
+  const rendersBefore = await page.evaluate(() => window.__gridProbe!.cellRenders);
+  const commitsBefore = await page.evaluate(() => window.__gridProbe!.commitDurations.length);
+  await cell.click();
+  await page.waitForFunction(() => (window.__tap?.painted ?? 0) > 0);
+  // Let any later commit land before counting.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))),
+  );
+  return page.evaluate(
+    ([renders, commits]) => ({
+      toColour: window.__tap!.coloured - window.__tap!.down,
+      toPaint: window.__tap!.painted - window.__tap!.down,
+      cellsDrawn: window.__gridProbe!.cellRenders - renders,
+      commitMs: window.__gridProbe!.commitDurations.slice(commits).reduce((a, b) => a + b, 0),
+    }),
+    [rendersBefore, commitsBefore],
+  );
+}
+
+async function measure(page: Page, klass: (typeof CLASSES)[number]) {
+  await openLectures(page, klass);
+  const shown: number[] = [];
+  for (let run = 0; run < RUNS; run += 1) shown.push(await timeGridShown(page));
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.waitForFunction(() => (window.__gridProbe?.gridShownAt ?? 0) > 0);
+  // The list draws its later rows in batches after the first frame: wait until it has settled,
+  // so that only re-renders caused by a tap are counted.
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((done) => {
+        const before = window.__gridProbe!.cellRenders;
+        setTimeout(() => done(window.__gridProbe!.cellRenders === before), 400);
+      }),
+    undefined,
+    { timeout: 20_000 },
+  );
+  const taps = [];
+  // Enabled cells in the first rows (the disabled rolls are 7, 19, 50, ...).
+  const rolls = [1, 2, 3, 4, 5, 6, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 20];
+  for (let i = 0; i < TAPS; i += 1) taps.push(await timeTap(page, rolls[i % rolls.length]));
+  await page.goto(page.url().split('#')[0]);
+  return {
+    shownMs: median(shown),
+    perStudentMs: median(shown) / klass.students,
+    tapToColourMs: median(taps.map((t) => t.toColour)),
+    tapToPaintMs: median(taps.map((t) => t.toPaint)),
+    cellsPerTap: median(taps.map((t) => t.cellsDrawn)),
+    maxCellsPerTap: Math.max(...taps.map((t) => t.cellsDrawn)),
+    commitMsPerTap: median(taps.map((t) => t.commitMs)),
+  };
+}
+
+async function main(): Promise<void> {
+  const port = await freePort();
+  exportWeb(port);
+  const server = await startDevServer({ port, host: '127.0.0.1', webRoot: resolve(OUT) });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const results = [];
+    for (const klass of CLASSES) {
+      await controlClient(server.url).reset();
+      const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+      await signIn(page, server.url);
+      results.push({ students: klass.students, ...(await measure(page, klass)) });
+      await page.close();
+    }
+    const [small, large] = results;
+    const rows: [string, keyof (typeof results)[number]][] = [
+      ['data arrival → grid shown (ms)', 'shownMs'],
+      ['  … per student (ms)', 'perStudentMs'],
+      ['tap → new colour (ms)', 'tapToColourMs'],
+      ['tap → next frame (ms)', 'tapToPaintMs'],
+      ['cells re-rendered per tap (median)', 'cellsPerTap'],
+      ['cells re-rendered per tap (max)', 'maxCellsPerTap'],
+      ['Profiler: grid render per tap (ms)', 'commitMsPerTap'],
+    ];
+    console.log(`\nRoll grid, ${RUNS} loads and ${TAPS} taps per class (medians)`);
+    console.log(
+      `${'figure'.padEnd(38)}${'30'.padStart(10)}${'300'.padStart(10)}${'300/30'.padStart(10)}`,
+    );
+    for (const [label, key] of rows) {
+      const a = Number(small[key]);
+      const b = Number(large[key]);
+      const ratio = a > 0 ? (b / a).toFixed(2) : '-';
+      console.log(
+        `${label.padEnd(38)}${a.toFixed(2).padStart(10)}${b.toFixed(2).padStart(10)}${ratio.padStart(10)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,72 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { BasicStyle } from '@/ui/BasicStyle';
+import { MyColors } from '@/ui/MyColors';
+import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
+
+const Labelled = ({ label, value }: { label: string; value: string }) => (
+  <View style={styles.labelled}>
+    <Text style={styles.label}>{label}</Text>
+    <Text style={styles.value}>{value}</Text>
+  </View>
+);
+
+/** One diary entry in full, as the list received it; it sends no request. */
+export function DailyActivityDetailsView() {
+  const { selectedITemObj: entry } = useRouteParams<'DailyActivityDetailsView'>();
+  useYearTitle();
+  return (
+    <ScrollView style={styles.screen} testID="daily-activity-detail">
+      <View style={[BasicStyle.commonCard, styles.box]}>
+        <Text style={styles.name}>{entry.activityname}</Text>
+        <View style={styles.rule} />
+        <Labelled label="Topic" value={entry.topic} />
+        <Labelled label="Description" value={entry.description} />
+        <View style={styles.rule} />
+        <View style={styles.columns}>
+          <View style={styles.column}>
+            <Labelled label="FROM DATE" value={entry.fromdate} />
+          </View>
+          <View style={styles.column}>
+            <Labelled label="TO DATE" value={entry.todate} />
+          </View>
+          <View style={styles.column}>
+            <Labelled label="USER NAME" value={entry.username} />
+          </View>
+        </View>
+        <View style={styles.rule} />
+        <View style={styles.venue}>
+          <MaterialCommunityIcons
+            name="map-marker"
+            size={18}
+            color={MyColors.colorPrimary}
+            accessibilityLabel="Venue"
+          />
+          <Text style={styles.venueText}>{entry.venue}</Text>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+DailyActivityDetailsView.navigationOptions = yearTitle('Daily Activity');
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: MyColors.white },
+  box: { marginTop: 12, padding: 14 },
+  name: { fontSize: 16, fontWeight: 'bold', color: MyColors.colorPrimary },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    marginVertical: 10,
+    backgroundColor: MyColors.Darkgrey,
+  },
+  labelled: { marginVertical: 4 },
+  label: { fontSize: 12, fontWeight: 'bold', color: MyColors.colorPrimary },
+  value: { fontSize: 14, color: MyColors.Darkgrey },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1 },
+  venue: { flexDirection: 'row', alignItems: 'center' },
+  venueText: { marginLeft: 6, fontSize: 14, color: MyColors.Black },
+});

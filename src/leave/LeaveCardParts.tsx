@@ -1,0 +1,101 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MyColors } from '@/ui/MyColors';
+
+import { statusChipColour } from './leaveStatus';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The status in white on its colour; `otherColour` for a text outside the known statuses. */
+export function StatusChip({ status, otherColour }: { status: string; otherColour?: string }) {
+  const colour = statusChipColour(status) ?? otherColour;
+  return (
+    <View style={[styles.chip, colour !== undefined && { backgroundColor: colour }]}>
+      <Text style={styles.chipText} numberOfLines={1}>
+        {status}
+      </Text>
+    </View>
+  );
+}
+
+/** One column of the grey band: an icon before its text. */
+export function BandColumn({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.bandColumn}>
+      <MaterialCommunityIcons name={icon} size={13} color={MyColors.colorDashboardBlue} />
+      <Text style={styles.bandText} numberOfLines={2}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The grey band: the requester where shown, then the first and last day of leave. */
+export function DatesBand({
+  requester,
+  from,
+  to,
+}: {
+  requester?: string;
+  from: string;
+  to: string;
+}) {
+  return (
+    <View style={styles.band}>
+      {requester !== undefined ? <BandColumn icon="account" text={requester} /> : null}
+      <BandColumn icon="calendar" text={from} />
+      <BandColumn icon="calendar" text={to} />
+    </View>
+  );
+}
+
+/** "REQUEST DATE", "REQUEST TIME" and "STATUS" over their values. */
+export function RequestRow({
+  requestdate,
+  requesttime,
+  status,
+  otherColour,
+}: {
+  requestdate: string;
+  requesttime: string;
+  status: string;
+  otherColour?: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <LabelledValue label="REQUEST DATE" value={requestdate} />
+      <LabelledValue label="REQUEST TIME" value={requesttime} />
+      <View style={styles.column}>
+        <Text style={styles.label}>STATUS</Text>
+        <StatusChip status={status} otherColour={otherColour} />
+      </View>
+    </View>
+  );
+}
+
+export function LabelledValue({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+/** Text of a record field that the server may leave out. */
+export const shown = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+const styles = StyleSheet.create({
+  chip: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 12 },
+  chipText: { color: MyColors.white, fontWeight: 'bold', fontSize: 12 },
+  band: { flexDirection: 'row', padding: 6, backgroundColor: MyColors.gray },
+  bandColumn: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  bandText: { flex: 1, marginLeft: 3, fontSize: 11, color: MyColors.colorDashboardBlue },
+  row: { flexDirection: 'row', padding: 8, backgroundColor: MyColors.white },
+  column: { flex: 1 },
+  label: { fontSize: 10, color: MyColors.colorSubtitle },
+  value: { fontSize: 12, fontWeight: 'bold', color: MyColors.Black },
+});

@@ -1,0 +1,123 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BasicStyle } from '@/ui/BasicStyle';
+import { downloadFile } from '@/ui/FileHelper';
+import { MyColors } from '@/ui/MyColors';
+
+import { DatesBand, LabelledValue, RequestRow, shown } from './LeaveCardParts';
+import type { LeaveRequestDetail, LeaveStatusItem } from './LeaveService';
+import { documentFileName } from './leaveStatus';
+
+/** The request itself: type, days, when it was asked and its status; the reason; its document. */
+export function LeaveDetailSummary({
+  detail,
+  showRequester,
+}: {
+  detail: LeaveRequestDetail | undefined;
+  showRequester: boolean;
+}) {
+  const document = shown(detail?.documentname);
+  const fileName = documentFileName(document);
+  const status = shown(detail?.CurrentStatus);
+  return (
+    <View style={styles.upper}>
+      <View style={[BasicStyle.commonCard, styles.card]}>
+        <View style={styles.band}>
+          <Text style={styles.leaveName}>{shown(detail?.leavename)}</Text>
+        </View>
+        <DatesBand
+          requester={showRequester ? shown(detail?.username) : undefined}
+          from={`From: ${shown(detail?.fromleavedate)}`}
+          to={`To:${shown(detail?.toleavedate)}`}
+        />
+        <RequestRow
+          requestdate={shown(detail?.requestdate)}
+          requesttime={shown(detail?.requesttime)}
+          status={status}
+        />
+      </View>
+      <Text style={styles.caption}>REASON</Text>
+      <Text style={styles.reason}>{shown(detail?.reason).toUpperCase()}</Text>
+      <View style={styles.fileRow}>
+        <MaterialCommunityIcons name="file-outline" size={24} color={MyColors.colorPrimary} />
+        <View style={styles.fileText}>
+          <Text style={styles.fileName}>{fileName !== '' ? fileName : 'File Name'}</Text>
+          <Text style={styles.fileSize}>0</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Download"
+          onPress={() => downloadFile(document)}
+          style={styles.download}
+        >
+          <MaterialCommunityIcons name="download" size={20} color={MyColors.white} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function HistoryCard({ step }: { step: LeaveStatusItem }) {
+  const cancellation = step.StatusType === 'Cancellation';
+  return (
+    <View style={[BasicStyle.commonCard, styles.card]} testID="leave-history-step">
+      <View
+        style={[
+          styles.historyBand,
+          { backgroundColor: cancellation ? MyColors.Red : MyColors.colorListSubview },
+        ]}
+      >
+        <MaterialCommunityIcons
+          name={cancellation ? 'close-circle' : 'account'}
+          size={14}
+          color={MyColors.Black}
+        />
+        <Text style={styles.empName}>{shown(step.EmpName)}</Text>
+        <MaterialCommunityIcons name="calendar" size={13} color={MyColors.colorDashboardBlue} />
+        <Text style={styles.statusDate}>{shown(step.StatusDate)}</Text>
+      </View>
+      <View style={styles.historyRow}>
+        <LabelledValue label={shown(step.StatusType).toUpperCase()} value={shown(step.Status)} />
+        <LabelledValue label="REASON" value={shown(step.Remark)} />
+      </View>
+    </View>
+  );
+}
+
+/** The request's steps, in the server's order. */
+export function LeaveHistory({ steps }: { steps: LeaveStatusItem[] | undefined }) {
+  return (
+    <View>
+      {(steps ?? []).map((step, index) => (
+        <HistoryCard key={index} step={step} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  upper: { padding: 8, backgroundColor: MyColors.colorPrimary },
+  card: { padding: 0, overflow: 'hidden' },
+  band: { padding: 8, backgroundColor: MyColors.colorListSubview, alignItems: 'center' },
+  leaveName: { fontSize: 15, fontWeight: 'bold', color: MyColors.colorPrimary },
+  caption: { marginTop: 8, marginHorizontal: 10, fontSize: 10, color: MyColors.white },
+  reason: { marginHorizontal: 10, fontSize: 13, fontWeight: 'bold', color: MyColors.white },
+  fileRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 10,
+    padding: 6,
+    borderWidth: 1,
+    borderColor: MyColors.colorPrimary,
+    backgroundColor: MyColors.white,
+  },
+  fileText: { flex: 1, marginHorizontal: 8 },
+  fileName: { fontSize: 13, color: MyColors.Black },
+  fileSize: { fontSize: 10, color: MyColors.colorSubtitle },
+  download: { padding: 6, borderRadius: 4, backgroundColor: MyColors.colorPrimary },
+  historyBand: { flexDirection: 'row', alignItems: 'center', padding: 6 },
+  empName: { flex: 1, marginHorizontal: 4, fontSize: 12, color: MyColors.Black },
+  statusDate: { marginLeft: 3, fontSize: 11, color: MyColors.colorDashboardBlue },
+  historyRow: { flexDirection: 'row', padding: 8 },
+});

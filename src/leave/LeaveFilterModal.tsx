@@ -1,0 +1,63 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+
+import { MyColors } from '@/ui/MyColors';
+
+import { LeavePopup } from './LeavePopup';
+
+/** "Filter Leaves": one check box per row text, " SEARCH" and "Close". */
+export function LeaveFilterModal({
+  visible,
+  rows,
+  ticked,
+  onToggle,
+  onSearch,
+  onClose,
+}: {
+  visible: boolean;
+  rows: string[];
+  ticked: string[];
+  onToggle: (text: string) => void;
+  onSearch: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <LeavePopup
+      visible={visible}
+      title="Filter Leaves"
+      width="70%"
+      height="40%"
+      confirm={{ label: '   SEARCH', icon: 'magnify', onPress: onSearch }}
+      dismiss={{ label: '  Close', icon: 'close-circle', onPress: onClose }}
+    >
+      <FlatList
+        data={rows}
+        keyExtractor={(text, index) => `${text}-${index}`}
+        renderItem={({ item }) => {
+          const checked = ticked.includes(item);
+          return (
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityLabel={item}
+              accessibilityState={{ checked }}
+              onPress={() => onToggle(item)}
+              style={styles.row}
+            >
+              <Text style={styles.text}>{item}</Text>
+              <MaterialCommunityIcons
+                name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                size={22}
+                color={MyColors.Black}
+              />
+            </Pressable>
+          );
+        }}
+      />
+    </LeavePopup>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  text: { flex: 1, fontSize: 14, color: MyColors.Black },
+});

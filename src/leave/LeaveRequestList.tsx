@@ -1,0 +1,129 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appEvents } from '@/platform/eventBus';
+import { EmptyListBlock } from '@/ui/EmptyListBlock';
+import { ListHeading } from '@/ui/ListHeading';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { MyColors } from '@/ui/MyColors';
+import { useFocusReload } from '@/ui/useFocusReload';
+import { useYearTitle } from '@/ui/useYearTitle';
+
+import { LeaveFilterModal } from './LeaveFilterModal';
+import { LeaveRequestCard, type LeaveCardOptions } from './LeaveRequestCard';
+import type { LeaveRequestItem } from './LeaveService';
+import { useHeldOverlay } from './useHeldOverlay';
+import { useLeaveFilter } from './useLeaveFilter';
+
+type ListReply = { status: boolean; message: string };
+
+export type LeaveListConfig<R extends ListReply> = LeaveCardOptions & {
+  request: () => Promise<R>;
+  /** The reply's list (its key differs per list). */
+  listOf: (reply: R) => unknown;
+  /** How long the overlay stays after a reply. */
+  overlayHoldMs: number;
+  /** What the filter's rows match: the leave type or the status. */
+  filterKey: (item: LeaveRequestItem) => string;
+  /** The filter's rows, asked each time the pop-up opens; undefined keeps the earlier rows. */
+  filterRows: () => Promise<string[] | undefined>;
+  onView: (item: LeaveRequestItem) => void;
+  onEdit?: (item: LeaveRequestItem) => void;
+};
+
+/**
+ * A leave list: loaded each time it comes into view and on "refreshNotification", the heading
+ * with "Filter" once a load has succeeded, the cards, the empty-list block and the filter pop-up.
+ */
+export function LeaveRequestList<R extends ListReply>(config: LeaveListConfig<R>) {
+  const { request, listOf, overlayHoldMs, filterKey, filterRows } = config;
+  const [requests, setRequests] = useState<LeaveRequestItem[]>([]);
+  const [status, setStatus] = useState(false);
+  const [rows, setRows] = useState<string[]>([]);
+
+  const onReply = useCallback(
+    (reply: R) => {
+      if (reply.status !== true) return;
+      const list = listOf(reply);
+      setRequests(Array.isArray(list) ? (list as LeaveRequestItem[]) : []);
+      setStatus(true);
+    },
+    [listOf],
+  );
+  const { loading, errorText, reload } = useFocusReload({ request, onReply });
+  const overlay = useHeldOverlay(loading, overlayHoldMs);
+  useYearTitle();
+  useEffect(() => appEvents.on('refreshNotification', () => void reload()), [reload]);
+
+  const filter = useLeaveFilter(filterKey);
+  const _filterClick = () => {
+    filter.openFilter();
+    filterRows().then(
+      (loaded) => {
+        if (loaded) setRows(loaded);
+      },
+      () => undefined,
+    );
+  };
+  const _search = () => {
+    if (filter.search()) void reload();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FlatList
+        data={filter.visible(requests)}
+        keyExtractor={(item, index) => `${String(item.leaverequestid)}-${index}`}
+        ListHeaderComponent={
+          status ? (
+            <ListHeading title="Leave Request">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Filter"
+                onPress={_filterClick}
+                style={styles.filterButton}
+              >
+                <MaterialCommunityIcons name="filter" size={14} color={MyColors.white} />
+                <Text style={styles.filterText}>Filter</Text>
+              </Pressable>
+            </ListHeading>
+          ) : null
+        }
+        renderItem={({ item }) => (
+          <LeaveRequestCard
+            item={item}
+            showRequester={config.showRequester}
+            otherStatusColour={config.otherStatusColour}
+            onView={config.onView}
+            onEdit={config.onEdit}
+          />
+        )}
+        // An applied filter that hides every card shows no empty-list block: the list is not empty.
+        ListEmptyComponent={requests.length === 0 ? <EmptyListBlock message={errorText} /> : null}
+      />
+      <LeaveFilterModal
+        visible={filter.open}
+        rows={rows}
+        ticked={filter.ticked}
+        onToggle={filter.toggle}
+        onSearch={_search}
+        onClose={filter.close}
+      />
+      <LoadingOverlay loading={overlay} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: MyColors.white },
+  filterButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+    borderRadius: 15,
+    backgroundColor: MyColors.logoBlue,
+  },
+  filterText: { marginLeft: 4, color: MyColors.white, fontSize: 13 },
+});

@@ -1,0 +1,72 @@
+import { navigateTo } from '@/navigation/navigation';
+import { yearTitle } from '@/ui/useYearTitle';
+
+import { LeaveRequestList } from './LeaveRequestList';
+import {
+  CurrentStatus,
+  viewHodLeaveRequest,
+  viewPrincipalLeaveRequest,
+  type LeaveRequestItem,
+} from './LeaveService';
+import { leaveListRequest } from './leaveRequests';
+import { ALL_ROW } from './useLeaveFilter';
+
+/** The status filter's fixed rows, in this order. */
+export const LeaveRequestTypeList = [
+  ALL_ROW,
+  CurrentStatus.Cancelled,
+  CurrentStatus.Approved,
+  CurrentStatus.Requested,
+  CurrentStatus.Recommended,
+  CurrentStatus.NonRecommended,
+  CurrentStatus.Rejected,
+];
+
+const fixedRows = () => Promise.resolve(LeaveRequestTypeList);
+const byStatus = (item: LeaveRequestItem) => item.CurrentStatus;
+
+// The two lists differ only in their request, reply key and decision screen.
+const APPROVAL_LISTS = {
+  hod: {
+    request: async () => viewHodLeaveRequest(await leaveListRequest()),
+    listOf: (reply: object) =>
+      'RecommendationList' in reply ? reply.RecommendationList : undefined,
+    onView: (item: LeaveRequestItem) =>
+      navigateTo('DetailsLeaveRequestHODView', { leaveRequestId: item.leaverequestid }),
+  },
+  principal: {
+    request: async () => viewPrincipalLeaveRequest(await leaveListRequest()),
+    listOf: (reply: object) => ('ApprovalList' in reply ? reply.ApprovalList : undefined),
+    onView: (item: LeaveRequestItem) =>
+      navigateTo('DetailsLeaveRequestPrincipalView', { leaveRequestId: item.leaverequestid }),
+  },
+} as const;
+
+function ApprovalList({ kind }: { kind: keyof typeof APPROVAL_LISTS }) {
+  const { request, listOf, onView } = APPROVAL_LISTS[kind];
+  return (
+    <LeaveRequestList
+      request={request}
+      listOf={listOf}
+      overlayHoldMs={0}
+      showRequester
+      filterKey={byStatus}
+      filterRows={fixedRows}
+      onView={onView}
+    />
+  );
+}
+
+/** The requests a head of department recommends or not. */
+export function HODLeaveRequestListView() {
+  return <ApprovalList kind="hod" />;
+}
+
+HODLeaveRequestListView.navigationOptions = yearTitle('HOD');
+
+/** The requests a principal approves or rejects. */
+export function PrincipalLeaveRequestListView() {
+  return <ApprovalList kind="principal" />;
+}
+
+PrincipalLeaveRequestListView.navigationOptions = yearTitle('Principal');

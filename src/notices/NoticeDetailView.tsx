@@ -1,0 +1,180 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { readContextFields } from '@/context/ContextFields';
+import type { ScreenOptionsProps } from '@/navigation/screenTypes';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { InertHtmlView } from '@/platform/htmlView';
+import { ErrorLine } from '@/ui/ErrorLine';
+import { ReadRecord, downloadFile } from '@/ui/FileHelper';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { MyColors } from '@/ui/MyColors';
+import { showSomethingWrongLater } from '@/ui/delayedAlerts';
+import { primaryHeader } from '@/ui/headerOptions';
+import { useYearTitle } from '@/ui/useYearTitle';
+
+import { viewNoticeData, type NoticeDetail } from './NoticeService';
+import { LabelledColumn } from './LabelledColumn';
+
+/** The overlay stays up this long after the reply, unless the read receipt is confirmed first. */
+export const DETAIL_OVERLAY_CLOSE_MS = 1000;
+
+const HTML_PREFIX =
+  "<html><head><meta name='viewport'content='width=device-width,initial-scale=1.0'></head><body>";
+const HTML_SUFFIX = '</body></html>';
+
+/** The page the web view is given: the notice's HTML between the fixed prefix and suffix. */
+export function noticeDocument(description: string | undefined): string {
+  return HTML_PREFIX + (description ?? '') + HTML_SUFFIX;
+}
+
+/** The id as the view request carries it: text, the empty text when there is none. */
+const idText = (id: number | string | undefined | null) =>
+  id === undefined || id === null ? '' : String(id);
+
+type Shown = { id: string; notice: NoticeDetail; errorText: string };
+
+/** One notice in full: its HTML shown inert (S4), its date, audience and file; opening it reads it. */
+export function NoticeDetailView() {
+  const params = useRouteParams<'NoticeDetailView'>();
+  const noticeId = idText(params?.noticeId);
+  // What the load of one id gave: a new id shows nothing of the earlier notice (F20).
+  const [shown, setShown] = useState<Shown | undefined>(undefined);
+  const [overlayClosedFor, setOverlayClosedFor] = useState<string | null>(null);
+  useYearTitle();
+
+  const current = shown?.id === noticeId ? shown : undefined;
+  const notice = current?.notice ?? {};
+  const errorText = current?.errorText ?? '';
+  const loading = overlayClosedFor !== noticeId;
+
+  useEffect(() => {
+    let live = true;
+    let closeTimer: ReturnType<typeof setTimeout> | undefined;
+    const closeOverlay = () => {
+      if (live) setOverlayClosedFor(noticeId);
+    };
+    (async () => {
+      const ids = await readContextFields('clientid', 'userid');
+      const reply = await viewNoticeData({
+        clientid: ids.clientid,
+        userid: ids.userid,
+        noticeid: noticeId,
+      });
+      if (!live) return;
+      closeTimer = setTimeout(closeOverlay, DETAIL_OVERLAY_CLOSE_MS);
+      if (reply.status !== true) {
+        setShown({ id: noticeId, notice: {}, errorText: reply.message });
+        return;
+      }
+      if (reply.notice === null || typeof reply.notice !== 'object') {
+        throw new Error('reply without a notice');
+      }
+      const loaded = reply.notice;
+      setShown({ id: noticeId, notice: loaded, errorText: '' });
+      await ReadRecord(
+        {
+          setErrorMessage: (text) => {
+            if (live) setShown({ id: noticeId, notice: loaded, errorText: text });
+          },
+          setLoading: (on) => {
+            if (!on) closeOverlay();
+          },
+        },
+        {
+          RecordId: idText(loaded.noticeid),
+          userid: ids.userid,
+          clientid: ids.clientid,
+          RecordType: 'Notice',
+        },
+      );
+    })().catch(() => {
+      closeOverlay();
+      if (live) showSomethingWrongLater();
+    });
+    return () => {
+      live = false;
+      if (closeTimer) clearTimeout(closeTimer);
+    };
+  }, [noticeId]);
+
+  const hasFile = typeof notice.filepath === 'string' && notice.filepath !== '';
+  const hasSize = typeof notice.filesize === 'string' && notice.filesize !== '';
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Text style={styles.title}>{notice.title ?? ''}</Text>
+          <View style={styles.rule} />
+          <View style={styles.html}>
+            <InertHtmlView html={noticeDocument(notice.description)} title="Notice" openLinks />
+          </View>
+          <View style={styles.rule} />
+        </View>
+        <View style={styles.infoCard}>
+          <LabelledColumn label="DATE" value={notice.CreateDate} />
+          <LabelledColumn label="TIME" value={notice.CreateTime} />
+          <LabelledColumn label="SEND TO" value={notice.sendto} />
+          {hasSize ? <LabelledColumn label="FILE SIZE" value={notice.filesize} /> : null}
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          aria-disabled={!hasFile}
+          onPress={() => {
+            if (hasFile) downloadFile(notice.filepath);
+          }}
+          style={[
+            styles.download,
+            { backgroundColor: hasFile ? MyColors.colorPrimary : MyColors.Darkgrey },
+          ]}
+        >
+          <MaterialCommunityIcons name="cloud-download" size={18} color={MyColors.white} />
+          <Text style={styles.downloadText}>Download Now</Text>
+        </Pressable>
+        {errorText !== '' ? <ErrorLine text={errorText} /> : null}
+      </ScrollView>
+      <LoadingOverlay loading={loading} />
+    </View>
+  );
+}
+
+NoticeDetailView.navigationOptions = ({
+  route,
+}: ScreenOptionsProps<'NoticeDetailView'>): NativeStackNavigationOptions =>
+  primaryHeader(`Notice Detail(${route.params?.YearName ?? ''})`);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: MyColors.white },
+  content: { padding: 10, paddingBottom: 30 },
+  card: {
+    borderWidth: 1,
+    borderColor: MyColors.colorPrimary,
+    borderRadius: 4,
+    padding: 10,
+    backgroundColor: MyColors.white,
+  },
+  title: { fontSize: 16, fontWeight: 'bold', color: MyColors.colorPrimary },
+  rule: { height: 1, marginVertical: 8, backgroundColor: MyColors.Darkgrey },
+  // The page cannot report its height (no script runs in it, S4): it scrolls inside this box.
+  html: { height: 320 },
+  infoCard: {
+    flexDirection: 'row',
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 4,
+    backgroundColor: MyColors.colorListSubview,
+  },
+  download: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    marginTop: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 4,
+  },
+  downloadText: { marginLeft: 8, fontSize: 15, fontWeight: 'bold', color: MyColors.white },
+});

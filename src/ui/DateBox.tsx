@@ -1,0 +1,51 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { DatePickerModal } from './DatePickerModal';
+import { MyColors } from './MyColors';
+import { fieldStyles } from './fieldStyles';
+import { formatDay } from './dates';
+
+type Props = {
+  label: string;
+  /** The date shown, "DD/MM/YYYY"; empty shows "Select Date". */
+  date: string;
+  /** The picked day, written "DD/MM/YYYY"; a cancelled picker reports nothing. */
+  onPicked(date: string): void;
+  style?: StyleProp<ViewStyle>;
+  /** The earliest day that can be picked. */
+  minimumDate?: Date;
+};
+
+/** A labelled box with a date and a calendar icon; a tap opens the date picker. */
+export function DateBox({ label, date, onPicked, style, minimumDate }: Props) {
+  const [picking, setPicking] = useState(false);
+  return (
+    <View style={[fieldStyles.field, style]}>
+      <Text style={fieldStyles.label}>{label}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={fieldStyles.box}
+        onPress={() => setPicking(true)}
+      >
+        <Text style={styles.date}>{date === '' ? 'Select Date' : date}</Text>
+        <MaterialCommunityIcons name="calendar-month" size={20} color={MyColors.colorPrimary} />
+      </Pressable>
+      <DatePickerModal
+        visible={picking}
+        minimumDate={minimumDate}
+        onCancel={() => setPicking(false)}
+        onConfirm={(picked) => {
+          setPicking(false);
+          onPicked(formatDay(picked));
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  date: { flex: 1, fontSize: 14, color: MyColors.Black },
+});

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type ImageRequireSource } from 'react-native';
+
+import { ErrorLine } from './ErrorLine';
+import { FootBar } from './FootBar';
+import { LoadingOverlay } from './LoadingOverlay';
+import { MyColors } from './MyColors';
+
+const checkPicture: ImageRequireSource = require('../images/verified.png');
+
+type Props = {
+  /** The save bar's words ("ADD TOPIC"), shown after the check icon and a blank. */
+  action: string;
+  onSave(): void;
+  errorText: string;
+  /** F21: the bar is inert while a save is under way. */
+  sending: boolean;
+  loading: boolean;
+  children: ReactNode;
+};
+
+/** A form: its fields scrolling above the red error line, and the save bar at the foot. */
+export function FormScreen({ action, onSave, errorText, sending, loading, children }: Props) {
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {children}
+        <ErrorLine text={errorText} />
+      </ScrollView>
+      <FootBar
+        label={action}
+        text={` ${action}`}
+        picture={checkPicture}
+        disabled={sending}
+        onPress={onSave}
+      />
+      <LoadingOverlay loading={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: MyColors.white },
+  content: { padding: 16 },
+});

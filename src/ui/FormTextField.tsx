@@ -1,0 +1,63 @@
+import { Keyboard, Text, TextInput, View } from 'react-native';
+
+import { fieldStyles } from './fieldStyles';
+
+type Props = {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText(text: string): void;
+  /** A multi-line field whose return key reads "done" and closes the keyboard. */
+  multiline?: boolean;
+};
+
+/** A labelled text field of a form; its text is kept exactly as typed. */
+export function FormTextField({ label, placeholder, value, onChangeText, multiline }: Props) {
+  return (
+    <View style={fieldStyles.field}>
+      <Text style={fieldStyles.label}>{label}</Text>
+      <TextInput
+        style={[fieldStyles.input, multiline && fieldStyles.area]}
+        placeholder={placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        {...(multiline
+          ? {
+              multiline: true,
+              returnKeyType: 'done',
+              submitBehavior: 'blurAndSubmit',
+              onSubmitEditing: Keyboard.dismiss,
+            }
+          : {})}
+      />
+    </View>
+  );
+}
+
+type TopicProps = {
+  topic: string;
+  onTopic(text: string): void;
+  description: string;
+  onDescription(text: string): void;
+};
+
+/** The "TOPIC" line and the "DESCRIPTION" box that the teaching-record forms share. */
+export function TopicAndDescription({ topic, onTopic, description, onDescription }: TopicProps) {
+  return (
+    <>
+      <FormTextField
+        label="TOPIC"
+        placeholder="Write the topic here"
+        value={topic}
+        onChangeText={onTopic}
+      />
+      <FormTextField
+        label="DESCRIPTION"
+        placeholder="Write description here"
+        multiline
+        value={description}
+        onChangeText={onDescription}
+      />
+    </>
+  );
+}
