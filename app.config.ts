@@ -14,6 +14,7 @@ export const settingDefaults = {
   dedicatedAppId: 'brenvik.tarvim.quel.fenmore.college',
   dedicatedImagePath: '',
   qrSocketPort: '8104',
+  e2eRoutes: '0',
 } as const;
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])$/i;
@@ -103,5 +104,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     dedicatedAppId: env.EXPO_PUBLIC_DEDICATED_APP_ID ?? settingDefaults.dedicatedAppId,
     dedicatedImagePath: env.EXPO_PUBLIC_DEDICATED_IMAGE_PATH ?? settingDefaults.dedicatedImagePath,
     qrSocketPort: env.EXPO_PUBLIC_QR_SOCKET_PORT ?? settingDefaults.qrSocketPort,
+    e2eRoutes: env.EXPO_PUBLIC_E2E_ROUTES ?? settingDefaults.e2eRoutes,
   },
 });

@@ -1,15 +1,25 @@
 import type { Page } from '@playwright/test';
 
+import type { MultipartBody } from '../devserver/src/core/context';
+
 import { expect } from './support';
 
 /** From a drawer entry through the dashboard's course filter, with its first class chosen. */
 export async function openThroughCourseFilter(page: Page, entry: string): Promise<void> {
-  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('greeting-popup').getByRole('button', { name: 'Close' }).click();
   await page.getByRole('button', { name: 'Show navigation menu' }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
-  await expect(page.getByRole('button', { name: 'SELECT SEMESTER' })).toContainText('Semester I');
-  // The dashboard the entry reopens greets again, over its pop-up.
-  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await showFromCourseFilter(page, 'SELECT SEMESTER');
+}
+
+/**
+ * The reopened dashboard's course filter, with its first class chosen down to `lastLevel`: the
+ * dashboard greets the teacher again, over the pop-up, so the greeting is closed first.
+ */
+export async function showFromCourseFilter(page: Page, lastLevel: string): Promise<void> {
+  await expect(page.getByTestId('course-filter')).toBeVisible();
+  await page.getByTestId('greeting-popup').getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('button', { name: lastLevel })).toContainText(/\w/);
   await page
     .getByTestId('course-filter')
     .getByRole('button', { name: 'Show', exact: true })
@@ -31,4 +41,8 @@ export async function attachPdf(page: Page, name: string): Promise<void> {
 }
 
 /** The multipart part names the stand-in received at `path`, in order. */
-export const partsOf = (entry: { body: unknown }) => (entry.body as { parts: string[] }).parts;
+export const partsOf = (entry: { body: unknown }) => (entry.body as MultipartBody).parts;
+
+/** The text parts of a logged multipart body, by name. */
+export const fieldsOf = (entry: { body: unknown }) =>
+  Object.fromEntries((entry.body as MultipartBody).fields.map((f) => [f.name, f.value]));

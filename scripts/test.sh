@@ -22,6 +22,7 @@ trap 'kill "$STANDIN_HOLDER_PID" 2>/dev/null || true' EXIT
 QR_SOCKET_PORT=$(free_port)
 export QR_SOCKET_PORT
 use_standin_server "$E2E_PORT"
-echo "== export web"; expo_export web dist
+# Only the web export for the end-to-end run opens the ways in that no screen offers.
+echo "== export web"; EXPO_PUBLIC_E2E_ROUTES=1 expo_export web dist
 echo "== export android"; expo_export android dist-android
 echo "== end to end"; npx playwright test

@@ -13,6 +13,8 @@ export type AppSettingsShape = {
   buildNumber: string;
   /** The port of the QR check-in WebSocket on the API host. */
   qrSocketPort: string;
+  /** Test builds only: the shell exposes ways in that no screen offers (src/app/e2eRoutes.ts). */
+  e2eRoutes: boolean;
 };
 
 type Extra = Partial<Record<keyof AppSettingsShape, string>>;
@@ -30,6 +32,7 @@ function readSettings(): AppSettingsShape {
     dedicatedImagePath: extra.dedicatedImagePath ?? '',
     buildNumber: extra.buildNumber ?? '',
     qrSocketPort: extra.qrSocketPort ?? '',
+    e2eRoutes: extra.e2eRoutes === '1',
   };
 }
 
