@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
@@ -194,8 +193,8 @@ export function AddDiscussionBoard() {
           onPress={() => setChecked((c) => !c)}
           style={styles.check}
         >
-          <FontAwesome
-            name={checked ? 'check-square-o' : 'square-o'}
+          <MaterialCommunityIcons
+            name={checked ? 'checkbox-marked-outline' : 'checkbox-blank-outline'}
             size={22}
             color={MyColors.colorPrimary}
           />
