@@ -15,6 +15,7 @@ export const settingDefaults = {
   dedicatedImagePath: '',
   qrSocketPort: '8104',
   requestTimeoutMs: '30000',
+  e2eRoutes: '0',
 } as const;
 
 const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|localhost|\[::1\])$/i;
@@ -118,5 +119,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     requestTimeoutMs: requestTimeout(
       env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? settingDefaults.requestTimeoutMs,
     ),
+    e2eRoutes: env.EXPO_PUBLIC_E2E_ROUTES ?? settingDefaults.e2eRoutes,
   },
 });

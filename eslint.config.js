@@ -42,6 +42,17 @@ const zones = [
   })),
 ];
 
+const ICON_MESSAGE =
+  'Glyphs come from one family only: import @expo/vector-icons/MaterialCommunityIcons.';
+const ICON_PATHS = [{ name: '@expo/vector-icons', message: ICON_MESSAGE }];
+const ICON_PATTERNS = [
+  {
+    group: ['@expo/vector-icons/*', '!@expo/vector-icons/MaterialCommunityIcons'],
+    message: ICON_MESSAGE,
+  },
+  { group: ['react-native-vector-icons', 'react-native-vector-icons/*'], message: ICON_MESSAGE },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -52,5 +63,11 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/__tests__/**', 'src/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    // One icon font: each family is a font file of its own that the web build downloads whole, so
+    // every glyph the app keeps comes from MaterialCommunityIcons (the pictures cover the rest).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: ICON_PATHS, patterns: ICON_PATTERNS }] },
   },
 ]);

@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { IDCARD_PATH, SCRIPT_RAN_PATH } from '../devserver/src/areas/idcard';
-import { expect, signInToDashboard, test } from './support';
-
-/** Every dialog the page raises, the card's own included, were its scripts to run. */
-function dialogsOf(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.dismiss();
-  });
-  return seen;
-}
+import { dialogsOf, expect, signInToDashboard, test } from './support';
 
 const card = (page: Page) => page.frameLocator('iframe[title="Digital Id Card"]');
 const download = (page: Page) => page.getByRole('button', { name: 'Download' });

@@ -30,15 +30,15 @@ async function signedIn(
 /** Goes back to the drawer from wherever the page is, then opens one of its entries. */
 async function openDrawerEntry(page: Page, entry: string) {
   const menu = page.getByRole('button', { name: 'Show navigation menu' });
-  if (!(await menu.isVisible())) {
-    while (!(await menu.isVisible())) await page.getByRole('link', { name: /, back$/ }).click();
-    // Back on the dashboard, its greeting comes up again.
-    const close = page.getByRole('button', { name: 'Close' });
-    await close.waitFor({ timeout: 5000 }).then(
-      () => close.click(),
-      () => undefined,
-    );
-  }
+  const back = page.getByRole('link', { name: /, back$/ });
+  // Back on the dashboard its greeting comes up again, and while it shows the rest is hidden.
+  const close = page.getByRole('button', { name: 'Close' });
+  await expect(async () => {
+    if (await close.isVisible()) await close.click();
+    else if (!(await menu.isVisible()) && (await back.isVisible())) await back.click();
+    await expect(menu).toBeVisible({ timeout: 1000 });
+    await expect(close).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
   await menu.click();
   await page.getByRole('button', { name: entry, exact: true }).first().click();
 }

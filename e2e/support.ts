@@ -162,6 +162,16 @@ export async function signInToDashboard(
   await page.getByRole('button', { name: 'Close' }).click();
 }
 
+/** Every dialog the page raises (a server page's script would raise one, were it to run). */
+export function dialogsOf(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return seen;
+}
+
 /** Opens the QR check-in from the header's icon. */
 export async function openScanner(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'QR check-in' }).click();

@@ -23,7 +23,8 @@ QR_SOCKET_PORT=$(free_port)
 export QR_SOCKET_PORT
 use_standin_server "$E2E_PORT"
 # The end-to-end build gives up on a silent server after 2.5 s instead of 30 s, so the fault
-# matrix's "no reply" cases end quickly; the phone bundles keep the default.
-echo "== export web"; EXPO_PUBLIC_REQUEST_TIMEOUT_MS=2500 expo_export web dist
+# matrix's "no reply" cases end quickly, and opens the ways in that no screen offers; the phone
+# bundles keep the defaults.
+echo "== export web"; EXPO_PUBLIC_REQUEST_TIMEOUT_MS=2500 EXPO_PUBLIC_E2E_ROUTES=1 expo_export web dist
 echo "== export android"; expo_export android dist-android
 echo "== end to end"; npx playwright test

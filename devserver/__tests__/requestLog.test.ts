@@ -82,13 +82,13 @@ test('a multipart body keeps its text parts in order and describes its files', a
   form.append('title', 'Week 3');
   form.append('file', new Blob([new Uint8Array(1234)], { type: 'image/jpg' }), 'notes.pdf');
   form.append('isactive', '1');
-  const res = await fetch(`${server.url}api/circular/circularUpload`, {
+  const res = await fetch(`${server.url}api/nosuch/upload`, {
     method: 'POST',
     headers: { Accept: 'application/json', Authorization: 'Bearer tok-2' },
     body: form,
   });
-  expect(res.status).toBe(404); // the area is not built here; the request is logged all the same
-  const [entry] = await control().requests('api/circular/circularUpload');
+  expect(res.status).toBe(404); // no area answers this path; the request is logged all the same
+  const [entry] = await control().requests('api/nosuch/upload');
   const body = entry.body as MultipartBody;
   expect(body.fields).toEqual([
     { name: 'clientid', value: '13' },

@@ -512,3 +512,105 @@ function filePictures(): [string, Buffer][] {
 }
 
 filePictures().forEach(([name, png]) => writeTo(join(APP_IMAGES_DIR, name), png));
+
+// The dashboard's tiles (white, on the tiles' colours), the profile rows' marks and the lecture
+// list's pictures: the date bar's background and calendar, the row arrow, the list's ground and
+// the empty-list block's no-data picture. The carousel's badge is the `shout` megaphone.
+const calendarShape = (w: number): Shape =>
+  union(
+    frame(0.12, 0.18, 0.88, 0.9, w),
+    box(0.12, 0.18, 0.88, 0.34),
+    box(0.28, 0.08, 0.36, 0.26),
+    box(0.64, 0.08, 0.72, 0.26),
+    ...[0.3, 0.5, 0.7].flatMap((u) =>
+      [0.5, 0.7].map((v) => box(u - 0.06, v - 0.05, u + 0.06, v + 0.05)),
+    ),
+  );
+const bookShape = union(
+  line(STROKE, [0.5, 0.26], [0.5, 0.86]),
+  line(STROKE, [0.5, 0.26], [0.3, 0.18], [0.08, 0.2], [0.08, 0.8], [0.3, 0.78], [0.5, 0.86]),
+  line(STROKE, [0.5, 0.26], [0.7, 0.18], [0.92, 0.2], [0.92, 0.8], [0.7, 0.78], [0.5, 0.86]),
+);
+const TILE_GLYPHS: Record<string, Shape> = {
+  lecture: bookShape,
+  dashboard_attendance: union(
+    disc(0.36, 0.3, 0.14),
+    (u, v) => v <= 0.82 && Math.hypot(u - 0.36, v - 0.86) <= 0.32 && u <= 0.62,
+    line(STROKE, [0.58, 0.6], [0.7, 0.72], [0.92, 0.46]),
+  ),
+  chat_white: DRAWER_GLYPHS.dicsussion_drawer,
+  calendar_white: calendarShape(STROKE),
+  exam: union(
+    frame(0.18, 0.08, 0.72, 0.92, STROKE),
+    line(0.06, [0.3, 0.3], [0.6, 0.3]),
+    line(0.06, [0.3, 0.46], [0.6, 0.46]),
+    line(0.16, [0.56, 0.8], [0.9, 0.4]),
+  ),
+  poll: union(box(0.14, 0.5, 0.3, 0.88), box(0.42, 0.14, 0.58, 0.88), box(0.7, 0.34, 0.86, 0.88)),
+};
+const PROFILE_GLYPHS: Record<string, Shape> = {
+  smartphone: union(
+    frame(0.26, 0.06, 0.74, 0.94, STROKE),
+    box(0.26, 0.76, 0.74, 0.8),
+    disc(0.5, 0.86, 0.04),
+  ),
+  envelope: DRAWER_GLYPHS.request,
+  diploma: union(
+    frame(0.08, 0.2, 0.92, 0.72, STROKE),
+    line(0.06, [0.22, 0.36], [0.62, 0.36]),
+    line(0.06, [0.22, 0.52], [0.5, 0.52]),
+    disc(0.74, 0.6, 0.12),
+    triangle([0.66, 0.66], [0.72, 0.92], [0.78, 0.7]),
+    triangle([0.76, 0.7], [0.82, 0.92], [0.86, 0.66]),
+  ),
+  desk: union(
+    box(0.06, 0.44, 0.94, 0.54),
+    box(0.1, 0.54, 0.18, 0.9),
+    box(0.82, 0.54, 0.9, 0.9),
+    frame(0.56, 0.54, 0.82, 0.78, 0.06),
+    frame(0.3, 0.14, 0.62, 0.38, 0.06),
+    box(0.42, 0.38, 0.5, 0.44),
+  ),
+  calendar: calendarShape(STROKE),
+};
+const SHOUT = union(
+  box(0.1, 0.38, 0.26, 0.62),
+  triangle([0.2, 0.5], [0.78, 0.14], [0.78, 0.86]),
+  line(0.09, [0.3, 0.64], [0.38, 0.88]),
+  ring(0.8, 0.5, 0.14, 0.06),
+);
+
+Object.entries(TILE_GLYPHS).forEach(([name, shape]) =>
+  writeTo(join(APP_IMAGES_DIR, `${name}.png`), glyphPng(90, [[WHITE, shape]])),
+);
+Object.entries(PROFILE_GLYPHS).forEach(([name, shape]) =>
+  writeTo(join(APP_IMAGES_DIR, `${name}.png`), glyphPng(75, [[NAVY, shape]])),
+);
+writeTo(join(APP_IMAGES_DIR, 'shout.png'), glyphPng(60, [[[254, 0, 0], SHOUT]]));
+writeTo(join(APP_IMAGES_DIR, 'calendar_black.png'), glyphPng(60, [[WHITE, calendarShape(STROKE)]]));
+writeTo(
+  join(APP_IMAGES_DIR, 'right-arrow.png'),
+  glyphPng(45, [
+    [
+      NAVY,
+      union(line(0.1, [0.12, 0.5], [0.8, 0.5]), triangle([0.6, 0.24], [0.92, 0.5], [0.6, 0.76])),
+    ],
+  ]),
+);
+writeTo(
+  join(APP_IMAGES_DIR, 'background_black.png'),
+  backgroundPng(180, 120, [10, 22, 44], [1, 37, 93], 5),
+);
+writeTo(
+  join(APP_IMAGES_DIR, 'background_white.png'),
+  backgroundPng(180, 320, [255, 255, 255], [240, 245, 251], -2),
+);
+writeTo(
+  join(APP_IMAGES_DIR, 'no_data.png'),
+  glyphPng(150, [
+    [[220, 226, 235], disc(0.5, 0.5, 0.46)],
+    [[150, 160, 178], union(frame(0.3, 0.24, 0.7, 0.78, 0.05), textLines)],
+    [[150, 160, 178], line(0.07, [0.6, 0.62], [0.8, 0.82])],
+    [[150, 160, 178], ring(0.56, 0.58, 0.1, 0.05)],
+  ]),
+);

@@ -21,29 +21,40 @@ export const apiClient = createAxios({
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
+const jsonRequest = (url: string, body: unknown): AxiosRequestConfig => ({
+  url,
+  data: JSON.stringify(body),
+  headers: JSON_HEADERS,
+});
+
 /** The declared type of every uploaded file part, whatever the file is: the server expects it. */
 export const UPLOAD_FILE_TYPE = 'image/jpg';
 
-function parseReply<R>(text: unknown): R | undefined {
+/** A reply that is the JSON `null`, told apart from one that does not parse at all. */
+const NULL_REPLY = Symbol('null reply');
+
+function parseReply<R>(text: unknown): R | typeof NULL_REPLY | undefined {
   if (typeof text !== 'string') return undefined;
   try {
     const value: unknown = JSON.parse(text);
+    if (value === null) return NULL_REPLY;
     // Every reply is one JSON object; anything else is as unusable as an error page.
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as R)
-      : undefined;
+    return typeof value === 'object' && !Array.isArray(value) ? (value as R) : undefined;
   } catch {
     return undefined;
   }
 }
 
-async function send<R, F extends FailureValue>(
+async function send<R, F extends FailureValue, N = F>(
   config: AxiosRequestConfig,
   failure: F,
-): Promise<R | F> {
+  nullReply?: N,
+): Promise<R | F | N> {
   try {
     const response = await apiClient.request<string>({ method: 'POST', ...config });
-    return parseReply<R>(response.data) ?? failure;
+    const reply = parseReply<R>(response.data);
+    if (reply === NULL_REPLY) return nullReply === undefined ? failure : nullReply;
+    return reply ?? failure;
   } catch {
     logger.warn(`request to ${config.url ?? ''} failed`);
     return failure;
@@ -70,13 +81,24 @@ export function postJson<R>(
   return postJsonTo<R, FailureValue>(apiUrl(path), body, failure);
 }
 
+/**
+ * `postJson` for the one screen whose rule tells a JSON `null` reply apart from a failed request:
+ * the `null` is handed over as it is; everything else follows the convention.
+ */
+export function postJsonKeepingNull<R>(
+  path: string,
+  body: unknown,
+): Promise<R | StatusFailureValue | null> {
+  return send<R, StatusFailureValue, null>(jsonRequest(apiUrl(path), body), StatusFailure, null);
+}
+
 /** POSTs JSON to an absolute address of its own (the version check). */
 export function postJsonTo<R, F extends FailureValue>(
   url: string,
   body: unknown,
   failure: F,
 ): Promise<R | F> {
-  return send<R, F>({ url, data: JSON.stringify(body), headers: JSON_HEADERS }, failure);
+  return send<R, F>(jsonRequest(url, body), failure);
 }
 
 /** POSTs without a body and resolves the whole reply as text, whatever its status. */

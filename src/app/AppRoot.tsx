@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppSettings } from '@/config/settings';
 import { installAuthHeaderInterceptor } from '@/api/AuthHeaderInterceptor';
 import { apiClient } from '@/api/http';
 import { AlertHost } from '@/platform/alert';
@@ -13,6 +14,7 @@ import { setAfterSignOut } from '@/context/signOut';
 import { rootNavigationRef, switchRootArea } from '@/navigation/rootNavigation';
 import { NotificationService } from '@/push';
 
+import { installE2eRoutes } from './e2eRoutes';
 import { RootSwitch } from './RootSwitch';
 
 let prepared = false;
@@ -32,6 +34,7 @@ function prepareProcess(): void {
   push.useServer(AppGlobals.dynamicURL);
   watchAppGlobal('dynamicURL', (address) => push.useServer(address));
   NotificationService.create();
+  if (AppSettings.e2eRoutes) installE2eRoutes();
 }
 
 export function AppRoot() {

@@ -1,5 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -130,16 +129,20 @@ export function HeaderMenu() {
     <View style={styles.bar}>
       {isAllowICard && isRouteAvailable('DigitialIdCardView') ? (
         <HeaderIcon label="Digital ID card" onPress={() => navigateTo('DigitialIdCardView')}>
-          <AntDesign name="idcard" size={25} color={MyColors.white} />
+          <MaterialCommunityIcons
+            name="card-account-details-outline"
+            size={25}
+            color={MyColors.white}
+          />
         </HeaderIcon>
       ) : null}
       {isAllowQRScanner && isRouteAvailable('ScanQRView') ? (
         <HeaderIcon label="QR check-in" onPress={() => navigateTo('ScanQRView')}>
-          <AntDesign name="qrcode" size={25} color={MyColors.white} />
+          <MaterialCommunityIcons name="qrcode" size={25} color={MyColors.white} />
         </HeaderIcon>
       ) : null}
       <HeaderIcon label="More options" onPress={() => setMenuOpen(true)}>
-        <SimpleLineIcons name="options-vertical" size={20} color={MyColors.white} />
+        <MaterialCommunityIcons name="dots-vertical" size={20} color={MyColors.white} />
       </HeaderIcon>
       <Modal
         transparent

@@ -1,5 +1,9 @@
 import * as attendanceScreens from '@/attendance';
+import * as circularScreens from '@/circulars';
 import * as eventScreens from '@/events';
+import * as assignmentScreens from '@/assignments';
+import * as ebookScreens from '@/ebooks';
+import * as examScreens from '@/exams';
 import * as homeScreens from '@/home';
 import * as leaveScreens from '@/leave';
 import * as noticeScreens from '@/notices';
@@ -8,6 +12,7 @@ import * as pollScreens from '@/polls';
 import * as suggestionScreens from '@/suggestions';
 import * as dailyActivityScreens from '@/dailyactivity';
 import * as onlineStudyScreens from '@/onlinestudy';
+import * as syllabusScreens from '@/syllabus';
 import * as signInAppScreens from '@/signin/appScreens';
 import { MainDrawer } from '@/app/drawer';
 
@@ -29,4 +34,9 @@ export const appScreens: ScreenTable<AppRouteName> = {
   ...suggestionScreens,
   ...dailyActivityScreens,
   ...onlineStudyScreens,
+  ...circularScreens,
+  ...syllabusScreens,
+  ...assignmentScreens,
+  ...ebookScreens,
+  ...examScreens,
 };

@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { DatePickerModal } from '@/ui/DatePickerModal';
 import { MyColors } from '@/ui/MyColors';
@@ -14,9 +13,19 @@ type Props = {
 export function DateBar({ attendanceDate, onDatePicked }: Props) {
   const [isDateTimePickerVisible, setDateTimePickerVisible] = useState(false);
   return (
-    <View style={styles.bar}>
+    <ImageBackground
+      source={require('../images/background_black.png')}
+      resizeMode="cover"
+      style={styles.bar}
+      testID="date-bar"
+    >
       <View style={styles.box}>
-        <MaterialCommunityIcons name="calendar-month" size={24} color={MyColors.white} />
+        <Image
+          source={require('../images/calendar_black.png')}
+          style={styles.calendar}
+          resizeMode="contain"
+          testID="date-bar-calendar"
+        />
         <Text style={styles.date} testID="list-date">
           {attendanceDate}
         </Text>
@@ -39,12 +48,13 @@ export function DateBar({ attendanceDate, onDatePicked }: Props) {
           onDatePicked(date);
         }}
       />
-    </View>
+    </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { minHeight: '20%', justifyContent: 'flex-end', backgroundColor: MyColors.colorPrimary },
+  bar: { minHeight: '20%', justifyContent: 'flex-end' },
+  calendar: { width: 24, height: 24 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

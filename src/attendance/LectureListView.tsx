@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { isSuccessReply } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
@@ -15,12 +15,19 @@ import { useDatedList } from './useDatedList';
 
 async function requestLectures(attendanceDate: string) {
   const ids = await readContextFields('clientid', 'userid', 'yearid');
-  return viewLectureList({
-    clientid: ids.clientid,
-    userid: ids.userid,
-    attendancedate: attendanceDate,
-    yearid: ids.yearid,
-  });
+  const reply = await viewLectureList(
+    {
+      clientid: ids.clientid,
+      userid: ids.userid,
+      attendancedate: attendanceDate,
+      yearid: ids.yearid,
+    },
+    { keepNullReply: true },
+  );
+  // A `null` reply cannot be read: the load's fault path closes the overlay and alerts
+  // "Something is wrong." later, leaving the rows and the error text as they were.
+  if (reply === null) throw new Error('the lecture list reply is null');
+  return reply;
 }
 
 // A lecture has no id of its own: its names tell it apart.
@@ -52,14 +59,21 @@ export function LectureListView() {
   return (
     <View style={styles.screen} testID="lecture-list">
       <DateBar attendanceDate={attendanceDate} onDatePicked={changeDate} />
-      <RowList
-        style={styles.list}
-        data={lectureList}
-        keyOf={lectureKey}
-        rowHeight={LECTURE_ROW_HEIGHT}
-        renderRow={renderLecture}
-        emptyText={errorText}
-      />
+      <ImageBackground
+        source={require('../images/background_white.png')}
+        resizeMode="cover"
+        style={styles.ground}
+        testID="lecture-list-ground"
+      >
+        <RowList
+          style={styles.list}
+          data={lectureList}
+          keyOf={lectureKey}
+          rowHeight={LECTURE_ROW_HEIGHT}
+          renderRow={renderLecture}
+          emptyText={errorText}
+        />
+      </ImageBackground>
       <LoadingOverlay loading={loading} />
     </View>
   );
@@ -69,5 +83,6 @@ LectureListView.navigationOptions = primaryHeader('Lecture List');
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyColors.white },
+  ground: { flex: 1 },
   list: { flex: 1, paddingHorizontal: 10 },
 });

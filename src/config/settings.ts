@@ -15,6 +15,8 @@ export type AppSettingsShape = {
   qrSocketPort: string;
   /** How long a request waits for its reply before it resolves its failure value (F1). */
   requestTimeoutMs: number;
+  /** Test builds only: the shell exposes ways in that no screen offers (src/app/e2eRoutes.ts). */
+  e2eRoutes: boolean;
 };
 
 type Extra = Partial<Record<keyof AppSettingsShape, string>>;
@@ -35,6 +37,7 @@ function readSettings(): AppSettingsShape {
     buildNumber: extra.buildNumber ?? '',
     qrSocketPort: extra.qrSocketPort ?? '',
     requestTimeoutMs: Number(extra.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS),
+    e2eRoutes: extra.e2eRoutes === '1',
   };
 }
 

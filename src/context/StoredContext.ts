@@ -3,13 +3,20 @@ import { secureStore } from '@/platform/secureStore';
 
 import { StorageKeys, type StoredKey } from './StorageKeys';
 
-// Every operation runs after the one issued before it, so a clear can never overtake (and wipe)
-// a write issued after it, and a read sees every write issued before it.
-let tail: Promise<unknown> = Promise.resolve();
+// Operations apply in the order issued: a write or clear waits for everything issued before it,
+// so a clear can never overtake (and wipe) a write issued after it and a read never sees a later
+// write; a read waits only for the writes and clears before it, so reads issued together (a
+// screen's ids, each request's bearer) run side by side instead of one after another.
+let lastChange: Promise<unknown> = Promise.resolve();
+let everything: Promise<unknown> = Promise.resolve();
 
-function inOrder<T>(operation: () => Promise<T>): Promise<T> {
-  const run = tail.then(operation, operation);
-  tail = run.catch(() => undefined);
+const settled = (run: Promise<unknown>) => run.catch(() => undefined);
+
+function inOrder<T>(operation: () => Promise<T>, kind: 'read' | 'change' = 'change'): Promise<T> {
+  const after = kind === 'read' ? lastChange : everything;
+  const run = after.then(operation, operation);
+  if (kind === 'change') lastChange = settled(run);
+  everything = Promise.all([everything, settled(run)]);
   return run;
 }
 
@@ -18,7 +25,10 @@ const isSecret = (key: StoredKey) => key === StorageKeys.TokenValue;
 
 /** The stored text, or null when nothing is stored under the key. */
 export function readStoredValue(key: StoredKey): Promise<string | null> {
-  return inOrder(() => (isSecret(key) ? secureStore.getItem(key) : keyValueStore.getItem(key)));
+  return inOrder(
+    () => (isSecret(key) ? secureStore.getItem(key) : keyValueStore.getItem(key)),
+    'read',
+  );
 }
 
 export function readStoredValues<K extends StoredKey>(

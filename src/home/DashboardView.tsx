@@ -34,8 +34,10 @@ import {
   fetchLatestNotices,
   fetchTodaysLectures,
   isPasswordExpired,
+  readDashboardContext,
   sendDeviceLog,
   sendNotificationToken,
+  type DashboardContext,
   type Greeting,
 } from './dashboardSteps';
 import { GreetingPopup } from './GreetingPopup';
@@ -72,22 +74,36 @@ const emptyBand: ProfileBand = {
   joiningDate: '',
 };
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
 type Tile = {
   label: string;
-  icon: IconName;
+  picture: ImageRequireSource;
   /** The screen it opens, the course-filter pop-up, or nothing at all. */
   opens: { route: AppRouteName } | { courseFilter: CourseFilterType } | null;
 };
 
 const tiles: Tile[] = [
-  { label: 'Lecture', icon: 'book-open-page-variant', opens: { route: 'LectureListView' } },
-  { label: 'Attendance', icon: 'account-check', opens: { route: 'AttedendanceListView' } },
-  { label: 'Discussion Board', icon: 'forum', opens: { courseFilter: 'discussion' } },
-  { label: 'Events', icon: 'calendar', opens: { route: 'EventListView' } },
-  { label: 'Exams', icon: 'file-document-edit', opens: null },
-  { label: 'Polls', icon: 'poll', opens: { route: 'PollListView' } },
+  {
+    label: 'Lecture',
+    picture: require('../images/lecture.png'),
+    opens: { route: 'LectureListView' },
+  },
+  {
+    label: 'Attendance',
+    picture: require('../images/dashboard_attendance.png'),
+    opens: { route: 'AttedendanceListView' },
+  },
+  {
+    label: 'Discussion Board',
+    picture: require('../images/chat_white.png'),
+    opens: { courseFilter: 'discussion' },
+  },
+  {
+    label: 'Events',
+    picture: require('../images/calendar_white.png'),
+    opens: { route: 'EventListView' },
+  },
+  { label: 'Exams', picture: require('../images/exam.png'), opens: null },
+  { label: 'Polls', picture: require('../images/poll.png'), opens: { route: 'PollListView' } },
 ];
 
 /** A tile leading to a screen that is not built yet is left out; "Exams" stays, doing nothing. */
@@ -213,23 +229,26 @@ export function DashboardView() {
         if (isShown()) apply(value);
       };
     const ignore = () => undefined;
-    sendNotificationToken().catch(ignore);
-    fetchGreetings().then(
+    // One read of the store, then all six at once.
+    const steps = readDashboardContext();
+    const start = <T,>(step: (context: DashboardContext) => Promise<T>) => steps.then(step);
+    start(sendNotificationToken).catch(ignore);
+    start(fetchGreetings).then(
       whileShown((shown) => {
         if (shown) setGreeting(shown);
       }),
       ignore,
     );
-    sendDeviceLog().catch(ignore);
-    isPasswordExpired().then(
+    start(sendDeviceLog).catch(ignore);
+    start(isPasswordExpired).then(
       whileShown((expired) => {
         if (expired) navigateTo('ChangePasswordView', { type: 'expire' });
       }),
       ignore,
     );
-    fetchLatestNotices().then(whileShown(setNotices), ignore);
+    start(fetchLatestNotices).then(whileShown(setNotices), ignore);
     if (data !== undefined) syllabusNavigate(data);
-    fetchTodaysLectures().then(
+    start(fetchTodaysLectures).then(
       whileShown((loaded) => {
         if (loaded) setLectures(loaded);
       }),
@@ -302,7 +321,7 @@ export function DashboardView() {
         {tiles.filter(isTileAvailable).map((tile) => {
           const content = (
             <>
-              <MaterialCommunityIcons name={tile.icon} size={34} color={MyColors.white} />
+              <Image source={tile.picture} style={styles.tilePicture} resizeMode="contain" />
               <Text style={styles.tileLabel}>{tile.label}</Text>
             </>
           );
@@ -385,6 +404,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: MyColors.colorPrimary,
   },
+  tilePicture: { width: 34, height: 34 },
   tileLabel: { marginTop: 6, fontSize: 13, color: MyColors.white, textAlign: 'center' },
   lectureCard: {
     margin: 10,

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
@@ -48,7 +48,7 @@ function DownloadButton({ card }: { card: string | null }) {
       onPress={() => card !== null && void saveCard(card)}
       style={!ready && styles.disabled}
     >
-      <Feather name="download" size={22} color={MyColors.white} />
+      <MaterialCommunityIcons name="download" size={22} color={MyColors.white} />
     </Pressable>
   );
 }

@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { LatestNoticeItem } from '@/api/DashboardService';
 import { MyColors } from '@/ui/MyColors';
@@ -26,7 +25,7 @@ export function NoticeCarousel({ notices }: { notices: LatestNoticeItem[] }) {
     <View style={styles.band} testID="notice-carousel">
       <View style={[styles.slide, { width }]}>
         <View style={styles.badge}>
-          <MaterialCommunityIcons name="bullhorn" size={22} color={MyColors.Red} />
+          <Image source={shout} style={styles.shout} resizeMode="contain" />
         </View>
         <View style={styles.text}>
           <Text style={styles.title}>{notice.title}</Text>
@@ -39,7 +38,10 @@ export function NoticeCarousel({ notices }: { notices: LatestNoticeItem[] }) {
   );
 }
 
+const shout = require('../images/shout.png');
+
 const styles = StyleSheet.create({
+  shout: { width: 22, height: 22 },
   band: { backgroundColor: MyColors.Red },
   slide: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   badge: {

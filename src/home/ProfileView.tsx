@@ -1,8 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -48,14 +47,32 @@ const emptyProfile: UserProfileDetail = {
   UserName: '',
 };
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const detailRows: { label: string; icon: IconName; value: (shown: ShownProfile) => string }[] = [
-  { label: 'MOBILE NUMBER', icon: 'cellphone', value: (p) => p.UserMobileNo },
-  { label: 'E-MAIL ADDRESS', icon: 'email-outline', value: (p) => p.UserEmailID },
-  { label: 'QUALIFICATION', icon: 'school-outline', value: (p) => p.UserQualification },
-  { label: 'DESIGNATION', icon: 'desk', value: (p) => p.UserDesignation },
-  { label: 'JOINING DATE', icon: 'calendar-month-outline', value: (p) => p.joiningDate },
+const detailRows: {
+  label: string;
+  picture: ImageRequireSource;
+  value: (shown: ShownProfile) => string;
+}[] = [
+  {
+    label: 'MOBILE NUMBER',
+    picture: require('../images/smartphone.png'),
+    value: (p) => p.UserMobileNo,
+  },
+  {
+    label: 'E-MAIL ADDRESS',
+    picture: require('../images/envelope.png'),
+    value: (p) => p.UserEmailID,
+  },
+  {
+    label: 'QUALIFICATION',
+    picture: require('../images/diploma.png'),
+    value: (p) => p.UserQualification,
+  },
+  { label: 'DESIGNATION', picture: require('../images/desk.png'), value: (p) => p.UserDesignation },
+  {
+    label: 'JOINING DATE',
+    picture: require('../images/calendar.png'),
+    value: (p) => p.joiningDate,
+  },
 ];
 
 type ShownProfile = UserProfileDetail & { joiningDate: string };
@@ -72,7 +89,7 @@ export function ProfileBackButton() {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} hitSlop={8}>
       <View style={styles.back}>
-        <FontAwesome name="angle-left" size={26} color={MyColors.white} />
+        <MaterialCommunityIcons name="chevron-left" size={26} color={MyColors.white} />
         <Text style={styles.backText}>Back</Text>
       </View>
     </Pressable>
@@ -207,14 +224,19 @@ export function ProfileView() {
           onPress={() => void _editProfile()}
           style={[styles.editButton, !loaded && styles.editDisabled]}
         >
-          <FontAwesome name="pencil" size={14} color={MyColors.white} />
+          <MaterialCommunityIcons name="pencil" size={14} color={MyColors.white} />
           <Text style={styles.editText}>Edit Profile</Text>
         </Pressable>
         {errorText ? <ErrorLine text={errorText} style={styles.error} /> : null}
       </View>
       {detailRows.map((row) => (
         <View key={row.label} style={styles.row}>
-          <MaterialCommunityIcons name={row.icon} size={28} color={MyColors.colorPrimary} />
+          <Image
+            source={row.picture}
+            style={styles.rowPicture}
+            resizeMode="contain"
+            testID="profile-row-picture"
+          />
           <View style={styles.rowText}>
             <Text style={styles.label}>{row.label}</Text>
             <Text style={styles.value}>{row.value(profile)}</Text>
@@ -252,6 +274,7 @@ const styles = StyleSheet.create({
   editDisabled: { opacity: 0.5 },
   editText: { color: MyColors.white, marginLeft: 6 },
   error: { color: MyColors.Red, marginTop: 8, marginBottom: 0 },
+  rowPicture: { width: 28, height: 28 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useMemo } from 'react';
 import { View, StyleSheet } from 'react-native';
 
 import { withInertPolicy } from './inertHtml';
@@ -32,12 +32,19 @@ function withOutsideLinks(html: string): string {
 }
 
 export function InertHtmlView({ html, title, openLinks = false }: InertHtmlViewProps) {
+  const srcDoc = useMemo(
+    () => withInertPolicy(openLinks ? withOutsideLinks(html) : html, LINKS_GO_NOWHERE),
+    [html, openLinks],
+  );
   return (
     <View style={styles.view}>
       {createElement('iframe', {
+        // A new document gets a new frame: a frame whose srcdoc changes while it loads may keep
+        // the earlier one.
+        key: srcDoc,
         title,
         sandbox: openLinks ? 'allow-popups allow-popups-to-escape-sandbox' : '',
-        srcDoc: withInertPolicy(openLinks ? withOutsideLinks(html) : html, LINKS_GO_NOWHERE),
+        srcDoc,
         style: { border: 0, width: '100%', height: '100%', backgroundColor: '#FFFFFF' },
       })}
     </View>

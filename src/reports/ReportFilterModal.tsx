@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import {
@@ -199,7 +198,7 @@ export function ReportFilterModal({ filter }: { filter: ReportFilter }) {
                 style={[styles.button, styles.half]}
                 onPress={closeFilter}
               >
-                <AntDesign name="close-circle" size={18} color={MyColors.white} />
+                <MaterialCommunityIcons name="close-circle" size={18} color={MyColors.white} />
                 <Text style={styles.buttonText}>Close</Text>
               </TouchableOpacity>
             </View>

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -118,7 +118,7 @@ export function LoginView() {
                 style={styles.changeCollege}
               >
                 <Text style={styles.changeCollegeText}>Change College</Text>
-                <Ionicons name="chevron-down" size={16} color={MyColors.Black} />
+                <MaterialCommunityIcons name="chevron-down" size={16} color={MyColors.Black} />
               </Pressable>
             )}
           </ImageBackground>
@@ -130,7 +130,7 @@ export function LoginView() {
           >
             <Image testID="lock-picture" source={lockCircle} style={styles.lockCircle} />
             <View style={styles.field}>
-              <Ionicons name="person" size={20} color={MyColors.colorPrimary} />
+              <MaterialCommunityIcons name="account" size={20} color={MyColors.colorPrimary} />
               <TextInput
                 style={styles.input}
                 placeholder="Username"
@@ -145,7 +145,7 @@ export function LoginView() {
               />
             </View>
             <View style={styles.field}>
-              <Ionicons name="lock-closed" size={20} color={MyColors.colorPrimary} />
+              <MaterialCommunityIcons name="lock" size={20} color={MyColors.colorPrimary} />
               <TextInput
                 ref={passwordField}
                 style={styles.input}
@@ -168,7 +168,7 @@ export function LoginView() {
               style={[BasicStyle.commonButtonStyle, styles.signIn]}
             >
               <Text style={BasicStyle.commonButtonText}>{'Sign In    '}</Text>
-              <Ionicons name="arrow-forward" size={18} color={MyColors.white} />
+              <MaterialCommunityIcons name="arrow-right" size={18} color={MyColors.white} />
             </Pressable>
             <Pressable
               accessibilityRole="button"

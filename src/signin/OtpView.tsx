@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import {
   Image,
@@ -139,7 +139,7 @@ export function OtpView() {
             onPress={() => void sendotp()}
             style={[styles.footButton, { backgroundColor: MyColors.Maroon }]}
           >
-            <Ionicons name="refresh" size={18} color={MyColors.white} />
+            <MaterialCommunityIcons name="refresh" size={18} color={MyColors.white} />
             <Text style={styles.footButtonText}>Resend</Text>
           </Pressable>
           <Pressable

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -79,7 +79,7 @@ export function RecoveryLayout({
               style={[styles.logo, { width: logoWidth }]}
             />
             <View style={styles.titleBox}>
-              <Ionicons name="lock-closed" size={22} color={MyColors.colorPrimary} />
+              <MaterialCommunityIcons name="lock" size={22} color={MyColors.colorPrimary} />
               <Text style={styles.title}>Forgot Your Password?</Text>
             </View>
             <View style={styles.pointer} />

@@ -14,10 +14,12 @@ type Props = {
   /** The picked day, written "DD/MM/YYYY"; a cancelled picker reports nothing. */
   onPicked(date: string): void;
   style?: StyleProp<ViewStyle>;
+  /** The earliest day that can be picked. */
+  minimumDate?: Date;
 };
 
-/** A labelled box with a date and a calendar icon; a tap opens the date picker without bounds. */
-export function DateBox({ label, date, onPicked, style }: Props) {
+/** A labelled box with a date and a calendar icon; a tap opens the date picker. */
+export function DateBox({ label, date, onPicked, style, minimumDate }: Props) {
   const [picking, setPicking] = useState(false);
   return (
     <View style={[fieldStyles.field, style]}>
@@ -33,6 +35,7 @@ export function DateBox({ label, date, onPicked, style }: Props) {
       </Pressable>
       <DatePickerModal
         visible={picking}
+        minimumDate={minimumDate}
         onCancel={() => setPicking(false)}
         onConfirm={(picked) => {
           setPicking(false);

@@ -11,25 +11,38 @@ type Props = {
   initialDate?: Date;
   onConfirm(date: Date): void;
   onCancel(): void;
+  /** The earliest day that can be confirmed; none: no lower bound. */
+  minimumDate?: Date;
 };
 
-/** A date picker without bounds that opens at `initialDate`, or at today without one. */
-export function DatePickerModal({ visible, initialDate, onConfirm, onCancel }: Props) {
+const dayNumber = (date: Date) =>
+  date.getFullYear() * 10_000 + date.getMonth() * 100 + date.getDate();
+
+/** A day before the minimum is no day that can be confirmed. */
+const withinBound = (date: Date | null, minimumDate?: Date) =>
+  date && minimumDate && dayNumber(date) < dayNumber(minimumDate) ? null : date;
+
+/** A date picker that opens at `initialDate`, or at today without one; unbounded unless given a minimum. */
+export function DatePickerModal({ visible, ...props }: Props) {
   if (!visible) return null;
-  if (openDateDialog) {
-    return <SystemDateDialog initialDate={initialDate} onConfirm={onConfirm} onCancel={onCancel} />;
-  }
-  return <OpenDatePicker initialDate={initialDate} onConfirm={onConfirm} onCancel={onCancel} />;
+  if (openDateDialog) return <SystemDateDialog {...props} />;
+  return <OpenDatePicker {...props} />;
 }
 
 /** The platform's own dialog (Android): it has its own confirm and cancel. */
-function SystemDateDialog({ initialDate, onConfirm, onCancel }: Omit<Props, 'visible'>) {
+function SystemDateDialog({
+  initialDate,
+  onConfirm,
+  onCancel,
+  minimumDate,
+}: Omit<Props, 'visible'>) {
   useEffect(() => {
     let shown = true;
     openDateDialog?.(initialDate ?? new Date()).then(
       (picked) => {
         if (!shown) return;
-        if (picked) onConfirm(picked);
+        const day = withinBound(picked, minimumDate);
+        if (day) onConfirm(day);
         else onCancel();
       },
       () => shown && onCancel(),
@@ -43,9 +56,10 @@ function SystemDateDialog({ initialDate, onConfirm, onCancel }: Omit<Props, 'vis
   return null;
 }
 
-function OpenDatePicker({ initialDate, onConfirm, onCancel }: Omit<Props, 'visible'>) {
+function OpenDatePicker({ initialDate, onConfirm, onCancel, minimumDate }: Omit<Props, 'visible'>) {
   const [start] = useState(() => initialDate ?? new Date());
-  const [picked, setPicked] = useState<Date | null>(start);
+  const [picked, setPickedDay] = useState<Date | null>(start);
+  const setPicked = (date: Date | null) => setPickedDay(withinBound(date, minimumDate));
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
       <View style={BasicStyle.displayModalCenter}>

@@ -1,18 +1,17 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { BasicStyle } from '@/ui/BasicStyle';
-import { MyColors } from '@/ui/MyColors';
 
 /** What a list screen shows instead of rows: the no-data picture with the server's message. */
 export function EmptyListBlock({ message }: { message: string }) {
   return (
     <View style={[BasicStyle.noItemView, styles.block]} testID="empty-list">
-      <MaterialCommunityIcons
-        name="database-off-outline"
-        size={BasicStyle.noDataImage.width}
-        color={MyColors.Darkgrey}
+      <Image
+        source={require('../images/no_data.png')}
+        style={BasicStyle.noDataImage}
+        resizeMode="contain"
         accessibilityLabel="No data"
+        testID="no-data-picture"
       />
       {message !== '' ? <Text style={BasicStyle.noDataText}>{message}</Text> : null}
     </View>

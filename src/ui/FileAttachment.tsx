@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -112,7 +112,7 @@ export function FileAttachment({
           onPress={() => void pick()}
           style={styles.clip}
         >
-          <FontAwesome name="paperclip" size={20} color={MyColors.white} />
+          <MaterialCommunityIcons name="paperclip" size={20} color={MyColors.white} />
         </Pressable>
         <Text style={styles.emptyText} numberOfLines={1}>
           {shownName}

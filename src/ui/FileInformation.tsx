@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -42,7 +42,7 @@ export function FileInformation({ FileType, setErrorMessage, setLoading }: FileI
         style={styles.link}
         hitSlop={6}
       >
-        <FontAwesome name="question-circle" size={16} color={MyColors.colorPrimary} />
+        <MaterialCommunityIcons name="help-circle" size={16} color={MyColors.colorPrimary} />
         <Text style={styles.linkText}>File Information</Text>
       </Pressable>
       {/* The back key does not close it; a tap outside the card does. */}

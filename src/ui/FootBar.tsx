@@ -10,17 +10,19 @@ type FootBarProps = {
   picture: ImageRequireSource;
   onPress: () => void;
   disabled?: boolean;
+  /** The bar's colour; green unless given. */
+  color?: string;
 };
 
 /** The green action bar fixed across the foot of a form screen. */
-export function FootBar({ label, text, picture, onPress, disabled }: FootBarProps) {
+export function FootBar({ label, text, picture, onPress, disabled, color }: FootBarProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       disabled={disabled}
       onPress={onPress}
-      style={styles.bar}
+      style={[styles.bar, color !== undefined && { backgroundColor: color }]}
     >
       <Image source={picture} style={styles.picture} />
       <Text style={styles.text}>{text}</Text>

@@ -1,10 +1,11 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { MyColors } from '@/ui/MyColors';
 
 import type { LectureItem } from '@/api/LectureService';
+
+const rightArrow = require('../images/right-arrow.png');
 
 /** A row's fixed height: each name takes at most two lines. */
 export const LECTURE_ROW_HEIGHT = 48;
@@ -18,7 +19,7 @@ export const LectureRow = memo(function LectureRow({ lecture }: { lecture: Lectu
           {lecture.SubjectShortName}
         </Text>
       </View>
-      <MaterialCommunityIcons name="arrow-right" size={16} color={MyColors.colorPrimary} />
+      <Image source={rightArrow} style={styles.arrow} resizeMode="contain" />
       <Text style={[styles.cell, styles.lecture]} numberOfLines={2}>
         {lecture.LectureName}
       </Text>
@@ -53,6 +54,7 @@ const styles = StyleSheet.create({
     backgroundColor: MyColors.colorPrimary,
   },
   subjectText: { fontSize: 12, fontWeight: 'bold', color: MyColors.white },
+  arrow: { width: 16, height: 16 },
   cell: { fontSize: 12, color: MyColors.colorPrimary, paddingHorizontal: 3 },
   lecture: { flex: 1.4 },
   course: { flex: 0.5 },

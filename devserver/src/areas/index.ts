@@ -1,9 +1,13 @@
 // The API areas, one folder each (areas/<area>/index.ts). A new area is one line here.
 import type { ServerPart } from '../core/context';
+import assignments from './assignments';
 import attendance from './attendance';
 import dailyactivity from './dailyactivity';
+import circulars from './circulars';
 import dashboard from './dashboard';
 import discovery from './discovery';
+import ebooks from './ebooks';
+import exams from './exams';
 import dropdown from './dropdown';
 import events from './events';
 import idcard from './idcard';
@@ -21,6 +25,7 @@ import signin from './signin';
 import suggestions from './suggestions';
 import qr from './qr';
 import utility from './utility';
+import syllabus from './syllabus';
 import version from './version';
 
 export const AREAS: readonly ServerPart[] = [
@@ -46,4 +51,9 @@ export const AREAS: readonly ServerPart[] = [
   leave,
   dailyactivity,
   onlinestudy,
+  circulars,
+  syllabus,
+  assignments,
+  ebooks,
+  exams,
 ];

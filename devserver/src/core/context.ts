@@ -35,7 +35,7 @@ export function defineArea(part: ServerPart): ServerPart {
   return part;
 }
 
-export const FAULT_KINDS = ['json500', 'html', '401', '403', 'noreply', 'empty'] as const;
+export const FAULT_KINDS = ['json500', 'html', '401', '403', 'noreply', 'empty', 'null'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

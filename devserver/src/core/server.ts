@@ -112,6 +112,8 @@ function answerFault(fault: Fault, reply: FastifyReply): FastifyReply {
       return reply.code(Number(fault.kind)).send({ status: false, message: 'Unauthorized' });
     case 'empty':
       return reply.code(200).send('');
+    case 'null':
+      return reply.code(200).type('application/json; charset=utf-8').send('null');
     case 'noreply':
       // Held: never answered. close() destroys the socket (forceCloseConnections).
       reply.hijack();

@@ -39,3 +39,10 @@ export function datesRefusal(
 export function dayKey(date: string): string {
   return date.split('/').reverse().join('');
 }
+
+/** The local time of `date` as the institute API writes it: "hh:mm AM". */
+export function formatTime(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const hours = date.getHours() % 12 || 12;
+  return `${two(hours)}:${two(date.getMinutes())} ${date.getHours() < 12 ? 'AM' : 'PM'}`;
+}

@@ -1,6 +1,12 @@
 import { readContextFields } from '@/context/ContextFields';
 import { IsSuccessFailure, StatusFailure } from '@/api/ApiResult';
-import { apiClient, postJson, postJsonTo, REQUEST_TIMEOUT_MS } from '@/api/http';
+import {
+  apiClient,
+  postJson,
+  postJsonKeepingNull,
+  postJsonTo,
+  REQUEST_TIMEOUT_MS,
+} from '@/api/http';
 import { startRecordingServer } from '@/testing/recordingServer';
 import { AppGlobals } from '@/context/AppGlobals';
 import { StorageKeys } from '@/context/StorageKeys';
@@ -80,6 +86,17 @@ describe('JSON request convention', () => {
   ])('resolves %s', async (_name, status, body, contentType, expected) => {
     replyWith = () => ({ status, body, contentType });
     await expect(postJson('api/x/y', {})).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['null', 'null', null],
+    ['an object', '{"status":true,"message":""}', { status: true, message: '' }],
+    ['a JSON text', '"just text"', StatusFailure],
+    ['an HTML page', '<html></html>', StatusFailure],
+    ['an empty body', '', StatusFailure],
+  ])('the null-keeping variant resolves a 200 with %s as %j', async (_name, body, expected) => {
+    replyWith = () => ({ body, contentType: 'application/json' });
+    await expect(postJsonKeepingNull('api/x/y', {})).resolves.toEqual(expected);
   });
 
   it('resolves IsSuccessFailure, which has no status, for the calls that use it', async () => {

@@ -157,6 +157,20 @@ describe('shortcut icons', () => {
   });
 });
 
+describe('staff configuration', () => {
+  it('is asked once per drawer: a drawer choice asks again only from the fresh drawer', async () => {
+    await renderSignedIn(['NoticeListView']);
+    await waitFor(() => expect(requestsTo(DASHBOARD_PATHS.staffConfiguration)).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Show navigation menu' }));
+    fireEvent.press(await screen.findByText('Notice'));
+    await screen.findByText('NoticeListView screen');
+    await waitFor(() => expect(requestsTo(DASHBOARD_PATHS.staffConfiguration)).toHaveLength(2));
+    // Whatever was still on its way from the blank redirect screen has arrived by now.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(requestsTo(DASHBOARD_PATHS.staffConfiguration)).toHaveLength(2);
+  });
+});
+
 describe('copied into AppGlobals when created', () => {
   it('copies the role flags and the picture', async () => {
     await renderSignedIn();

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DrawerNavigationOptions, DrawerNavigationProp } from '@react-navigation/drawer';
 import type { ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
@@ -16,7 +16,7 @@ function MenuButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.menuButton}
     >
-      <MaterialIcons name="menu" size={30} color={MyColors.white} />
+      <MaterialCommunityIcons name="menu" size={30} color={MyColors.white} />
     </Pressable>
   );
 }

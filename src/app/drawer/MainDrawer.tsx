@@ -181,7 +181,11 @@ function entryOptions(entry: DrawerEntry, roles: Roles): DrawerNavigationOptions
   const hidden = entry.role !== undefined && !isRoleFlagSet(roles[entry.role]);
   const iconStyle =
     entry.key === 'DashboardView' ? styles.dashboardIcon : BasicStyle.drawerIconStyle;
+  // The redirect screen is replaced at once by a fresh drawer whose own header menu asks for the
+  // staff configuration; a menu on the blank screen would ask a second time.
+  const isRedirect = 'target' in entry.screen;
   return {
+    ...(isRedirect ? { headerRight: () => null } : {}),
     drawerLabel: entry.label,
     drawerIcon: () => <Image source={entry.icon} style={iconStyle} resizeMode="contain" />,
     drawerItemStyle: hidden ? styles.hidden : undefined,

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { keyValueStore } from '@/platform/keyValueStore';
 import { StorageKeys } from '@/context/StorageKeys';
 import {
   clearStoredContext,
@@ -14,6 +15,7 @@ beforeEach(async () => {
   await clearStoredContext();
   jest.clearAllMocks();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('StoredContext', () => {
   it('keeps a write issued right after a clear (the clear is applied first)', async () => {
@@ -23,6 +25,27 @@ describe('StoredContext', () => {
     const written = writeStoredValue(StorageKeys.dynamicURL, 'https://api.example/');
     await Promise.all([cleared, written]);
     await expect(readStoredValue(StorageKeys.dynamicURL)).resolves.toBe('https://api.example/');
+  });
+
+  it('applies reads and writes in the order issued, reads issued together side by side', async () => {
+    await writeStoredValue(StorageKeys.UserId, '501');
+    const running: string[] = [];
+    let mostAtOnce = 0;
+    const getItem = keyValueStore.getItem;
+    jest.spyOn(keyValueStore, 'getItem').mockImplementation(async (key) => {
+      running.push(key);
+      mostAtOnce = Math.max(mostAtOnce, running.length);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      running.splice(running.indexOf(key), 1);
+      return getItem(key);
+    });
+    const before = readStoredValue(StorageKeys.UserId);
+    const written = writeStoredValue(StorageKeys.UserId, '502');
+    const after = readStoredValues([StorageKeys.UserId, StorageKeys.ClientId, StorageKeys.YearId]);
+    await written;
+    await expect(before).resolves.toBe('501');
+    await expect(after).resolves.toEqual({ UserId: '502', ClientId: null, YearId: null });
+    expect(mostAtOnce).toBe(3);
   });
 
   it('reads a key that holds nothing as null, and keys under their stored names', async () => {

@@ -4,8 +4,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import * as navigation from '@/navigation/navigation';
+import { keyValueStore } from '@/platform/keyValueStore';
 import { push } from '@/platform/push';
 import { StorageKeys } from '@/context/StorageKeys';
 import { clearStoredContext, readStoredValue, writeStoredValues } from '@/context/StoredContext';
@@ -36,6 +38,12 @@ jest.mock('@/platform/device', () => ({
 }));
 
 const server = withStandInServer();
+
+/** The picture sources drawn inside `element`, in order. */
+const sourcesIn = (element: ReactTestInstance) =>
+  element
+    .findAll((node) => typeof node.type === 'string' && node.props.source !== undefined)
+    .map((node) => node.props.source);
 
 const FEATURE_ROUTES: RouteName[] = [
   'LectureListView',
@@ -130,6 +138,35 @@ describe('creation requests', () => {
     expect(JSON.stringify(requestsTo(LECTURES)[0])).toBe(
       JSON.stringify({ ...teacher, attendancedate: dayjs().format('DD/MM/YYYY'), yearid: '5' }),
     );
+  });
+
+  it('reads the store once and starts all six together: all arrive before the first is answered', async () => {
+    jest.mocked(push.getToken).mockResolvedValue('token-one');
+    await signIn();
+    // A slow store, as a browser's can be: each read takes 15 ms.
+    const getItem = keyValueStore.getItem;
+    jest.spyOn(keyValueStore, 'getItem').mockImplementation(async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 15));
+      return getItem(key);
+    });
+    server.app.dev.delays.set('*', { ms: 300 });
+    await openDashboard();
+    const six = [
+      'api/notification/insertNotificationToken',
+      'api/Greetings/getGreetings',
+      'api/user/userlog',
+      'api/user/PasswordExpire',
+      'api/Notice/getlatestnotice',
+      LECTURES,
+    ];
+    await waitFor(() => expect(six.every((path) => requestsTo(path).length === 1)).toBe(true));
+    const arrivals = server.app.dev.log
+      .filter((entry) => six.includes(entry.path.slice(1)))
+      .map((entry) => Date.parse(entry.time));
+    const spread = Math.max(...arrivals) - Math.min(...arrivals);
+    expect(spread).toBeLessThan(300);
+    // Side by side, not one after another: within a few store reads' time of each other.
+    expect(spread).toBeLessThan(100);
   });
 
   it('neither subscribes nor registers while the push client has no token', async () => {
@@ -262,6 +299,28 @@ describe('content', () => {
     fireEvent.press(within(screen.getByTestId('dashboard')).getByRole('button', { name: label }));
     await screen.findByText(`${route} screen`);
     expect(shownStack().routes.map((entry) => entry.name)).toEqual(['DrawerNav', route]);
+  });
+
+  it('draws each tile with its own picture', async () => {
+    await signIn();
+    await openDashboard();
+    const dashboard = within(screen.getByTestId('dashboard'));
+    // "Discussion Board" shows once its list exists; its picture is chat_white.
+    const pictureOf = (label: string) => sourcesIn(dashboard.getByRole('button', { name: label }));
+    expect(['Lecture', 'Attendance', 'Events', 'Polls'].map(pictureOf)).toEqual(
+      [
+        require('../../images/lecture.png'),
+        require('../../images/dashboard_attendance.png'),
+        require('../../images/calendar_white.png'),
+        require('../../images/poll.png'),
+      ].map((source) => [source]),
+    );
+    expect(sourcesIn(dashboard.getByText('Exams').parent!.parent!)).toEqual([
+      require('../../images/exam.png'),
+    ]);
+    expect(sourcesIn(await screen.findByTestId('notice-carousel'))).toEqual([
+      require('../../images/shout.png'),
+    ]);
   });
 
   it('keeps "Exams" shown and inert, and hides the course-filter tile', async () => {

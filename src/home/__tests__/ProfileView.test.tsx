@@ -111,6 +111,20 @@ describe('loading the profile', () => {
     expect(await readStoredValue(StorageKeys.UserImage)).toBe(address);
   });
 
+  it('marks each row with its picture', async () => {
+    await openProfile();
+    await screen.findByText('Asha Kulkarni');
+    expect(
+      screen.getAllByTestId('profile-row-picture').map((picture) => picture.props.source),
+    ).toEqual([
+      require('../../images/smartphone.png'),
+      require('../../images/envelope.png'),
+      require('../../images/diploma.png'),
+      require('../../images/desk.png'),
+      require('../../images/calendar.png'),
+    ]);
+  });
+
   it('shows the default picture and stores an empty address for a profile without one', async () => {
     server.app.dev.state.domain.users[0].userimage = '';
     await openProfile();

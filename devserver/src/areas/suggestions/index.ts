@@ -4,6 +4,7 @@ import { defineArea } from '../../core/context';
 import { endpoint } from '../../core/endpoint';
 import { fail, ok } from '../../core/reply';
 import { yearRefusal } from '../../domain/catalogues';
+import { formatDate, formatTime } from '../../domain/dates';
 import { sameId, type ClientOwned } from '../../domain/ids';
 import { FOR_TEACHER, TEACHER_FIELDS } from '../../domain/teachers';
 
@@ -37,17 +38,6 @@ declare module '../../core/context' {
   interface DevState {
     suggestions: { suggestions: SuggestionRecord[] };
   }
-}
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The moment of a comment as the server writes it: "DD/MM/YYYY" and "hh:mm AM". */
-function stamp(now: Date) {
-  const hours = now.getHours() % 12 || 12;
-  return {
-    commentdate: `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`,
-    commenttime: `${two(hours)}:${two(now.getMinutes())} ${now.getHours() < 12 ? 'AM' : 'PM'}`,
-  };
 }
 
 export default defineArea({
@@ -137,9 +127,11 @@ export default defineArea({
       (body) => {
         const suggestion = readable(body.clientid, body.userid, body.suggestionId);
         if (!suggestion) return fail(SUGGESTION_NOT_FOUND);
+        const now = new Date();
         suggestion.comments.push({
           UserId: Number(body.userid),
-          ...stamp(new Date()),
+          commentdate: formatDate(now),
+          commenttime: formatTime(now),
           comment: body.comment,
         });
         return ok({ message: 'Comment saved successfully.' });

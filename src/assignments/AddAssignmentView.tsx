@@ -1,0 +1,146 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import { readContextFields } from '@/context/ContextFields';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { DateBox } from '@/ui/DateBox';
+import { FormClassPickers, isChosen, type FormClassPickersHandle } from '@/ui/FormClassPickers';
+import { FormTextField } from '@/ui/FormTextField';
+import { returnToList } from '@/ui/returnToList';
+import { UploadFormFrame } from '@/ui/UploadFormFrame';
+import { uploadForm, useRecordForm } from '@/ui/useRecordForm';
+import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
+
+import { editAssignment, saveassignment, type AssignmentSaveFields } from './AssignmentService';
+
+/** A new assignment, or an edit of one, for a class, due from today on, with one file. */
+export function AddAssignmentView() {
+  const params = useRouteParams<'AddAssignmentView'>();
+  const isEdit = params?.type === 'edit';
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const pickers = useRef<FormClassPickersHandle>(null);
+  const form = useRecordForm(isEdit);
+  const { attached, submit, run } = form;
+  const [assignmentid, setAssignmentid] = useState<number | string>(
+    isEdit ? (params?.assignmentid ?? 0) : 0,
+  );
+  const [assignmentDate, setAssignmentDate] = useState('');
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  useYearTitle();
+
+  useEffect(() => {
+    if (!isEdit) {
+      pickers.current?.start();
+      return;
+    }
+    const request = async () => {
+      const ids = await readContextFields('termtypeid', 'clientid', 'yearid');
+      return editAssignment({
+        clientid: ids.clientid,
+        yearid: ids.yearid,
+        termid: ids.termtypeid,
+        assignmentid,
+      });
+    };
+    void run(request, (reply) => {
+      if (!('editassignment' in reply) || !reply.editassignment) return;
+      const record = reply.editassignment;
+      setAssignmentid(record.assignmentid);
+      setTitle(record.assignmenttopic ?? '');
+      setDescription(record.description ?? '');
+      setAssignmentDate(record.submissiondate ?? '');
+      attached.keepStored(record.filepath ?? '', record.filename ?? '', record.filesize ?? '');
+      pickers.current?.start({
+        course: record.courseid,
+        semester: record.semesterid,
+        division: record.divisionid,
+        subject: record.subjectid,
+      });
+    });
+    // The record loads once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Removing the file only empties the field: nothing is sent, for an add and an edit alike.
+  const _deleteDocument = () => form.deleteDocument();
+
+  const _saveAssignment = () => {
+    const choices = pickers.current?.choices() ?? {};
+    const file = attached.uploadable();
+    return submit(
+      () => {
+        if (!isChosen(choices.course)) return 'Select Course';
+        if (!isChosen(choices.semester)) return 'Select Semester';
+        if (!isChosen(choices.division)) return 'Select Division';
+        if (!isChosen(choices.subject)) return 'Select Subject';
+        if (assignmentDate === '') return 'Select Submission date';
+        if (title === '') return 'Enter Title';
+        if (description === '') return 'Enter Description';
+        if (!file) return 'File not available';
+        return undefined;
+      },
+      async () => {
+        const ids = await readContextFields('userid', 'yearid', 'termtypeid', 'clientid');
+        const fields: AssignmentSaveFields = {
+          clientid: ids.clientid,
+          yearid: ids.yearid,
+          userid: ids.userid,
+          courseid: choices.course!.id,
+          semesterid: choices.semester!.id,
+          divisionid: choices.division!.id,
+          subjectid: choices.subject!.id,
+          termtypeid: ids.termtypeid,
+          assignmenttopic: title,
+          description,
+          submissiondate: assignmentDate,
+          assignmentid,
+        };
+        return saveassignment(await uploadForm(fields, file!));
+      },
+      () =>
+        // The list shows the class the assignment was saved for.
+        returnToList(navigation, 'AssignmentListView', {
+          courseId: choices.course!.id,
+          semesterId: choices.semester!.id,
+          courseName: choices.course!.shorttext,
+          semesterName: choices.semester!.shorttext,
+        }),
+    );
+  };
+
+  return (
+    <UploadFormFrame
+      heading={isEdit ? 'Update Assignments' : 'Add New Assignments'}
+      pickers={<FormClassPickers ref={pickers} subjects="division" />}
+      fileType="Assignment"
+      form={form}
+      onDeleteFile={_deleteDocument}
+      errorBelowCard
+      saveLabel={isEdit ? 'Update Assignment' : 'Publish Assignment'}
+      onSave={() => void _saveAssignment()}
+    >
+      <DateBox
+        label="SUBMISSION DATE"
+        date={assignmentDate}
+        onPicked={setAssignmentDate}
+        minimumDate={new Date()}
+      />
+      <FormTextField
+        label="TITLE"
+        placeholder="Write the title here"
+        value={title}
+        onChangeText={setTitle}
+      />
+      <FormTextField
+        label="DESCRIPTION"
+        placeholder="Write the description here"
+        value={description}
+        onChangeText={setDescription}
+        multiline
+      />
+    </UploadFormFrame>
+  );
+}
+
+AddAssignmentView.navigationOptions = yearTitle('Assignment');

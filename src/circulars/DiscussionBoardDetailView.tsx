@@ -1,0 +1,174 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { readContextFields } from '@/context/ContextFields';
+import type { ScreenOptionsProps } from '@/navigation/screenTypes';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { ErrorLine } from '@/ui/ErrorLine';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { MyColors } from '@/ui/MyColors';
+import { showSomethingWrongLater } from '@/ui/delayedAlerts';
+import { primaryHeader } from '@/ui/headerOptions';
+import { ServerHtmlView } from '@/ui/ServerHtmlView';
+
+import { viewCircularData, type CircularDetail } from './CircularService';
+import { shownFileSize } from './circularText';
+import { downloadFile } from '@/ui/FileHelper';
+
+/** The overlay stays up this long after the reply, success or not. */
+export const DETAIL_OVERLAY_CLOSE_MS = 1000;
+
+const EMPTY: Required<CircularDetail> = {
+  title: '',
+  description: '',
+  filepath: '',
+  UploadDate: '',
+  UploadTime: '',
+  sendto: '',
+  filesize: '',
+};
+
+type Shown = { id: string | null; circular: Required<CircularDetail>; errorMessage: string };
+
+/** The id as the view request carries it: text, and the empty text when there is none. */
+const idText = (id: number | string | undefined) =>
+  id === undefined || id === null || id === '' || String(id) === '0' ? '' : String(id);
+
+function Column({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.columnLabel}>{label}</Text>
+      <Text style={styles.columnValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** One circular in full: its HTML shown inert (S4), its date, audience and file. */
+export function DiscussionBoardDetailView() {
+  const navigation = useNavigation();
+  const params = useRouteParams<'DiscussionBoardDetailView'>();
+  const circularId = idText(params?.circularId);
+  // What the load of one id gave; a new id shows nothing of the earlier circular.
+  const [result, setResult] = useState<Shown>({ id: null, circular: EMPTY, errorMessage: '' });
+  const [overlayClosedFor, setOverlayClosedFor] = useState<string | null>(null);
+  const shown = result.id === circularId ? result : undefined;
+  const circular = shown?.circular ?? EMPTY;
+  const errorMessage = shown?.errorMessage ?? '';
+  const loading = overlayClosedFor !== circularId;
+
+  // F20: the screen follows its id, so a second push with another id shows that circular.
+  useEffect(() => {
+    let current = true;
+    let closeTimer: ReturnType<typeof setTimeout> | undefined;
+    (async () => {
+      const ids = await readContextFields('clientid', 'userid');
+      const reply = await viewCircularData({
+        clientid: ids.clientid,
+        userid: ids.userid,
+        circularid: circularId,
+      });
+      if (!current) return;
+      closeTimer = setTimeout(() => setOverlayClosedFor(circularId), DETAIL_OVERLAY_CLOSE_MS);
+      if (reply.status !== true) {
+        setResult({ id: circularId, circular: EMPTY, errorMessage: reply.message });
+        return;
+      }
+      if (!reply.circular) throw new Error('reply without a circular');
+      const loaded = {
+        ...EMPTY,
+        ...reply.circular,
+        title: reply.circular.title ?? '',
+        description: reply.circular.description ?? '',
+      };
+      setResult({ id: circularId, circular: loaded, errorMessage: '' });
+      navigation.setParams({ title: loaded.title } as never);
+    })().catch(() => {
+      if (!current) return;
+      setOverlayClosedFor(circularId);
+      showSomethingWrongLater();
+    });
+    return () => {
+      current = false;
+      if (closeTimer) clearTimeout(closeTimer);
+    };
+  }, [circularId, navigation]);
+
+  const filesize = shownFileSize(circular.filesize);
+  const hasFile = circular.filepath !== '' && circular.filepath !== null;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Text style={styles.title}>{circular.title}</Text>
+          <View style={styles.line} />
+          <ServerHtmlView description={circular.description} title={circular.title} />
+          <View style={styles.line} />
+        </View>
+        <View style={styles.infoCard}>
+          <Column label="DATE" value={circular.UploadDate} />
+          <Column label="TIME" value={circular.UploadTime} />
+          <Column label="SEND TO" value={circular.sendto} />
+          {filesize !== undefined ? <Column label="FILE SIZE" value={filesize} /> : null}
+        </View>
+        {errorMessage !== '' ? <ErrorLine text={errorMessage} /> : null}
+        <Pressable
+          accessibilityRole="button"
+          style={[
+            styles.download,
+            { backgroundColor: hasFile ? MyColors.colorPrimary : MyColors.Darkgrey },
+          ]}
+          onPress={() => {
+            if (hasFile) downloadFile(circular.filepath);
+          }}
+        >
+          <MaterialCommunityIcons name="download" size={18} color={MyColors.white} />
+          <Text style={styles.downloadText}>Download Now</Text>
+        </Pressable>
+      </ScrollView>
+      <LoadingOverlay loading={loading} />
+    </View>
+  );
+}
+
+DiscussionBoardDetailView.navigationOptions = ({
+  route,
+}: ScreenOptionsProps<'DiscussionBoardDetailView'>): NativeStackNavigationOptions =>
+  primaryHeader(route.params?.title ?? '');
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: MyColors.colorSubBackground },
+  content: { padding: 10, paddingBottom: 30 },
+  card: {
+    padding: 10,
+    borderWidth: 1,
+    borderColor: MyColors.Darkgrey,
+    borderRadius: 4,
+    backgroundColor: MyColors.white,
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: MyColors.colorPrimary, marginBottom: 6 },
+  line: { height: 1, backgroundColor: MyColors.Darkgrey },
+  infoCard: {
+    flexDirection: 'row',
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 4,
+    backgroundColor: MyColors.colorListSubview,
+  },
+  column: { flex: 1 },
+  columnLabel: { fontSize: 10, color: MyColors.colorPrimary },
+  columnValue: { fontSize: 13, color: MyColors.Black, marginTop: 2 },
+  download: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    marginTop: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 4,
+  },
+  downloadText: { marginLeft: 6, fontSize: 14, fontWeight: 'bold', color: MyColors.white },
+});

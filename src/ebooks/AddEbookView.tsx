@@ -1,0 +1,121 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import { readContextFields } from '@/context/ContextFields';
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { SUCCESS_ALERT_DELAY_MS, showAlertLater } from '@/ui/delayedAlerts';
+import { FormClassPickers, isChosen, type FormClassPickersHandle } from '@/ui/FormClassPickers';
+import { FormTextField } from '@/ui/FormTextField';
+import { UploadFormFrame } from '@/ui/UploadFormFrame';
+import { uploadForm, useRecordForm } from '@/ui/useRecordForm';
+import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
+
+import { deleteEbookfile, editebook, saveebook, type EbookSaveFields } from './EbookService';
+
+/** A new e-book, or an edit of one, for a course, semester and subject, with one file. */
+export function AddEbookView() {
+  const params = useRouteParams<'AddEbookView'>();
+  const isEdit = params?.type === 'edit';
+  const EBookID = isEdit ? (params?.EBookID ?? 0) : 0;
+  const navigation = useNavigation();
+  const pickers = useRef<FormClassPickersHandle>(null);
+  const form = useRecordForm(isEdit);
+  const { attached, submit, run } = form;
+  const [BookName, setBookName] = useState('');
+  useYearTitle();
+
+  const recordRequest = async () => {
+    const ids = await readContextFields('termtypeid', 'clientid', 'yearid');
+    return { clientid: ids.clientid, yearid: ids.yearid, termid: ids.termtypeid, ebookid: EBookID };
+  };
+
+  // "Success" with the server's text; "OK" returns to the list, which reloads in view.
+  const confirmThenReturn = (message: string) =>
+    showAlertLater(SUCCESS_ALERT_DELAY_MS, 'Success', message, [
+      { text: 'OK', onPress: () => navigation.goBack() },
+    ]);
+
+  useEffect(() => {
+    if (!isEdit) {
+      pickers.current?.start();
+      return;
+    }
+    void run(
+      async () => editebook(await recordRequest()),
+      (reply) => {
+        if (!('editEBook' in reply) || !reply.editEBook) return;
+        const record = reply.editEBook;
+        setBookName(record.BookName ?? '');
+        attached.keepStored(record.FilePath ?? '', record.FileName ?? '', record.Filesize ?? '');
+        pickers.current?.start({
+          course: record.CourseID,
+          semester: record.SemesterID,
+          subject: record.SubjectID,
+        });
+      },
+    );
+    // The record loads once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // An edit's stored file is deleted on the server at once.
+  const _deleteDocument = () =>
+    form.deleteDocument(
+      () =>
+        void run(
+          async () => deleteEbookfile(await recordRequest()),
+          (reply) => confirmThenReturn(reply.message),
+        ),
+    );
+
+  const _saveEbook = () => {
+    const choices = pickers.current?.choices() ?? {};
+    const file = attached.uploadable();
+    return submit(
+      () => {
+        if (!isChosen(choices.course)) return 'Select Course';
+        if (!isChosen(choices.semester)) return 'Select Semester';
+        if (!isChosen(choices.subject)) return 'Select Subject';
+        if (BookName === '') return 'Enter book name';
+        if (!file) return 'File not available';
+        return undefined;
+      },
+      async () => {
+        const ids = await readContextFields('userid', 'clientid', 'yearid');
+        const fields: EbookSaveFields = {
+          clientid: ids.clientid,
+          yearid: ids.yearid,
+          courseid: choices.course!.id,
+          semesterid: choices.semester!.id,
+          userid: ids.userid,
+          subjectid: choices.subject!.id,
+          bookname: BookName,
+          ebookid: EBookID,
+        };
+        return saveebook(await uploadForm(fields, file!));
+      },
+      (reply) => confirmThenReturn(reply.message),
+    );
+  };
+
+  return (
+    <UploadFormFrame
+      heading={isEdit ? 'Update E-Book' : 'Add New E-Book'}
+      pickers={<FormClassPickers ref={pickers} subjects="ebook" />}
+      fileType="Ebook"
+      form={form}
+      onDeleteFile={_deleteDocument}
+      saveLabel={isEdit ? 'Update E-Book' : 'Publish E-Book'}
+      onSave={() => void _saveEbook()}
+    >
+      <FormTextField
+        label="BOOK NAME"
+        placeholder="Enter book name here"
+        value={BookName}
+        onChangeText={setBookName}
+      />
+    </UploadFormFrame>
+  );
+}
+
+AddEbookView.navigationOptions = yearTitle('E-Books');

@@ -1,0 +1,385 @@
+import type { Id } from '@/api/ApiResult';
+import {
+  fillCourse,
+  fillDivision,
+  fillebooksubject,
+  fillExam,
+  fillNoticeType,
+  fillnoticecategory,
+  fillStudent,
+  fillSubject,
+  fillSemester,
+  type DropdownListItem,
+} from '@/api/DropdownService';
+import { StorageKeys } from '@/context/StorageKeys';
+import { readStoredValue } from '@/context/StoredContext';
+import { readContextFields } from '@/context/ContextFields';
+
+/** A dropdown entry: `value` is its text, `id` its value as the list sent it. */
+export type FillerItem = { value: string; id: number | string; shorttext: string };
+
+type ChoiceId = number | string;
+
+/** The state keys the fillers write, under the names the screens draw their dropdowns from. */
+export type FillerState = {
+  courseId: ChoiceId;
+  courseName: string;
+  courseNameShort: string;
+  courseValue: FillerItem[];
+  semesterId: ChoiceId;
+  semesterName: string;
+  semesterNameshort: string;
+  semesterInitalIndex: string;
+  semesterValue: FillerItem[];
+  divisionId: ChoiceId;
+  divisionName: string;
+  divisionNameShort: string;
+  divisionValue: FillerItem[];
+  subjectId: ChoiceId;
+  subjectName: string;
+  SubjectShortName: string;
+  subjectInitalIndex: string;
+  subjectValue: FillerItem[];
+  examId: ChoiceId;
+  examName: string;
+  examShortName: string;
+  examValue: FillerItem[];
+  noticeTypeId: ChoiceId;
+  noticeTypeName: string;
+  noticeTypeShort: string;
+  noticeCategoryId: ChoiceId;
+  noticeCategoryName: string;
+  StudentId: ChoiceId;
+  StudentName: string;
+  StudentShortName: string;
+  StudentInitalIndex: string;
+  StudentValue: FillerItem[];
+  loading: boolean;
+};
+
+/** The screen a filler writes into, with the next-level loads of the class cascade. */
+export type FillerScreen = {
+  readonly state: Partial<FillerState>;
+  setState(patch: Partial<FillerState>): void;
+  _getSemester?(courseId: ChoiceId): void;
+  _getDivision?(semesterId: ChoiceId): void;
+  _getSubject?(divisionId: ChoiceId): void;
+};
+
+export const toFillerItems = (list: DropdownListItem[] | undefined): FillerItem[] =>
+  (Array.isArray(list) ? list : []).map((entry) => ({
+    value: entry.text,
+    id: entry.value,
+    shorttext: entry.shorttext ?? '',
+  }));
+
+/** Ids compare by value ("12" is 12); an empty id equals nothing. */
+export function isSameChoice(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') {
+    return false;
+  }
+  return String(a) === String(b);
+}
+
+// F7: a level's fill that a newer fill of the same level has overtaken drops its reply.
+const newestFill = new WeakMap<FillerScreen, Map<string, number>>();
+
+function ticketFor(screen: FillerScreen, level: string): () => boolean {
+  const tickets = newestFill.get(screen) ?? new Map<string, number>();
+  newestFill.set(screen, tickets);
+  const ticket = (tickets.get(level) ?? 0) + 1;
+  tickets.set(level, ticket);
+  return () => tickets.get(level) === ticket;
+}
+
+type ListReply = { status?: unknown; dropdownlist?: DropdownListItem[] };
+
+type Level = {
+  /** The level's current choice in the screen, which the new list may keep (none: the first entry). */
+  current?: () => unknown;
+  /** Posts the list request. */
+  request: () => Promise<ListReply>;
+  toItems?: (reply: ListReply) => FillerItem[];
+  /** Writes the list and the choice under the level's keys. */
+  write: (list: FillerItem[], chosen: FillerItem) => Partial<FillerState>;
+  /** Whether the reply also turns the screen's overlay off. */
+  closesOverlay?: boolean;
+  next?: (chosen: FillerItem) => void;
+};
+
+/**
+ * One filler's steps: post; on a refusal (a failed request included) or an overtaken fill write
+ * nothing; fill the handed list in place; choose; write; ask for the next level once.
+ */
+async function fillLevel(
+  screen: FillerScreen,
+  name: string,
+  list: FillerItem[],
+  level: Level,
+): Promise<void> {
+  const isNewest = ticketFor(screen, name);
+  const reply = await level.request();
+  if (reply.status !== true || !isNewest()) return;
+  if (level.closesOverlay !== false) screen.setState({ loading: false });
+  list.push(...(level.toItems ?? ((r: ListReply) => toFillerItems(r.dropdownlist)))(reply));
+  const chosen = level.current ? keepOrFirst(list, level.current()) : list[0];
+  // F22: with an empty list nothing is chosen, rather than an earlier class's entry kept.
+  screen.setState(level.write(list, chosen ?? NONE));
+  if (chosen) level.next?.(chosen);
+}
+
+/**
+ * The choice for a level: the entry of the current id. F22: an earlier choice that the new list
+ * no longer holds is not kept (its name would show while another class's id is sent); the first
+ * entry is taken instead.
+ */
+export function keepOrFirst(list: FillerItem[], currentId: unknown): FillerItem | undefined {
+  return list.find((item) => isSameChoice(item.id, currentId)) ?? list[0];
+}
+
+const NONE: FillerItem = { id: '', value: '', shorttext: '' };
+
+/** The courses, with the stored course chosen (else the first); mode "" then loads the semesters. */
+export function CourseDropdown(screen: FillerScreen, list: FillerItem[], mode = ''): Promise<void> {
+  let storedCourse: string | null = null;
+  return fillLevel(screen, 'course', list, {
+    current: () => storedCourse,
+    request: async () => {
+      const ids = await readContextFields('clientid', 'termtypeid', 'institutedetailid', 'yearid');
+      storedCourse = await readStoredValue(StorageKeys.CourseId);
+      return fillCourse(ids);
+    },
+    closesOverlay: false,
+    write: (courseValue, c) => ({
+      courseId: c.id,
+      courseName: c.value,
+      courseNameShort: c.shorttext,
+      courseValue,
+    }),
+    next: (c) => {
+      if (mode === '') screen._getSemester?.(c.id);
+    },
+  });
+}
+
+/** The semesters of a course; mode "division" or "subject" then loads that level. */
+export function SemesterDropdown(
+  screen: FillerScreen,
+  courseId: Id,
+  list: FillerItem[],
+  mode = '',
+): Promise<void> {
+  return fillLevel(screen, 'semester', list, {
+    current: () => screen.state.semesterId,
+    request: async () => {
+      const ids = await readContextFields('clientid', 'termtypeid', 'yearid');
+      return fillSemester({ ...ids, courseid: courseId });
+    },
+    write: (semesterValue, s) => ({
+      semesterId: s.id,
+      semesterName: s.value,
+      semesterInitalIndex: s.value,
+      semesterNameshort: s.shorttext,
+      semesterValue,
+    }),
+    next: (s) => {
+      if (mode === 'division') screen._getDivision?.(s.id);
+      else if (mode === 'subject') screen._getSubject?.(s.id);
+    },
+  });
+}
+
+export function EbookSubjectDropdown(
+  screen: FillerScreen,
+  semesterId: Id,
+  courseId: Id,
+  list: FillerItem[],
+): Promise<void> {
+  return fillLevel(screen, 'subject', list, {
+    current: () => screen.state.subjectId,
+    request: async () => {
+      const ids = await readContextFields(
+        'clientid',
+        'termtypeid',
+        'yearid',
+        'usertypeid',
+        'userid',
+      );
+      return fillebooksubject({
+        clientid: ids.clientid,
+        termtypeid: ids.termtypeid,
+        yearid: ids.yearid,
+        courseid: courseId,
+        semesterid: semesterId,
+        usertypeid: ids.usertypeid,
+        userid: ids.userid,
+      });
+    },
+    write: (subjectValue, s) => ({
+      subjectName: s.value,
+      subjectValue,
+      subjectId: s.id,
+      subjectInitalIndex: s.value,
+    }),
+  });
+}
+
+/** The divisions of a semester; mode "forSubject" then loads the subjects. */
+export function DivisionDropdown(
+  screen: FillerScreen,
+  semesterId: Id,
+  courseId: Id,
+  list: FillerItem[],
+  mode = '',
+): Promise<void> {
+  return fillLevel(screen, 'division', list, {
+    current: () => screen.state.divisionId,
+    request: async () => {
+      const ids = await readContextFields('clientid', 'termtypeid', 'yearid');
+      return fillDivision({
+        clientid: ids.clientid,
+        courseid: courseId,
+        semesterid: semesterId,
+        termtypeid: ids.termtypeid,
+        yearid: ids.yearid,
+      });
+    },
+    write: (divisionValue, d) => ({
+      divisionName: d.value,
+      divisionValue,
+      divisionId: d.id,
+      divisionNameShort: d.shorttext,
+    }),
+    next: (d) => {
+      if (mode === 'forSubject') screen._getSubject?.(d.id);
+    },
+  });
+}
+
+/** The notice types, the first chosen; the list is filled in place, not written. */
+export function FillNoticeDropdown(screen: FillerScreen, list: FillerItem[]): Promise<void> {
+  return fillLevel(screen, 'noticeType', list, {
+    request: async () => fillNoticeType(await readContextFields('clientid')),
+    closesOverlay: false,
+    write: (_list, t) => ({
+      noticeTypeId: t.id,
+      noticeTypeName: t.value,
+      noticeTypeShort: t.shorttext,
+    }),
+  });
+}
+
+/** The notice categories (`CategoryList`), the first chosen; items have no short text. */
+export function FillNoticeCategory(screen: FillerScreen, list: FillerItem[]): Promise<void> {
+  return fillLevel(screen, 'noticeCategory', list, {
+    request: async () => {
+      const reply = await fillnoticecategory(await readContextFields('clientid'));
+      return reply as ListReply;
+    },
+    toItems: (reply) => {
+      const categories = (reply as { CategoryList?: { Category: string; Id: number | string }[] })
+        .CategoryList;
+      return (Array.isArray(categories) ? categories : []).map((c) => ({
+        value: c.Category,
+        id: c.Id,
+        shorttext: '',
+      }));
+    },
+    closesOverlay: false,
+    write: (_list, c) => ({ noticeCategoryId: c.id, noticeCategoryName: c.value }),
+  });
+}
+
+export function SubjectDropdown(
+  screen: FillerScreen,
+  semesterId: Id,
+  courseId: Id,
+  divisionId: Id,
+  list: FillerItem[],
+): Promise<void> {
+  return fillLevel(screen, 'subject', list, {
+    current: () => screen.state.subjectId,
+    request: async () => {
+      const ids = await readContextFields(
+        'clientid',
+        'termtypeid',
+        'yearid',
+        'usertypeid',
+        'userid',
+      );
+      return fillSubject({
+        clientid: ids.clientid,
+        termtypeid: ids.termtypeid,
+        yearid: ids.yearid,
+        courseid: courseId,
+        semesterid: semesterId,
+        usertypeid: ids.usertypeid,
+        divisionid: divisionId,
+        userid: ids.userid,
+      });
+    },
+    write: (subjectValue, s) => ({
+      subjectName: s.value,
+      subjectValue,
+      subjectId: s.id,
+      SubjectShortName: s.shorttext,
+      subjectInitalIndex: s.value,
+    }),
+  });
+}
+
+export function FillExamDropdown(screen: FillerScreen, list: FillerItem[]): Promise<void> {
+  return fillLevel(screen, 'exam', list, {
+    current: () => screen.state.examId,
+    request: async () => fillExam(await readContextFields('clientid', 'termtypeid', 'yearid')),
+    write: (examValue, e) => ({
+      examName: e.value,
+      examValue,
+      examId: e.id,
+      examShortName: e.shorttext,
+    }),
+  });
+}
+
+/** The students of a class; no user id is sent. */
+export function StudentDropdown(
+  screen: FillerScreen,
+  semesterId: Id,
+  courseId: Id,
+  divisionId: Id,
+  list: FillerItem[],
+): Promise<void> {
+  return fillLevel(screen, 'student', list, {
+    current: () => screen.state.StudentId,
+    request: async () => {
+      const ids = await readContextFields('clientid', 'termtypeid', 'yearid');
+      return fillStudent({
+        clientid: ids.clientid,
+        courseid: courseId,
+        semesterid: semesterId,
+        divisionid: divisionId,
+        termtypeid: ids.termtypeid,
+        yearid: ids.yearid,
+      });
+    },
+    write: (StudentValue, s) => ({
+      StudentName: s.value,
+      StudentValue,
+      StudentId: s.id,
+      StudentShortName: s.shorttext,
+      StudentInitalIndex: s.value,
+    }),
+  });
+}
+
+export const DropdownFillers = {
+  CourseDropdown,
+  SemesterDropdown,
+  EbookSubjectDropdown,
+  DivisionDropdown,
+  FillNoticeDropdown,
+  FillNoticeCategory,
+  SubjectDropdown,
+  FillExamDropdown,
+  StudentDropdown,
+};

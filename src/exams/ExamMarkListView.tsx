@@ -1,0 +1,231 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useRouteParams } from '@/navigation/useRouteParams';
+import { alerts } from '@/platform/alert';
+import { BasicStyle } from '@/ui/BasicStyle';
+import { SUCCESS_ALERT_DELAY_MS, showAlertLater } from '@/ui/delayedAlerts';
+import { ErrorLine } from '@/ui/ErrorLine';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { MyColors } from '@/ui/MyColors';
+import { useSubmit } from '@/ui/useSubmit';
+import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
+
+import { saveexamrmarks, type ExamMarkItem } from './ExamMarkService';
+import { enterMark } from './markEntry';
+
+const markText = (mark: ExamMarkItem['obtainmark']) =>
+  mark === null || mark === undefined ? '' : String(mark);
+
+type CellProps = {
+  row: ExamMarkItem;
+  index: number;
+  width: number;
+  onMark(index: number, text: string): void;
+};
+
+// Memoised: typing in one cell redraws that cell only.
+const MarkCell = memo(function MarkCell({ row, index, width, onMark }: CellProps) {
+  return (
+    <View style={[styles.cell, { width }]} testID="mark-cell">
+      <View style={styles.cellTop}>
+        <View style={styles.half}>
+          <Text style={styles.smallLabel}>ROLL NO</Text>
+          <Text style={styles.smallValue}>{String(row.rollno)}</Text>
+        </View>
+        <View style={styles.half}>
+          <Text style={styles.smallLabel}>BONUS </Text>
+          <Text style={styles.smallValue}>{String(row.Bonus ?? '')}</Text>
+        </View>
+      </View>
+      <View style={styles.markRow}>
+        <TextInput
+          accessibilityLabel={`Marks of roll no ${String(row.rollno)}`}
+          style={styles.markField}
+          placeholder="Marks"
+          keyboardType="numeric"
+          returnKeyType="done"
+          selectTextOnFocus
+          value={markText(row.obtainmark)}
+          onChangeText={(text) => onMark(index, text)}
+        />
+        <Text style={styles.max}>{String(row.maxmark)}</Text>
+      </View>
+    </View>
+  );
+});
+
+const Column = ({ label, value }: { label: string; value: string }) => (
+  <View style={styles.column}>
+    <Text style={styles.smallLabel}>{label}</Text>
+    <Text style={styles.smallValue}>{value}</Text>
+  </View>
+);
+
+/** The marks of one mark set, three students to a row, saved all at once. */
+export function ExamMarkListView() {
+  const params = useRouteParams<'ExamMarkListView'>();
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  const [rows, setRows] = useState<ExamMarkItem[]>(() => params.examMarkListResponse ?? []);
+  const rowsRef = useRef(rows);
+  const [isCollapse, setIsCollapse] = useState(true);
+  const { errorText, loading, sending, submit } = useSubmit();
+  const isEdit = params.type === 'edit';
+  useYearTitle();
+
+  const onMark = useCallback((index: number, text: string) => {
+    const entry = enterMark(rowsRef.current, index, text);
+    if (entry.kind === 'refused') {
+      // Redraw so that the field shows the row's mark again instead of the refused text.
+      setRows((current) => current.slice());
+      return;
+    }
+    rowsRef.current = entry.rows;
+    setRows(entry.rows);
+    if (entry.kind === 'tooHigh') alerts.showAlert(`Marks not greater than ${entry.maxmark}`);
+  }, []);
+
+  const _saveMarks = () =>
+    submit(
+      () => undefined,
+      () => saveexamrmarks(rowsRef.current),
+      (reply) =>
+        showAlertLater(SUCCESS_ALERT_DELAY_MS, 'Success', reply.message, [
+          { text: 'OK', onPress: () => navigation.goBack() },
+        ]),
+    );
+
+  const _changeSelections = () => {
+    if (!isEdit) params.addExam?.();
+    navigation.goBack();
+  };
+
+  const cellWidth = width / 3.4;
+
+  return (
+    <View style={styles.screen} testID="exam-mark-grid">
+      <View style={styles.top}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.toggle}
+          onPress={() => setIsCollapse((shown) => !shown)}
+        >
+          <MaterialCommunityIcons
+            name={isCollapse ? 'chevron-up' : 'chevron-down'}
+            size={20}
+            color={MyColors.Black}
+          />
+          <Text style={styles.toggleText}>HIDE SELECTIONS</Text>
+        </Pressable>
+        {isCollapse ? (
+          <View style={styles.selections}>
+            <Column label="EXAM" value={params.examNameDisp} />
+            <View style={styles.columns}>
+              <Column label="COURSE" value={params.courseNameDisp} />
+              <Column label="SEMESTER " value={params.semesterNameDisp} />
+              <Column label="DIVISION" value={params.divisionNameDisp} />
+              <Column label="SUBJECT" value={params.subjectNameDisp} />
+            </View>
+          </View>
+        ) : null}
+        <Pressable accessibilityRole="button" style={styles.change} onPress={_changeSelections}>
+          <MaterialCommunityIcons name="arrow-left" size={18} color={MyColors.white} />
+          <Text style={styles.changeText}>Change Selections</Text>
+        </Pressable>
+      </View>
+      <FlatList
+        style={styles.grid}
+        data={rows}
+        numColumns={3}
+        keyExtractor={(_row, index) => String(index)}
+        ListHeaderComponent={
+          <View style={BasicStyle.viewAboveList}>
+            <MaterialCommunityIcons
+              name="book-open-variant"
+              size={20}
+              color={MyColors.colorPrimary}
+            />
+            <Text style={BasicStyle.textAboveList}>Enter exams marks below</Text>
+          </View>
+        }
+        renderItem={({ item, index }) => (
+          <MarkCell row={item} index={index} width={cellWidth} onMark={onMark} />
+        )}
+        ListFooterComponent={<ErrorLine text={errorText} />}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: sending }}
+        disabled={sending}
+        style={styles.save}
+        onPress={() => void _saveMarks()}
+      >
+        <MaterialCommunityIcons name="check" size={20} color={MyColors.white} />
+        <Text style={styles.saveText}>{isEdit ? 'UPDATE MARKS' : 'ADD MARKS'}</Text>
+      </Pressable>
+      <LoadingOverlay loading={loading} />
+    </View>
+  );
+}
+
+ExamMarkListView.navigationOptions = yearTitle('Student Marks');
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: MyColors.white },
+  top: { backgroundColor: MyColors.colorPrimary, padding: 10 },
+  toggle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 6,
+    backgroundColor: MyColors.Lightgrey,
+  },
+  toggleText: { marginLeft: 6, fontSize: 12, fontWeight: 'bold', color: MyColors.Black },
+  selections: { padding: 8, backgroundColor: MyColors.white },
+  columns: { flexDirection: 'row', marginTop: 6 },
+  column: { flex: 1 },
+  smallLabel: { fontSize: 10, color: MyColors.colorPrimary },
+  smallValue: { fontSize: 12, fontWeight: 'bold', color: MyColors.Black },
+  change: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+    padding: 8,
+    backgroundColor: MyColors.colorDashboardYellow,
+  },
+  changeText: { marginLeft: 6, fontSize: 13, fontWeight: 'bold', color: MyColors.white },
+  grid: { flex: 1 },
+  cell: { margin: 4, borderWidth: 1, borderColor: MyColors.Darkgrey, borderRadius: 4 },
+  cellTop: { flexDirection: 'row', padding: 4 },
+  half: { flex: 1 },
+  markRow: { flexDirection: 'row', backgroundColor: MyColors.colorListSubview },
+  markField: { flex: 3, height: 36, paddingHorizontal: 4, fontSize: 14, color: MyColors.Black },
+  max: {
+    flex: 1,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    paddingTop: 8,
+    fontSize: 12,
+    color: MyColors.white,
+    backgroundColor: MyColors.Red,
+  },
+  save: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 44,
+    backgroundColor: MyColors.Green,
+  },
+  saveText: { marginLeft: 6, fontSize: 16, fontWeight: 'bold', color: MyColors.white },
+});
