@@ -4,7 +4,6 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSuccessReply } from '@/api/ApiResult';
 import { staffConfiguration } from '@/api/DashboardService';
-import { isRouteAvailable } from '@/navigation/availableRoutes';
 import { navigateTo } from '@/navigation/navigation';
 import type { ParamArgs } from '@/navigation/routeParams';
 import type { AppRouteName } from '@/navigation/routeNames';
@@ -127,7 +126,7 @@ export function HeaderMenu() {
 
   return (
     <View style={styles.bar}>
-      {isAllowICard && isRouteAvailable('DigitialIdCardView') ? (
+      {isAllowICard ? (
         <HeaderIcon label="Digital ID card" onPress={() => navigateTo('DigitialIdCardView')}>
           <MaterialCommunityIcons
             name="card-account-details-outline"
@@ -136,7 +135,7 @@ export function HeaderMenu() {
           />
         </HeaderIcon>
       ) : null}
-      {isAllowQRScanner && isRouteAvailable('ScanQRView') ? (
+      {isAllowQRScanner ? (
         <HeaderIcon label="QR check-in" onPress={() => navigateTo('ScanQRView')}>
           <MaterialCommunityIcons name="qrcode" size={25} color={MyColors.white} />
         </HeaderIcon>
@@ -157,15 +156,11 @@ export function HeaderMenu() {
         >
           <View style={styles.menu} testID="header-menu">
             <MenuEntry label="Change Year" onPress={() => openFromMenu('ChangeYearAndTermView')} />
-            {isRouteAvailable('ChangePasswordView') ? (
-              <MenuEntry
-                label="Change Password"
-                onPress={() => openFromMenu('ChangePasswordView', { type: 'menu' })}
-              />
-            ) : null}
-            {isRouteAvailable('SettingsView') ? (
-              <MenuEntry label="Settings" onPress={() => openFromMenu('SettingsView')} />
-            ) : null}
+            <MenuEntry
+              label="Change Password"
+              onPress={() => openFromMenu('ChangePasswordView', { type: 'menu' })}
+            />
+            <MenuEntry label="Settings" onPress={() => openFromMenu('SettingsView')} />
             <MenuEntry label="Logout" onPress={confirmLogout} />
           </View>
         </Pressable>

@@ -20,8 +20,7 @@ import {
 
 import type { LatestNoticeItem } from '@/api/DashboardService';
 import { appNavigator, navigateTo } from '@/navigation/navigation';
-import { isRouteAvailable } from '@/navigation/availableRoutes';
-import { CourseFilterTargets, type CourseFilterType } from '@/navigation/courseFilter';
+import type { CourseFilterType } from '@/navigation/courseFilter';
 import type { AppRouteName } from '@/navigation/routeNames';
 import { AppGlobals } from '@/context/AppGlobals';
 import { StorageKeys } from '@/context/StorageKeys';
@@ -105,14 +104,6 @@ const tiles: Tile[] = [
   { label: 'Exams', picture: require('../images/exam.png'), opens: null },
   { label: 'Polls', picture: require('../images/poll.png'), opens: { route: 'PollListView' } },
 ];
-
-/** A tile leading to a screen that is not built yet is left out; "Exams" stays, doing nothing. */
-function isTileAvailable(tile: Tile): boolean {
-  if (tile.opens === null) return true;
-  if ('courseFilter' in tile.opens)
-    return isRouteAvailable(CourseFilterTargets[tile.opens.courseFilter]);
-  return isRouteAvailable(tile.opens.route);
-}
 
 /** The stored column count when it is a usable number, else null. */
 function usableColumnCount(stored: string | null): number | null {
@@ -276,7 +267,6 @@ export function DashboardView() {
 
   const pictureSource: ImageSourcePropType =
     picture !== '' && !pictureFailed ? { uri: picture } : userBig;
-  const canOpenLectures = isRouteAvailable('LectureListView');
 
   const openTile = (tile: Tile) => {
     if (tile.opens === null) return;
@@ -318,7 +308,7 @@ export function DashboardView() {
       </View>
       {notices.length > 0 ? <NoticeCarousel notices={notices} /> : null}
       <View style={styles.tiles}>
-        {tiles.filter(isTileAvailable).map((tile) => {
+        {tiles.map((tile) => {
           const content = (
             <>
               <Image source={tile.picture} style={styles.tilePicture} resizeMode="contain" />
@@ -351,15 +341,13 @@ export function DashboardView() {
                 {"Get a glance at your today's teaching schdule"}
               </Text>
             </View>
-            {canOpenLectures ? (
-              <TouchableOpacity
-                accessibilityRole="button"
-                style={styles.viewAll}
-                onPress={() => navigateTo('LectureListView')}
-              >
-                <Text style={styles.viewAllText}>View All</Text>
-              </TouchableOpacity>
-            ) : null}
+            <TouchableOpacity
+              accessibilityRole="button"
+              style={styles.viewAll}
+              onPress={() => navigateTo('LectureListView')}
+            >
+              <Text style={styles.viewAllText}>View All</Text>
+            </TouchableOpacity>
           </View>
           {lectures.map((lecture, index) => (
             <LectureRow key={`${index}-${lecture.LectureName}`} lecture={lecture} />

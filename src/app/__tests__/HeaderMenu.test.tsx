@@ -112,8 +112,8 @@ describe('shortcut icons', () => {
     { allowed: [true, false], routes: ['DigitialIdCardView', 'ScanQRView'], shown: ['ID'] },
     { allowed: [false, true], routes: ['DigitialIdCardView', 'ScanQRView'], shown: ['QR'] },
     { allowed: [false, false], routes: ['DigitialIdCardView', 'ScanQRView'], shown: [] },
-    // Allowed, but the signed-in stack has no screen for them yet.
-    { allowed: [true, true], routes: [], shown: [] },
+    // Shown by the configuration alone, whatever screens the stack holds.
+    { allowed: [true, true], routes: [], shown: ['ID', 'QR'] },
   ])(
     'ID card allowed / QR allowed = $allowed with $routes registered shows $shown',
     async ({ allowed: [isAllowICard, isAllowQRScanner], routes, shown }) => {
@@ -194,11 +194,11 @@ describe('copied into AppGlobals when created', () => {
 });
 
 describe('menu entries', () => {
-  it('offers only the entries whose screen is registered', async () => {
-    await renderSignedIn(['ChangeYearAndTermView', 'ChangePasswordView']);
+  it('offers its four entries, whatever screens the stack holds', async () => {
+    await renderSignedIn(['ChangeYearAndTermView']);
     const menu = await openMenu();
     const labels = menu.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
-    expect(labels).toEqual(['Change Year', 'Change Password', 'Logout']);
+    expect(labels).toEqual(['Change Year', 'Change Password', 'Settings', 'Logout']);
   });
 
   it.each([

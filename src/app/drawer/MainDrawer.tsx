@@ -11,8 +11,6 @@ import { Image, StyleSheet, type ImageRequireSource } from 'react-native';
 import { DashboardView } from '@/home/DashboardView';
 import { useAppGlobal } from '@/context/AppGlobals';
 import { isRoleFlagSet } from '@/context/roleFlags';
-import { isRouteAvailable } from '@/navigation/availableRoutes';
-import { CourseFilterTargets } from '@/navigation/courseFilter';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { MyColors } from '@/ui/MyColors';
@@ -163,20 +161,6 @@ const drawerEntries: DrawerEntry[] = [
   },
 ];
 
-/**
- * An entry whose target has no screen in the signed-in stack is left out; a course-filter entry
- * is, while the list the pop-up leads to has none.
- */
-function isEntryAvailable(entry: DrawerEntry): boolean {
-  if (!('target' in entry.screen)) return true;
-  const { target } = entry.screen;
-  if (target.name === 'DrawerNav') {
-    const data = target.params?.data;
-    return data !== undefined && isRouteAvailable(CourseFilterTargets[data]);
-  }
-  return isRouteAvailable(target.name);
-}
-
 function entryOptions(entry: DrawerEntry, roles: Roles): DrawerNavigationOptions {
   const hidden = entry.role !== undefined && !isRoleFlagSet(roles[entry.role]);
   const iconStyle =
@@ -224,7 +208,7 @@ export function MainDrawer() {
       drawerContent={renderContent}
       screenOptions={screenOptions}
     >
-      {drawerEntries.filter(isEntryAvailable).map((entry) => (
+      {drawerEntries.map((entry) => (
         <Drawer.Screen
           key={entry.key}
           name={entry.key}

@@ -305,7 +305,6 @@ describe('content', () => {
     await signIn();
     await openDashboard();
     const dashboard = within(screen.getByTestId('dashboard'));
-    // "Discussion Board" shows once its list exists; its picture is chat_white.
     const pictureOf = (label: string) => sourcesIn(dashboard.getByRole('button', { name: label }));
     expect(['Lecture', 'Attendance', 'Events', 'Polls'].map(pictureOf)).toEqual(
       [
@@ -323,25 +322,29 @@ describe('content', () => {
     ]);
   });
 
-  it('keeps "Exams" shown and inert, and hides the course-filter tile', async () => {
+  it('keeps "Exams" shown and inert', async () => {
     await signIn();
     await openDashboard();
     await screen.findByTestId('todays-lectures');
-    expect(screen.queryByText('Discussion Board')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Exams' })).toBeNull();
     fireEvent.press(screen.getByText('Exams'));
     expect(shownStack().routes.map((entry) => entry.name)).toEqual(['DrawerNav']);
   });
 
-  it('leaves out the tiles and "View All" whose screens are not registered', async () => {
+  it('shows every tile and "View All", whatever screens the stack holds', async () => {
     await signIn();
     await openDashboard(appWith(['LectureListView', 'AttedendanceListView']));
     await screen.findByTestId('todays-lectures');
     const dashboard = within(screen.getByTestId('dashboard'));
-    for (const label of ['Events', 'Polls']) {
-      expect(dashboard.queryByText(label)).toBeNull();
-    }
-    for (const label of ['Lecture', 'Attendance', 'View All', 'Exams']) {
+    for (const label of [
+      'Lecture',
+      'Attendance',
+      'Discussion Board',
+      'Events',
+      'Exams',
+      'Polls',
+      'View All',
+    ]) {
       expect(dashboard.getByText(label)).toBeTruthy();
     }
   });

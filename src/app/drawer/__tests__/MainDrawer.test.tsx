@@ -102,15 +102,30 @@ describe('role entries', () => {
 });
 
 describe('entries', () => {
-  it('leaves out the entries whose screen does not exist yet', async () => {
+  it('shows every entry, whatever screens the stack holds', async () => {
     await renderDrawer();
     await openDrawer();
-    // Profile, Attendance, Suggestion, ... have no screen in this stack; the course-filter
-    // entries wait for the dashboard's pop-up.
-    expect(screen.getByText('Dashboard')).toBeTruthy();
-    expect(screen.getByText('Notice')).toBeTruthy();
-    for (const label of ['Profile', 'Attendance', 'Assignments', 'Syllabus', 'E-Books', 'About']) {
-      expect(screen.queryByText(label)).toBeNull();
+    for (const label of [
+      'Dashboard',
+      'Profile',
+      'Attendance',
+      'Assignments',
+      'Discussion Board',
+      'Notice',
+      'Syllabus',
+      'E-Books',
+      'Suggestion',
+      'Reports',
+      'Polls',
+      'Online Study',
+      'Leave Request',
+      'Leave Balance Report',
+      'Daily Activity',
+      'About',
+    ]) {
+      // Three of them are also tiles of the dashboard under the drawer.
+      const onDashboard = ['Attendance', 'Discussion Board', 'Polls'].includes(label) ? 1 : 0;
+      expect(screen.getAllByText(label)).toHaveLength(1 + onDashboard);
     }
   });
 
