@@ -2,7 +2,7 @@
 // phone bundle (and its web twin is not), and the phone-only libraries are in the phone bundles and
 // absent from the web bundle. Usage: node scripts/check-bundles.mjs web=dist android=dist-android ...
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const PHONE_ONLY = ['@react-native-firebase/messaging', 'expo-notifications', 'expo-secure-store'];
@@ -23,13 +23,8 @@ function bundledModules(exportDir) {
   const modules = new Set();
   for (const map of maps) {
     const { sources = [] } = JSON.parse(readFileSync(map, 'utf8'));
-    for (const source of sources) {
-      modules.add(
-        relative(root, resolve(root, source.replace(/^\/+/, '/')))
-          .split('\\')
-          .join('/'),
-      );
-    }
+    // Metro names each module by its path from the project root ("/src/...").
+    for (const source of sources) modules.add(source.replace(/^\/+/, ''));
   }
   return modules;
 }

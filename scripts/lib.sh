@@ -71,6 +71,6 @@ copy_qr_reader_wasm() {
 
 expo_export() {
   if [ "$1" = web ]; then copy_qr_reader_wasm; fi
-  EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 CI=1 npx expo export --platform "$1" --output-dir "$2" --clear >"$2.log" 2>&1 \
+  EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 CI=1 npx expo export --platform "$1" --output-dir "$2" --clear --source-maps >"$2.log" 2>&1 \
     || { cat "$2.log"; return 1; }
 }

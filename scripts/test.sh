@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check: types, lint, formatting, unit and component tests, both exports, end-to-end tests.
+# Every check: types, lint, formatting, unit and component tests, the web and phone exports with
+# their bundle check, end-to-end tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 . scripts/lib.sh
@@ -27,4 +28,6 @@ use_standin_server "$E2E_PORT"
 # bundles keep the defaults.
 echo "== export web"; EXPO_PUBLIC_REQUEST_TIMEOUT_MS=2500 EXPO_PUBLIC_E2E_ROUTES=1 expo_export web dist
 echo "== export android"; expo_export android dist-android
+echo "== export ios"; expo_export ios dist-ios
+echo "== bundles"; node scripts/check-bundles.mjs web=dist android=dist-android ios=dist-ios
 echo "== end to end"; npx playwright test
