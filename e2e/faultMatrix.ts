@@ -1,6 +1,8 @@
 // The fault matrix: for every request the app sends, how to reach the screen that sends it and what
 // that screen shows when the request fails. faultmatrix.e2e.ts runs every entry under each fault of
 // MATRIX_FAULTS; a Jest test checks that every path of the path table is here or in `uncalled`.
+// MATRIX_PROBE=1 on the end-to-end run prints what each screen shows instead of checking it, which
+// is how a new entry's `shows` is read off.
 import type { FaultKind } from '../devserver/src/core/context';
 import type { ApiPaths } from '../src/api/ApiPaths';
 import {
@@ -15,10 +17,17 @@ import {
   signInScreen,
   submitSignIn,
   tapText,
+  attachPdf,
   courseFilter,
+  courseFilterOf,
+  MEERA_PRINCIPAL,
+  RAVI_HOD,
+  signedInAs,
   dashboardShown,
   drawer,
   menu,
+  askedLeave,
+  pickQrCode,
   nothing,
   openApp,
   see,
@@ -125,6 +134,26 @@ const diary = signedIn(drawer('Daily Activity'), see(/Daily Activity \(/));
 const subjectChosen: Step = ({ page }) =>
   page.getByRole('button', { name: 'SELECT SUBJECT' }).filter({ hasText: /\w/ }).waitFor();
 const onlineStudy = signedIn(courseFilter('Online Study'), show, seeTestId('online-study-card'));
+const syllabus = signedIn(
+  courseFilter('Syllabus', 'SELECT SEMESTER'),
+  show,
+  seeTestId('syllabus-card'),
+);
+const assignments = signedIn(
+  courseFilter('Assignments', 'SELECT SEMESTER'),
+  show,
+  seeTestId('assignment-card'),
+);
+const ebooks = signedIn(courseFilter('E-Books', 'SELECT SEMESTER'), show, seeTestId('ebook-card'));
+const boardFilter = courseFilterOf(tile('Discussion Board'), 'SELECT DIVISION');
+const board = signedIn(boardFilter, show, see('My Discussion'));
+const comments: Step = ({ page }) =>
+  page
+    .getByText(/\d+ Comments/)
+    .first()
+    .click();
+const publishedSubject: Step = ({ page }) =>
+  page.getByRole('button', { name: 'SELECT SUBJECT' }).filter({ hasText: /\w/ }).waitFor();
 const addTopic = seq(
   click('Add online study'),
   subjectChosen,
@@ -135,6 +164,26 @@ const addTopic = seq(
 );
 const notices = signedIn(drawer('Notice'), seeTestId('notice-card'));
 const polls = signedIn(tile('Polls'), see('My Poll'));
+const answering = seq(
+  polls,
+  tab('All Poll'),
+  click('Answer Poll', false),
+  ({ page }) => page.getByRole('radio').first().click(),
+  click('SUBMIT MY ANSWER'),
+);
+const leaveCard = (text: string) => card('leave-card', text);
+const pickDay =
+  (field: string, isoDay: string): Step =>
+  async ({ page }) => {
+    await page.getByRole('button', { name: field }).click();
+    await page.getByLabel('Date', { exact: true }).fill(isoDay);
+    await page.getByRole('button', { name: 'OK' }).click();
+  };
+// The smallest picture a file picker can hand over.
+const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 const suggestions = signedIn(drawer('Suggestion'), see('Topic: Projector in room 12'));
 const attendance = signedIn(tile('Attendance'), seeTestId('attendance-card'));
 const takeAttendance = signedIn(tile('Attendance'), click('Add attendance'));
@@ -173,7 +222,7 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
   VERIFY_OTP: {
     path: '/api/user/verifyotp',
     start: 'signedOut',
-    ...list(otpScreen, confirmOtp, 'quiet'),
+    ...list(otpScreen, confirmOtp, 'line'),
   },
   SEND_OTP: {
     path: '/api/user/sendotp',
@@ -255,7 +304,7 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
   },
   DELETE_ATTENDANCE: {
     path: '/api/Attendance/deleteattendance',
-    ...list(seq(attendance, card('attendance-card').button('Delete')), answer('DELETE'), 'quiet'),
+    ...list(seq(attendance, card('attendance-card').button('Delete')), answer('DELETE'), 'alert'),
   },
   GET_CLASS_ATTENDANCE: {
     path: '/api/Attendance/getclassattendance',
@@ -272,8 +321,8 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
 
   // Lists opened from the tiles and the drawer.
   EVENT_LIST: { path: '/api/event/eventlist', ...list(signedIn(), tile('Events'), 'empty') },
-  LIST: { path: '/api/poll/list', ...list(polls, tab('All Poll'), 'quiet') },
-  MASTER_LIST: { path: '/api/poll/masterlist', ...list(signedIn(), tile('Polls'), 'quiet') },
+  LIST: { path: '/api/poll/list', ...list(polls, tab('All Poll'), 'empty') },
+  MASTER_LIST: { path: '/api/poll/masterlist', ...list(signedIn(), tile('Polls'), 'empty') },
   DELETE_POLL: {
     path: '/api/poll/deletepoll',
     ...list(seq(polls, card('my-poll-card').button('Delete poll')), answer('DELETE'), 'alert'),
@@ -365,14 +414,14 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
   },
   LEAVE_REQUEST_TYPE_LIST: {
     path: '/api/dropdown/fillleavetype',
-    ...list(leave, click('Add leave request'), 'quiet'),
+    ...list(leave, click('Add leave request'), 'wrong'),
   },
   CHECK_LEAVE_BALANCE: {
     path: '/api/leave/checkbalance',
     ...list(
       seq(leave, click('Add leave request'), click('LEAVE TYPE')),
       click('Casual Leave'),
-      'quiet',
+      'line',
     ),
   },
   FILE_CONFIG: {
@@ -393,7 +442,7 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
   },
   ADD_DAILY_ACTIVITY: {
     path: '/api/DailyActivity/saveDailyActivity',
-    ...list(seq(diary, addDiaryEntry), click('ADD DAILY ACTIVITY'), 'quiet'),
+    ...list(seq(diary, addDiaryEntry), click('ADD DAILY ACTIVITY'), 'line'),
   },
   DELETE_DAILY_ACTIVITY: {
     path: '/api/DailyActivity/deleteDailyActivity',
@@ -405,7 +454,7 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
         card('daily-activity-card').button('Delete'),
       ),
       answer('DELETE'),
-      'quiet',
+      'alert',
     ),
   },
   ONLINE_STUDY_LIST: {
@@ -414,23 +463,306 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
   },
   DETAIL_ONLINE_STUDY: {
     path: '/api/OnlineStudy/getonlinestudylink',
-    ...list(onlineStudy, card('online-study-card').tap(), 'quiet'),
+    ...list(onlineStudy, card('online-study-card').tap(), 'empty'),
   },
   EDIT_ONLINE_STUDY: {
     path: '/api/OnlineStudy/editonlinestudy',
-    ...list(onlineStudy, card('online-study-card').button('Edit'), 'quiet'),
+    ...list(onlineStudy, card('online-study-card').button('Edit'), 'line'),
   },
   DELETE_ONLINE_STUDY: {
     path: '/api/OnlineStudy/deleteonlinestudy',
     ...list(
       seq(onlineStudy, card('online-study-card').button('Delete')),
       answer('DELETE'),
-      'quiet',
+      'alert',
     ),
   },
   SAVE_ONLINE_STUDY: {
     path: '/api/OnlineStudy/saveonlinestudy',
-    ...list(seq(onlineStudy, addTopic), click('ADD TOPIC'), 'quiet'),
+    ...list(seq(onlineStudy, addTopic), click('ADD TOPIC'), 'line'),
+  },
+  SYLLABUS_LIST: {
+    path: '/api/syllabus/syllabuslist',
+    ...list(signedIn(courseFilter('Syllabus', 'SELECT SEMESTER')), show, 'empty'),
+  },
+  SAVE_SYLLABUS: {
+    path: '/api/syllabus/savesyllabus',
+    ...list(
+      seq(syllabus, click('Add syllabus'), publishedSubject, attachPdf),
+      click('Publish Syllabus'),
+      'line',
+    ),
+  },
+  EDIT_SYLLABUS: {
+    path: '/api/syllabus/editsyllabus',
+    ...list(syllabus, card('syllabus-card').button('Edit'), 'line'),
+  },
+  DELETE_SYLLABUS_FILE: {
+    path: '/api/Syllabus/deletesyllabusfile',
+    ...list(
+      seq(syllabus, card('syllabus-card').button('Edit'), ({ page }) =>
+        page.getByRole('button', { name: 'Delete' }).last().click(),
+      ),
+      answer('OK'),
+      'line',
+    ),
+  },
+  ASSIGNMENT_LIST: {
+    path: '/api/assignment/assignmentlist',
+    ...list(signedIn(courseFilter('Assignments', 'SELECT SEMESTER')), show, 'empty'),
+  },
+  EDIT_ASSIGNMENT: {
+    path: '/api/assignment/editassignment',
+    ...list(assignments, card('assignment-card').button('Edit'), 'line'),
+  },
+  SAVE_ASSIGNMENT: {
+    path: '/api/assignment/saveassignment',
+    ...list(
+      seq(assignments, card('assignment-card').button('Edit'), see('Update Assignment')),
+      click('Update Assignment'),
+      'line',
+    ),
+  },
+  ASSIGNMENT_DELETE: {
+    path: '/api/assignment/assignmentdelete',
+    ...list(seq(assignments, card('assignment-card').button('Delete')), answer('DELETE'), 'alert'),
+  },
+  EBOOK_LIST: {
+    path: '/api/ebook/ebooklist',
+    ...list(signedIn(courseFilter('E-Books', 'SELECT SEMESTER')), show, 'empty'),
+  },
+  EDIT_EBOOK: {
+    path: '/api/ebook/editebook',
+    ...list(ebooks, card('ebook-card').button('Edit'), 'line'),
+  },
+  SAVE_EBOOK: {
+    path: '/api/ebook/saveebook',
+    ...list(
+      seq(ebooks, card('ebook-card').button('Edit'), see('Update E-Book')),
+      click('Update E-Book'),
+      'line',
+    ),
+  },
+  DELETE_EBOOK: {
+    path: '/api/ebook/deleteebook',
+    ...list(seq(ebooks, card('ebook-card').button('Delete')), answer('DELETE'), 'alert'),
+  },
+  DELETE_EBOOK_FILE: {
+    path: '/api/Ebook/deleteebookfile',
+    ...list(
+      seq(ebooks, card('ebook-card').button('Edit'), see('Update E-Book'), ({ page }) =>
+        page.getByRole('button', { name: 'Delete' }).last().click(),
+      ),
+      answer('OK'),
+      'line',
+    ),
+  },
+  CIRCULAR_LIST: {
+    path: '/api/circular/circularlist',
+    ...list(signedIn(boardFilter), show, 'empty'),
+  },
+  FACULTY_CIRCULAR_LIST: {
+    path: '/api/circular/FacultyCircularList',
+    ...list(board, tab('All Discussion'), 'empty'),
+  },
+  CIRCULAR_VIEW_CIRCULAR: {
+    path: '/api/circular/viewcircular',
+    ...list(board, tapText('Internal assessment timetable'), 'line'),
+  },
+  CIRCULAR_COMMENT_LIST: {
+    path: '/api/circular/circularcommentlist',
+    ...list(board, comments, 'quiet'),
+  },
+  CIRCULAR_COMMENT: {
+    path: '/api/circular/circularcomment',
+    ...list(
+      seq(board, comments, fill('Enter your comment here', 'Noted.')),
+      click('Send comment'),
+      'quiet',
+    ),
+  },
+  CIRCULAR_UPLOAD: {
+    path: '/api/circular/circularUpload',
+    ...list(
+      seq(
+        board,
+        click('Add discussion board'),
+        fill('Write the title here', 'Kit'),
+        fill('Write the description here', 'Bring it.'),
+      ),
+      click('Publish Discussion Board'),
+      'line',
+    ),
+  },
+  SHOW_ATTENDANCE: {
+    path: '/api/Attendance/showattendance',
+    ...list(
+      seq(takeAttendance, financialAccountingB.tap(), ({ page }) =>
+        page.getByRole('checkbox').first().click(),
+      ),
+      click('Next', false),
+      'quiet',
+    ),
+  },
+  HOD_LEAVE_LIST: {
+    path: '/api/leave/recommendationlist',
+    start: 'signedOut',
+    ...list(signedInAs(RAVI_HOD), drawer('Leave Request HOD'), 'empty'),
+  },
+  PRINCIPAL_LEAVE_LIST: {
+    path: '/api/leave/approvallist',
+    start: 'signedOut',
+    ...list(signedInAs(MEERA_PRINCIPAL), drawer('Leave Request Principal'), 'empty'),
+  },
+  LEAVE_VIEW_LEAVE_DETAIL: {
+    path: '/api/leave/viewleavedetail',
+    ...list(seq(leave, seeTestId('leave-card')), card('leave-card').button('View'), 'line'),
+  },
+  SAVE_PENDING_POLL: {
+    path: '/api/poll/savefacultypoll',
+    ...list(answering, answer('SUBMIT'), 'quiet'),
+  },
+  POLL_STATUS: {
+    path: '/api/poll/pollstatus',
+    ...list(answering, answer('SUBMIT'), 'quiet'),
+  },
+  SAVE_POLL: {
+    path: '/api/poll/savepoll',
+    ...list(
+      seq(
+        polls,
+        click('Add poll'),
+        fill('Write the title here', 'Which day?'),
+        click('SEND TO'),
+        click('Staff'),
+        ({ page }) =>
+          page.getByRole('button', { name: 'SELECT COURSE' }).filter({ hasText: /\w/ }).waitFor(),
+        fill('Enter poll options here', 'Monday'),
+        click('Add option'),
+        fill('Enter poll options here', 'Friday'),
+        click('Add option'),
+      ),
+      click('ADD POLL'),
+      'line',
+    ),
+  },
+  ADD_LEAVE_REQUEST: {
+    path: '/api/leave/requestsave',
+    ...list(
+      seq(
+        leave,
+        click('Add leave request'),
+        click('LEAVE TYPE'),
+        click('Casual Leave'),
+        see('Remaining Balance Leave'),
+        pickDay('FROM DATE', '2025-03-05'),
+        pickDay('TO DATE', '2025-03-05'),
+        fill('Write reason here', 'Family function'),
+      ),
+      click('Add Leave'),
+      'quiet',
+    ),
+  },
+  CANCEL_LEAVE_REQUEST: {
+    path: '/api/leave/requestcancellation',
+    ...list(
+      seq(
+        askedLeave,
+        leave,
+        leaveCard('Earned Leave').button('View'),
+        fill('Reason', 'Plans changed'),
+      ),
+      click('CANCEL'),
+      'quiet',
+    ),
+  },
+  LEAVE_RECOMMEND_NON_RECOMMEND_HOD: {
+    path: '/api/leave/recommendationsave',
+    start: 'signedOut',
+    ...list(
+      seq(
+        askedLeave,
+        signedInAs(RAVI_HOD, drawer('Leave Request HOD')),
+        leaveCard('Earned Leave').button('View'),
+        fill('Remark', 'Fine by me'),
+        click('Recommend'),
+      ),
+      ({ page }) => page.getByRole('button', { name: 'Recommend', exact: true }).last().click(),
+      'quiet',
+    ),
+  },
+  LEAVE_APPROVE_REJECT_PRINCIPAL: {
+    path: '/api/leave/approvalsave',
+    start: 'signedOut',
+    ...list(
+      seq(
+        askedLeave,
+        signedInAs(MEERA_PRINCIPAL, drawer('Leave Request Principal')),
+        leaveCard('Earned Leave').button('View'),
+        fill('Reason', 'Approved'),
+        click('APPROVE'),
+      ),
+      ({ page }) => page.getByRole('button', { name: 'APPROVE', exact: true }).last().click(),
+      'quiet',
+    ),
+  },
+  NOTICE_UPLOAD: {
+    path: '/api/notice/NoticeUpload',
+    ...list(
+      seq(
+        notices,
+        click('Add notice'),
+        ({ page }) =>
+          page.getByRole('checkbox', { name: 'Bachelor of Commerce', exact: true }).click(),
+        ({ page }) => page.getByRole('checkbox', { name: 'Examination', exact: true }).click(),
+        fill('Write the title here', 'Kit list'),
+        attachPdf,
+      ),
+      click('Publish Notice'),
+      'quiet',
+    ),
+  },
+  READ_RECORD: {
+    path: '/api/Utility/readrecord',
+    ...list(
+      seq(notices, tab('All Notice'), seeTestId('notice-card')),
+      card('notice-card').tap(),
+      'line',
+    ),
+  },
+  SAVE_USER_PROFILE: {
+    path: '/api/User/saveuserprofile',
+    ...list(
+      signedIn(drawer('Profile'), async ({ page }) => {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByRole('button', { name: 'Edit Profile' }).click();
+        await (
+          await chooser
+        ).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
+      }),
+      answer('OK'),
+      'line',
+    ),
+  },
+  SAVE_ATTENDANCE: {
+    path: '/api/Attendance/saveattendance',
+    ...list(
+      seq(
+        takeAttendance,
+        financialAccountingB.tap(),
+        ({ page }) => page.getByRole('checkbox').first().click(),
+        click('Next', false),
+        seeTestId('roll-grid'),
+        click('Next', false),
+        seeTestId('attendance-submission'),
+      ),
+      click('Finish', false),
+      'line',
+    ),
+  },
+  QR_DETAIL: {
+    path: '/api/QR/QRINOUT',
+    ...list(signedIn(click('QR check-in')), pickQrCode, 'quiet'),
   },
   FILL_COURSE: {
     path: '/api/DropDown/fillCourse',
@@ -454,25 +786,33 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
   },
   FILL_STUDENT: {
     path: '/api/DropDown/fillStudent',
-    ...list(reports, click('Student Wise'), 'quiet'),
+    ...list(reports, click('Student Wise'), 'line'),
   },
   SHOW_TEACHING_WORK_LIST: {
     path: '/api/Attendance/dailyteachingworkreport',
-    ...list(signedIn(drawer('Reports'), click('Teaching work report')), showReport, 'quiet'),
+    ...list(signedIn(drawer('Reports'), click('Teaching work report')), showReport, 'empty'),
   },
   SHOW_SUBJECTATTENDANCE_LIST: {
     path: '/api/Attendance/attendancereport',
-    ...list(seq(reports, click('Subject Wise')), showReport, 'quiet'),
+    ...list(
+      seq(reports, click('Subject Wise'), click('SELECT SUBJECT'), click('Financial Accounting')),
+      showReport,
+      'empty',
+    ),
   },
   SHOW_STUDENTMONTHLY_LIST: {
     path: '/api/Attendance/studentmonthlyattendance',
-    ...list(seq(reports, click('Month Wise')), showReport, 'quiet'),
+    ...list(
+      seq(reports, click('Month Wise'), click('SELECT STUDENTS'), click('Diya Shinde')),
+      showReport,
+      'empty',
+    ),
   },
   SHOW_STUDENTWISEATTENDANCE_LIST: {
     path: '/api/Attendance/studentWiseAttendanceSummary',
     ...list(
       seq(reports, click('Student Wise'), click('SELECT STUDENTS'), click('Diya Shinde')),
-      show,
+      showReport,
       'empty',
     ),
   },
@@ -480,6 +820,12 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
 
 /** Paths of the path table that no screen calls, with the reason. */
 export const uncalled: Partial<Record<PathName, string>> = {
+  VIEW_EXAM_MARK_LIST:
+    "only the exam-mark screens call it, and no entry opens them (the course filter's exam type has none)",
+  DELETE_EXAM_MARK: 'only the exam-mark screens call it, and no entry opens them',
+  SHOW_EXAM_MARK_LIST: 'only the exam-mark screens call it, and no entry opens them',
+  SAVE_EXAMR_MARKS: 'only the exam-mark screens call it, and no entry opens them',
+  EDIT_EXAM_MARK: 'only the exam-mark screens call it, and no entry opens them',
   WEBSOCKET_PORT: 'not a request: the port the QR check-in socket is opened on',
   FILL_EXAM:
     'only the exam report filters load it, and their screens are registered without an entry',

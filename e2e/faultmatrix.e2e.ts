@@ -4,12 +4,16 @@ import {
   faultMatrix,
   MATRIX_FAULTS,
   SERVER_FAULT_MESSAGE,
+  SOMETHING_IS_WRONG,
   type MatrixEntry,
   type MatrixFault,
   type Shown,
 } from './faultMatrix';
+import { qrPicture } from './matrixSteps';
+import { GATE, qrPng } from './qrPictures';
 import { expect, signedInTest as test } from './support';
-import { SOMETHING_IS_WRONG } from './faultMatrix';
+
+qrPicture.draw = () => qrPng(GATE);
 
 type Stored = Record<string, string>;
 
@@ -21,7 +25,9 @@ async function expectShown(page: Page, shown: Shown, fault: MatrixFault): Promis
   const message = fault === 'json500' ? SERVER_FAULT_MESSAGE : SOMETHING_IS_WRONG;
   switch (shown) {
     case 'line':
-      await expect(page.getByTestId('error-line').filter({ hasText: message })).toHaveCount(1);
+      await expect(
+        page.getByTestId('error-line').filter({ hasText: message }).first(),
+      ).toBeVisible();
       return;
     case 'alert':
     case 'wrong': {

@@ -93,19 +93,36 @@ export const menu =
   };
 
 /**
- * A drawer entry that opens the course-filter pop-up (the dashboard is made afresh and greets
- * again), up to the pop-up with its pickers filled; `show` is the pop-up's "Show".
+ * The course-filter pop-up that `open` brings up, with its first class chosen down to `lastLevel`
+ * (a fresh dashboard greets again, over the pop-up); the pop-up's "Show" is `show`.
  */
-export const courseFilter =
-  (entry: string): Step =>
-  async ({ page }) => {
-    await drawer(entry)({ page } as MatrixApp);
-    await page.getByText('Select Course and Semester').waitFor();
-    await page.getByTestId('greeting-popup').getByRole('button', { name: 'Close' }).click();
-    await page.getByRole('button', { name: 'SELECT COURSE' }).filter({ hasText: /\w/ }).waitFor();
+export const courseFilterOf =
+  (open: Step, lastLevel: string): Step =>
+  async (app) => {
+    const { page } = app;
+    await open(app);
+    await page.getByTestId('course-filter').waitFor();
+    const greeting = page.getByTestId('greeting-popup').getByRole('button', { name: 'Close' });
+    // The tile opens the pop-up over the dashboard already shown, which does not greet again.
+    await greeting.click({ timeout: 3000 }).catch(() => undefined);
+    await page.getByRole('button', { name: lastLevel }).filter({ hasText: /\w/ }).waitFor();
   };
 
-export const show = click('Show');
+export const courseFilter = (entry: string, lastLevel = 'SELECT SUBJECT'): Step =>
+  courseFilterOf(drawer(entry), lastLevel);
+
+export const show: Step = ({ page }) =>
+  page.getByTestId('course-filter').getByRole('button', { name: 'Show', exact: true }).click();
+
+/** Picks a small PDF through the form's attachment field. */
+export const attachPdf: Step = async ({ page }) => {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Add Attachment' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'plan.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await page.getByText('plan.pdf').first().waitFor();
+};
 
 export const tab =
   (name: string): Step =>
@@ -127,21 +144,79 @@ export const signInScreen: Step = async ({ page }) => {
   await page.getByPlaceholder('Username').waitFor();
 };
 
-export const submitSignIn: Step = async ({ page }) => {
-  await page.getByPlaceholder('Username').fill(ASHA_SIGN_IN.username);
-  await page.getByPlaceholder('Password').fill(ASHA_SIGN_IN.password);
-  await page.getByRole('button', { name: 'Sign In ' }).click();
-};
+type Teacher = { username: string; password: string };
+
+const submitSignInAs =
+  (teacher: Teacher): Step =>
+  async ({ page }) => {
+    await page.getByPlaceholder('Username').fill(teacher.username);
+    await page.getByPlaceholder('Password').fill(teacher.password);
+    await page.getByRole('button', { name: 'Sign In ' }).click();
+  };
+
+export const submitSignIn = submitSignInAs(ASHA_SIGN_IN);
 
 /** Reaches the one-time password screen of a sign-in. */
 export const otpScreen: Step = seq(signInScreen, submitSignIn, async ({ page }) => {
   await page.getByPlaceholder('Enter OTP').waitFor();
 });
 
-export const confirmOtp: Step = async ({ page, control }) => {
-  const { otp } = await control.otp(ASHA_SIGN_IN.username);
-  await page.getByPlaceholder('Enter OTP').fill(otp);
-  await page.getByRole('button', { name: 'Verify' }).click();
+const confirmOtpOf =
+  (teacher: Teacher): Step =>
+  async ({ page, control }) => {
+    const { otp } = await control.otp(teacher.username);
+    await page.getByPlaceholder('Enter OTP').fill(otp);
+    await page.getByRole('button', { name: 'Verify' }).click();
+  };
+
+export const confirmOtp = confirmOtpOf(ASHA_SIGN_IN);
+
+/** A whole sign-in of another teacher from a fresh start, to the dashboard with its greeting closed. */
+export const signedInAs = (teacher: Teacher, ...steps: Step[]): Step =>
+  seq(
+    signInScreen,
+    submitSignInAs(teacher),
+    ({ page }) => page.getByPlaceholder('Enter OTP').waitFor(),
+    confirmOtpOf(teacher),
+    ({ page }) => page.getByTestId('greeting-popup').getByRole('button', { name: 'Close' }).click(),
+    ...steps,
+  );
+
+export const RAVI_HOD: Teacher = { username: 'ravi.hod', password: 'Hod@1234' };
+export const MEERA_PRINCIPAL: Teacher = { username: 'meera.principal', password: 'Principal@123' };
+
+/** Asha's request for a day of earned leave, sent as the app sends it. */
+export const askedLeave: Step = async ({ page }) => {
+  const reply = await page.request.post('api/leave/requestsave', {
+    multipart: {
+      leaverequestid: '0',
+      employeeid: '501',
+      fromleavedate: '10/03/2025',
+      toleavedate: '10/03/2025',
+      leaveid: '3',
+      days: '1',
+      reason: 'Conference',
+      extension: '',
+      clientid: '13',
+      yearid: '5',
+      userid: '501',
+    },
+  });
+  if (!reply.ok()) throw new Error(`the leave request was refused: ${reply.status()}`);
 };
 
 export const nothing: Step = async () => undefined;
+
+/**
+ * The QR picture to pick: drawn by the end-to-end side (its drawer loads WebAssembly, which the
+ * table's Jest check does not), which sets `draw` before the steps run.
+ */
+export const qrPicture: { draw?: () => Promise<Buffer> } = {};
+
+export const pickQrCode: Step = async ({ page }) => {
+  if (!qrPicture.draw) throw new Error('no QR picture drawer set');
+  const buffer = await qrPicture.draw();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose a picture of the QR code' }).click();
+  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer });
+};

@@ -14,6 +14,11 @@ export function isRouteAvailable(name: RouteName): boolean {
   return false;
 }
 
+/** Every registered route, of every stack. */
+export function registeredRouteNames(): RouteName[] {
+  return [...registered.values()].flatMap((names) => [...names]);
+}
+
 /** Forgets every registration (tests that build stacks of their own). */
 export function forgetAvailableRoutes(): void {
   registered.clear();

@@ -11,6 +11,7 @@ import { clearStoredContext, writeStoredValue } from '@/context/StoredContext';
 import type { RouteName } from '@/navigation/routeNames';
 import { renderTestRoot, showOnlyRoutes, shownStack } from '@/testing/TestRoot';
 import { MainDrawer } from '@/app/drawer';
+import { DRAWER_LABELS, ROLE_LABELS } from '@/testing/drawerLabels';
 
 const created: Record<string, number> = {};
 
@@ -105,24 +106,8 @@ describe('entries', () => {
   it('shows every entry, whatever screens the stack holds', async () => {
     await renderDrawer();
     await openDrawer();
-    for (const label of [
-      'Dashboard',
-      'Profile',
-      'Attendance',
-      'Assignments',
-      'Discussion Board',
-      'Notice',
-      'Syllabus',
-      'E-Books',
-      'Suggestion',
-      'Reports',
-      'Polls',
-      'Online Study',
-      'Leave Request',
-      'Leave Balance Report',
-      'Daily Activity',
-      'About',
-    ]) {
+    // Without the roles, the two role entries are drawn hidden.
+    for (const label of DRAWER_LABELS.filter((entry) => !ROLE_LABELS.includes(entry))) {
       // Three of them are also tiles of the dashboard under the drawer.
       const onDashboard = ['Attendance', 'Discussion Board', 'Polls'].includes(label) ? 1 : 0;
       expect(screen.getAllByText(label)).toHaveLength(1 + onDashboard);

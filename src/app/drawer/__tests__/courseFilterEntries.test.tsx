@@ -10,6 +10,7 @@ import { CourseFilterTargets } from '@/navigation/courseFilter';
 import type { RouteName } from '@/navigation/routeNames';
 import { renderTestRoot, showOnlyRoutes, shownStack } from '@/testing/TestRoot';
 import { MainDrawer } from '@/app/drawer';
+import { DRAWER_LABELS } from '@/testing/drawerLabels';
 
 // The dashboard's own content is left out: its tiles repeat some entry labels.
 jest.mock('@/home/DashboardView', () => ({
@@ -67,26 +68,7 @@ beforeEach(async () => {
 
 it('lists all eighteen entries in order once every target exists', async () => {
   await renderOpenDrawer();
-  const labels = [
-    'Dashboard',
-    'Profile',
-    'Attendance',
-    'Assignments',
-    'Discussion Board',
-    'Notice',
-    'Syllabus',
-    'E-Books',
-    'Suggestion',
-    'Reports',
-    'Polls',
-    'Online Study',
-    'Leave Request',
-    'Leave Request HOD',
-    'Leave Request Principal',
-    'Leave Balance Report',
-    'Daily Activity',
-    'About',
-  ];
+  const labels = DRAWER_LABELS;
   const anyLabel = new RegExp(`^(${labels.join('|')})$`);
   const shown = screen.getAllByText(anyLabel).map((text) => text.props.children);
   expect(shown).toEqual(labels);
