@@ -1,6 +1,6 @@
-import { bodyRefusal, type BodySpec } from '../src/core/reply';
+import { bodyRefusal, type BodyShape } from '../src/core/reply';
 
-const spec: BodySpec = {
+const shape: BodyShape = {
   clientid: 'id',
   name: 'text',
   note: 'text?',
@@ -31,15 +31,17 @@ test.each<[string, unknown, string | undefined]>([
     'name is required.',
   ],
 ])('%s', (_case, body, message) => {
-  expect(bodyRefusal(body, spec)).toEqual(
+  expect(bodyRefusal(body, shape)).toEqual(
     message === undefined ? undefined : { status: false, message },
   );
 });
 
 test('allSent asks for every declared field, even an optional one', () => {
-  expect(bodyRefusal(good, spec, { allSent: true })).toEqual({
+  expect(bodyRefusal(good, shape, { allSent: true })).toEqual({
     status: false,
     message: 'note is required.',
   });
-  expect(bodyRefusal({ ...good, note: '', yearid: null }, spec, { allSent: true })).toBeUndefined();
+  expect(
+    bodyRefusal({ ...good, note: '', yearid: null }, shape, { allSent: true }),
+  ).toBeUndefined();
 });

@@ -8,7 +8,7 @@ import {
   bodyRefusal,
   type ApiFailure,
   type BodyCheckOptions,
-  type BodySpec,
+  type BodyShape,
   type FieldKind,
 } from './reply';
 
@@ -25,7 +25,7 @@ type ValueOf<K extends FieldKind> = K extends 'text'
           : unknown;
 
 /** The body as the handler sees it: the declared fields typed, any other field as it came. */
-export type BodyOf<S extends BodySpec> = { [F in keyof S]: ValueOf<S[F]> } & Record<
+export type BodyOf<S extends BodyShape> = { [F in keyof S]: ValueOf<S[F]> } & Record<
   string,
   unknown
 >;
@@ -36,19 +36,19 @@ export interface EndpointOptions extends BodyCheckOptions {
 }
 
 /**
- * Declares `POST path`: a body that does not fit `spec` is refused, any other reaches `handle`
+ * Declares `POST path`: a body that does not fit `shape` is refused, any other reaches `handle`
  * typed. A multipart body is checked by its text parts, and `handle` gets them by name.
  *   endpoint(app, '/api/user/sendotp', { clientid: 'id', username: 'text' }, (body) => ...)
  */
-export function endpoint<S extends BodySpec>(
+export function endpoint<S extends BodyShape>(
   app: FastifyInstance,
   path: string,
-  spec: S,
+  shape: S,
   handle: (body: BodyOf<S>, request: FastifyRequest, reply: FastifyReply) => unknown,
   options?: EndpointOptions,
 ): void {
   app.post(path, async (request, reply) => {
-    const refused = bodyRefusal(request.body, spec, options);
+    const refused = bodyRefusal(request.body, shape, options);
     if (refused) return refused;
     const body = bodyFields(request) as BodyOf<S>;
     return options?.guard?.(body, app) ?? handle(body, request, reply);

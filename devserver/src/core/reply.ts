@@ -44,10 +44,10 @@ export function bodyFields(request: FastifyRequest): Record<string, unknown> {
  */
 export type FieldKind = 'text' | 'id' | 'any' | 'text?' | 'id?' | 'id|null';
 
-export type BodySpec = Readonly<Record<string, FieldKind>>;
+export type BodyShape = Readonly<Record<string, FieldKind>>;
 
 /** Ids that are all required, in the order the app sends them. */
-export const idFields = (...names: string[]): BodySpec =>
+export const idFields = (...names: string[]): BodyShape =>
   Object.fromEntries(names.map((name) => [name, 'id']));
 
 export interface BodyCheckOptions {
@@ -66,17 +66,17 @@ function ofKind(kind: FieldKind, value: unknown): boolean {
   return true;
 }
 
-/** The refusal for a body that does not fit `spec`, in the order the real server checks. */
+/** The refusal for a body that does not fit `shape`, in the order the real server checks. */
 export function bodyRefusal(
   body: unknown,
-  spec: BodySpec,
+  shape: BodyShape,
   options: BodyCheckOptions = {},
 ): ApiFailure | undefined {
   const given = isMultipartBody(body)
     ? Object.fromEntries(body.fields.map((f) => [f.name, f.value]))
     : body;
   if (!isRecord(given)) return fail('Invalid request body.');
-  const fields = Object.entries(spec);
+  const fields = Object.entries(shape);
   const absent = options.allSent ? fields.find(([name]) => !(name in given)) : undefined;
   const missing =
     absent ??

@@ -11,7 +11,7 @@ import {
   requireText,
   type ApiFailure,
   idFields,
-  type BodySpec,
+  type BodyShape,
 } from '../../core/reply';
 import { classNames, classStudents, yearRefusal } from '../../domain/catalogues';
 import { dateRefusal } from '../../domain/dates';
@@ -44,7 +44,7 @@ export const DESCRIPTION_LIMIT = 500;
 type Body = Record<string, unknown>;
 
 /** The roll-list request (new and existing attendance); the date is an id-like text, then a date. */
-const STUDENT_FIELDS: BodySpec = {
+const STUDENT_FIELDS: BodyShape = {
   ...TEACHER_FIELDS,
   ...idFields(
     'semesterid',

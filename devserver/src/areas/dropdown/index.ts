@@ -2,7 +2,7 @@
 // Each list is filtered by the ids the app sends, compared by value ("12" is the id 12).
 import { defineArea, type DevState } from '../../core/context';
 import { endpoint } from '../../core/endpoint';
-import { idFields, ok, type ApiFailure, type BodySpec } from '../../core/reply';
+import { idFields, ok, type ApiFailure, type BodyShape } from '../../core/reply';
 import { dateRefusal } from '../../domain/dates';
 import { matching, sameId, type ClientOwned } from '../../domain/ids';
 import { attendanceOf } from '../../domain/timetable';
@@ -62,7 +62,7 @@ declare module '../../core/context' {
 
 interface ListDefinition {
   /** The fields the app sends, in its order: ids, required unless "id|null". */
-  fields: BodySpec;
+  fields: BodyShape;
   /** The notice-category list answers under its own key with its own entry shape. */
   replyKey?: 'CategoryList';
   /** Checked after the fields. */
@@ -71,7 +71,7 @@ interface ListDefinition {
 }
 
 // The year and term are sent as context only: null while nothing is stored for them.
-const YEAR_TERM: BodySpec = { clientid: 'id', termtypeid: 'id|null', yearid: 'id|null' };
+const YEAR_TERM: BodyShape = { clientid: 'id', termtypeid: 'id|null', yearid: 'id|null' };
 const CLIENT = idFields('clientid');
 
 const entry = (text: string, value: number): DropdownEntry => ({ text, value });

@@ -3,7 +3,7 @@
 // report reflects the attendance taken in the app; exam results are this area's seeded marks.
 import { defineArea } from '../../core/context';
 import { endpoint } from '../../core/endpoint';
-import { fail, idFields, ok, type ApiFailure, type BodySpec } from '../../core/reply';
+import { fail, idFields, ok, type ApiFailure, type BodyShape } from '../../core/reply';
 import type { DomainState } from '../../domain';
 import {
   classNames,
@@ -139,7 +139,7 @@ function percentBound(value: unknown, fallback: number): number {
   return String(value ?? '').trim() === '' || !Number.isFinite(number) ? fallback : number;
 }
 
-const CLASS_FIELDS: BodySpec = idFields(
+const CLASS_FIELDS: BodyShape = idFields(
   'termtypeid',
   'courseid',
   'divisionid',
@@ -340,7 +340,7 @@ export default defineArea({
           : [];
       });
 
-    const EXAM_FIELDS: BodySpec = { ...CLASS_FIELDS, ...idFields('examid', 'yearid') };
+    const EXAM_FIELDS: BodyShape = { ...CLASS_FIELDS, ...idFields('examid', 'yearid') };
 
     endpoint(app, REPORT_PATHS.examWise, { ...EXAM_FIELDS, subjectid: 'id' }, (body) => {
       return refusal(body) ?? listOrNone('examresult', markRows(body));
