@@ -32,7 +32,7 @@ test('an assignment is published with a file, listed, edited locked on its class
   await expect(page.getByRole('button', { name: 'SELECT SUBJECT' })).toContainText(/\w/);
   await page.getByRole('button', { name: 'SUBMISSION DATE' }).click();
   const picker = page.getByTestId('date-picker');
-  await picker.getByLabel('Date', { exact: true }).fill('2030-07-15');
+  await picker.getByLabel('Date', { exact: true }).fill('15/07/2030');
   await picker.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('button', { name: 'SUBMISSION DATE' })).toContainText('15/07/2030');
   await page.getByPlaceholder('Write the title here').fill('Trial balance drill');

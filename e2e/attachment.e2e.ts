@@ -40,7 +40,7 @@ async function sendLeave(page: Page, standIn: DevServer) {
   await page.getByRole('button', { name: 'Casual Leave' }).click();
   for (const field of ['FROM DATE', 'TO DATE']) {
     await page.getByRole('button', { name: field }).click();
-    await page.getByLabel('Date', { exact: true }).fill('2025-03-05');
+    await page.getByLabel('Date', { exact: true }).fill('05/03/2025');
     await page.getByRole('button', { name: 'OK' }).click();
   }
   await page.getByPlaceholder('Write reason here').fill('Workshop');

@@ -39,7 +39,7 @@ test('the attendance list shows the day, deletes an entry and shows a refused de
   expect(deleted.body).toMatchObject({ lectureid: 9002, subdivisionid: 0, clientid: '13' });
 
   await list.getByRole('button', { name: 'Change' }).click();
-  await page.getByLabel('Date').fill('2024-07-01');
+  await page.getByLabel('Date', { exact: true }).fill('01/07/2024');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(list.getByText('01/07/2024')).toBeVisible();
   await expect(list.getByText('Practical Batch 1')).toBeVisible();

@@ -19,7 +19,10 @@ async function chooseIn(page: Page, dropdown: string, entry: string) {
 
 async function pickDate(page: Page, box: string, input: string) {
   await page.getByRole('button', { name: box, exact: true }).click();
-  await page.getByRole('textbox', { name: 'Date', exact: true }).fill(input);
+  // The field takes the day as the app shows it.
+  await page
+    .getByRole('textbox', { name: 'Date', exact: true })
+    .fill(input.split('-').reverse().join('/'));
   await page.getByRole('button', { name: 'OK' }).click();
 }
 

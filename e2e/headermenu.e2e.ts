@@ -45,6 +45,23 @@ test('the teacher changes year and term, then logs out', async ({ page, control 
   expect(left.every((key) => DEVICE_ID_KEYS.includes(key))).toBe(true);
 });
 
+test('"No" in the logout confirmation changes nothing', async ({ page, control }) => {
+  await signInToDashboard(page, control);
+  await expect(page.getByRole('button', { name: 'More options' })).toBeVisible();
+  const before = await page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()));
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Logout' }).click();
+  const confirmation = page.getByRole('alertdialog', { name: 'Confirmation' });
+  await confirmation.getByRole('button', { name: 'No' }).click();
+  await expect(confirmation).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Logout' })).toHaveCount(0);
+  await expect(page.getByTestId('dashboard')).toBeVisible();
+  expect(await control.requests('/api/notification/deleteNotificationToken')).toEqual([]);
+  expect(await page.evaluate(() => JSON.stringify(Object.entries(localStorage).sort()))).toBe(
+    before,
+  );
+});
+
 test('a refused logout shows the server message and the teacher stays signed in', async ({
   page,
   control,

@@ -45,7 +45,8 @@ async function openDrawerEntry(page: Page, entry: string) {
 
 async function pickDay(page: Page, field: string, isoDay: string) {
   await page.getByRole('button', { name: field }).click();
-  await page.getByLabel('Date', { exact: true }).fill(isoDay);
+  // The field takes the day as the app shows it.
+  await page.getByLabel('Date', { exact: true }).fill(isoDay.split('-').reverse().join('/'));
   await page.getByRole('button', { name: 'OK' }).click();
 }
 

@@ -73,3 +73,41 @@ test('the browser’s Back is no way out of an expired password', async ({ page,
   await expect(page.getByText('   Set Your New Password')).toBeVisible();
   await expect(page.getByTestId('dashboard')).toBeHidden();
 });
+
+test.describe('in a browser whose locale writes days month first', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the date field shows and takes DD/MM/YYYY, typed or from the calendar', async ({
+    page,
+    control,
+  }) => {
+    await signIn(page, control);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('dashboard').getByRole('button', { name: 'Lecture' }).click();
+    const bar = page.getByTestId('list-date');
+    const today = (await bar.innerText()).trim();
+    expect(today).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+
+    await page.getByRole('button', { name: 'Change' }).click();
+    const field = page.getByRole('textbox', { name: 'Date', exact: true });
+    await expect(field).toHaveValue(today);
+    await field.fill('31/02/2025');
+    await expect(page.getByRole('button', { name: 'OK' })).toBeDisabled();
+    await field.fill('05/03/2025');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(bar).toHaveText('05/03/2025');
+
+    // The browser's calendar sets the same field, still written day first.
+    await page.getByRole('button', { name: 'Change' }).click();
+    await expect(page.getByRole('button', { name: 'Open calendar' })).toBeVisible();
+    await page.getByLabel('Calendar', { exact: true }).fill('2025-04-07');
+    await expect(field).toHaveValue('07/04/2025');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(bar).toHaveText('07/04/2025');
+
+    const sent = await control.requests('/api/Attendance/gettodayslectures');
+    expect(sent.map((entry) => (entry.body as { attendancedate: string }).attendancedate)).toEqual(
+      expect.arrayContaining(['05/03/2025', '07/04/2025']),
+    );
+  });
+});

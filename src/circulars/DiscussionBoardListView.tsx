@@ -23,7 +23,7 @@ import {
   type CircularListReply,
   type CircularListRequest,
 } from './CircularService';
-import { ClassBand } from './DiscussionClassBand';
+import { ClassBand } from '@/ui/ClassBand';
 import { DownloadCell } from './DownloadCell';
 import { SendToLine } from './SendToLine';
 import { cutDescription, isUnread } from './circularText';

@@ -61,7 +61,9 @@ function OpenDatePicker({ initialDate, onConfirm, onCancel, minimumDate }: Omit<
   const [picked, setPickedDay] = useState<Date | null>(start);
   const setPicked = (date: Date | null) => setPickedDay(withinBound(date, minimumDate));
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    // No fade: a pop-up above another one (a filter's) takes the focus only once it has finished
+    // showing, so the day field could not be typed into while it faded in.
+    <Modal transparent visible animationType="none" onRequestClose={onCancel}>
       <View style={BasicStyle.displayModalCenter}>
         <View style={[BasicStyle.inModalView, styles.card]} testID="date-picker">
           <Text style={styles.title}>Select date</Text>

@@ -19,16 +19,35 @@ describe('the date field', () => {
     expect(openDateDialog).toBeNull();
   });
 
-  it.each([
-    ['2024-07-01', new Date(2024, 6, 1)],
-    ['', null],
-    ['2025-02-31', null],
-  ])('on the web takes the input "%s" as %p', (value, expected) => {
+  // The web field shows and takes the app's own order, whatever the browser's locale writes.
+  const renderWeb = () => {
     const onChange = jest.fn();
     render(<WebDateField initialDate={new Date(2025, 2, 5)} onChange={onChange} />);
-    const input = screen.UNSAFE_getByType('input' as never);
-    expect(input.props.value).toBe('2025-03-05');
-    fireEvent(input, 'change', { target: { value } });
+    const [typed, calendar] = screen.UNSAFE_getAllByType('input' as never);
+    return { onChange, typed, calendar };
+  };
+
+  it.each([
+    ['01/07/2024', new Date(2024, 6, 1)],
+    ['', null],
+    ['31/02/2025', null],
+    ['2024-07-01', null],
+    ['07/01/2024 ', new Date(2024, 0, 7)],
+    ['1/7/2024', null],
+  ])('on the web takes the typed "%s" as %p', (value, expected) => {
+    const { onChange, typed } = renderWeb();
+    expect(typed.props.value).toBe('05/03/2025');
+    expect(typed.props.placeholder).toBe('DD/MM/YYYY');
+    fireEvent(typed, 'change', { target: { value } });
     expect(onChange).toHaveBeenCalledWith(expected);
+  });
+
+  it("on the web writes a day picked in the browser's calendar as DD/MM/YYYY", () => {
+    const { onChange, calendar } = renderWeb();
+    expect(calendar.props.type).toBe('date');
+    expect(calendar.props.value).toBe('2025-03-05');
+    fireEvent(calendar, 'change', { target: { value: '2024-07-01' } });
+    expect(onChange).toHaveBeenCalledWith(new Date(2024, 6, 1));
+    expect(screen.UNSAFE_getAllByType('input' as never)[0].props.value).toBe('01/07/2024');
   });
 });
