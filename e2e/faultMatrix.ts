@@ -176,7 +176,8 @@ const pickDay =
   (field: string, isoDay: string): Step =>
   async ({ page }) => {
     await page.getByRole('button', { name: field }).click();
-    await page.getByLabel('Date', { exact: true }).fill(isoDay);
+    // The field takes the day as the app shows it.
+    await page.getByLabel('Date', { exact: true }).fill(isoDay.split('-').reverse().join('/'));
     await page.getByRole('button', { name: 'OK' }).click();
   };
 // The smallest picture a file picker can hand over.

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Browser, Page } from '@playwright/test';
 
+import { askedLeave } from './matrixSteps';
 import { ASHA, expect, routeToOwnServer, signIn, test, type DemoTeacher } from './support';
 import type { ControlClient } from '../devserver/src/client';
 import type { DevServer } from '../devserver/src/server';
@@ -52,21 +53,7 @@ async function pickDay(page: Page, field: string, isoDay: string) {
 
 /** Asha's own request, sent as the app sends it; its id. */
 async function requestLeaveForAsha(page: Page, control: ControlClient): Promise<number> {
-  await page.request.post('api/leave/requestsave', {
-    multipart: {
-      leaverequestid: '0',
-      employeeid: '501',
-      fromleavedate: '10/03/2025',
-      toleavedate: '10/03/2025',
-      leaveid: '3',
-      days: '1',
-      reason: 'Conference',
-      extension: '',
-      clientid: '13',
-      yearid: '5',
-      userid: '501',
-    },
-  });
+  await askedLeave({ page, control });
   const state = (await control.state()) as unknown as {
     leave: { leaveRequests: { leaverequestid: number }[] };
   };

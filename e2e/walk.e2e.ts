@@ -46,6 +46,18 @@ const back: Step = ({ page }) => page.getByRole('link', { name: /back$/i }).firs
 const reportShown: Step = ({ page }) =>
   page.getByTestId('report-filter').waitFor({ state: 'hidden' });
 
+/** The chooser's attendance report `report`, with `choice` chosen in its `picker`. */
+const attendanceReport = (report: string, picker: string, choice: string): Step[] => [
+  home,
+  drawer('Reports'),
+  click('Attendance Report'),
+  click(report),
+  click(picker),
+  click(choice),
+  showReport,
+  reportShown,
+];
+
 const home: Step = async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('greeting-popup').getByRole('button', { name: 'Close' }).click();
@@ -174,30 +186,9 @@ const roads: { name: string; steps: Step[]; startsSignedOut?: boolean }[] = [
   {
     name: 'reports',
     steps: [
-      home,
-      drawer('Reports'),
-      click('Attendance Report'),
-      click('Student Wise'),
-      click('SELECT STUDENTS'),
-      click('Diya Shinde'),
-      showReport,
-      reportShown,
-      home,
-      drawer('Reports'),
-      click('Attendance Report'),
-      click('Month Wise'),
-      click('SELECT STUDENTS'),
-      click('Diya Shinde'),
-      showReport,
-      reportShown,
-      home,
-      drawer('Reports'),
-      click('Attendance Report'),
-      click('Subject Wise'),
-      click('SELECT SUBJECT'),
-      click('Financial Accounting'),
-      showReport,
-      reportShown,
+      ...attendanceReport('Student Wise', 'SELECT STUDENTS', 'Diya Shinde'),
+      ...attendanceReport('Month Wise', 'SELECT STUDENTS', 'Diya Shinde'),
+      ...attendanceReport('Subject Wise', 'SELECT SUBJECT', 'Financial Accounting'),
       home,
       drawer('Reports'),
       click('Teaching work report'),
