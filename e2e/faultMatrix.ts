@@ -214,6 +214,7 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
     path: '/api/Institute/getinstitute',
     start: 'signedOut',
     ...list(nothing, openApp, 'quiet'),
+    after: seeTestId('institute-list-empty'),
   },
   GET_VERIFY_USER: {
     path: '/api/user/getverifyuser',
@@ -579,7 +580,7 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
     ...list(
       seq(board, comments, fill('Enter your comment here', 'Noted.')),
       click('Send comment'),
-      'quiet',
+      'alert',
     ),
   },
   CIRCULAR_UPLOAD: {
@@ -602,7 +603,7 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
         page.getByRole('checkbox').first().click(),
       ),
       click('Next', false),
-      'quiet',
+      'empty',
     ),
   },
   HOD_LEAVE_LIST: {
@@ -621,11 +622,11 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
   },
   SAVE_PENDING_POLL: {
     path: '/api/poll/savefacultypoll',
-    ...list(answering, answer('SUBMIT'), 'quiet'),
+    ...list(answering, answer('SUBMIT'), 'line'),
   },
   POLL_STATUS: {
     path: '/api/poll/pollstatus',
-    ...list(answering, answer('SUBMIT'), 'quiet'),
+    ...list(answering, answer('SUBMIT'), 'empty'),
   },
   SAVE_POLL: {
     path: '/api/poll/savepoll',
@@ -661,7 +662,7 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
         fill('Write reason here', 'Family function'),
       ),
       click('Add Leave'),
-      'quiet',
+      'line',
     ),
   },
   CANCEL_LEAVE_REQUEST: {
@@ -674,7 +675,7 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
         fill('Reason', 'Plans changed'),
       ),
       click('CANCEL'),
-      'quiet',
+      'alert',
     ),
   },
   LEAVE_RECOMMEND_NON_RECOMMEND_HOD: {
@@ -689,7 +690,7 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
         click('Recommend'),
       ),
       ({ page }) => page.getByRole('button', { name: 'Recommend', exact: true }).last().click(),
-      'quiet',
+      'alert',
     ),
   },
   LEAVE_APPROVE_REJECT_PRINCIPAL: {
@@ -704,7 +705,7 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
         click('APPROVE'),
       ),
       ({ page }) => page.getByRole('button', { name: 'APPROVE', exact: true }).last().click(),
-      'quiet',
+      'alert',
     ),
   },
   NOTICE_UPLOAD: {
@@ -720,7 +721,7 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
         attachPdf,
       ),
       click('Publish Notice'),
-      'quiet',
+      'line',
     ),
   },
   READ_RECORD: {
@@ -763,7 +764,7 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
   },
   QR_DETAIL: {
     path: '/api/QR/QRINOUT',
-    ...list(signedIn(click('QR check-in')), pickQrCode, 'quiet'),
+    ...list(signedIn(click('QR check-in')), pickQrCode, 'alert'),
   },
   FILL_COURSE: {
     path: '/api/DropDown/fillCourse',
