@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from './e2e/browser';
@@ -8,7 +10,10 @@ import { CHROMIUM_ARGS, CHROMIUM_PATH } from './e2e/browser';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  workers: Number(process.env.E2E_WORKERS ?? 4),
+  // Half the cores, 4 to 8: each worker drives a browser and serves its own stand-in.
+  workers: Number(
+    process.env.E2E_WORKERS ?? Math.min(8, Math.max(4, Math.floor(availableParallelism() / 2))),
+  ),
   fullyParallel: true,
   retries: 0,
   timeout: 60_000,

@@ -4,6 +4,7 @@ import type { ControlClient } from '../devserver/src/client';
 import type { MultipartBody } from '../devserver/src/core/context';
 import type { DevServer } from '../devserver/src/server';
 import { NO_FILE_CONFIG, UTILITY_PATHS } from '../devserver/src/areas/utility';
+import { pickDay } from './pageSteps';
 import { expect, signedInTest as test } from './support';
 
 /** A 1x1 PNG (70 bytes); the field re-encodes it as a JPEG of a size of its own. */
@@ -38,11 +39,7 @@ async function pick(page: Page, file: { name: string; mimeType: string; buffer: 
 async function sendLeave(page: Page, standIn: DevServer) {
   await page.getByRole('button', { name: 'LEAVE TYPE' }).click();
   await page.getByRole('button', { name: 'Casual Leave' }).click();
-  for (const field of ['FROM DATE', 'TO DATE']) {
-    await page.getByRole('button', { name: field }).click();
-    await page.getByLabel('Date', { exact: true }).fill('05/03/2025');
-    await page.getByRole('button', { name: 'OK' }).click();
-  }
+  for (const field of ['FROM DATE', 'TO DATE']) await pickDay(page, field, '2025-03-05');
   await page.getByPlaceholder('Write reason here').fill('Workshop');
   await page.getByRole('button', { name: 'Add Leave' }).click();
   await expect(page.getByRole('button', { name: 'Add leave request' })).toBeVisible();

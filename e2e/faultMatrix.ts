@@ -11,6 +11,9 @@ import {
   click,
   confirmOtp,
   fill,
+  forgotPassword,
+  pickDay,
+  recoveryOtpTyped,
   otpScreen,
   seeButton,
   seeTestId,
@@ -107,16 +110,6 @@ const card = (testId: string, text?: string) => ({
     },
 });
 
-const forgotPassword = seq(
-  signInScreen,
-  click('Forgot Password?'),
-  fill('Enter Username', ASHA_SIGN_IN.username),
-);
-const recoveryCode = seq(forgotPassword, click('NEXT'), see('XXXXXX0501'));
-const recoveryOtp: Step = async ({ page, control }) => {
-  const { otp } = await control.otp(ASHA_SIGN_IN.username);
-  await page.getByPlaceholder('Enter OTP').fill(otp);
-};
 const newPassword = seq(
   fill('New Password', 'Fresh#2025'),
   fill('Confirm New Password', 'Fresh#2025'),
@@ -172,14 +165,6 @@ const answering = seq(
   click('SUBMIT MY ANSWER'),
 );
 const leaveCard = (text: string) => card('leave-card', text);
-const pickDay =
-  (field: string, isoDay: string): Step =>
-  async ({ page }) => {
-    await page.getByRole('button', { name: field }).click();
-    // The field takes the day as the app shows it.
-    await page.getByLabel('Date', { exact: true }).fill(isoDay.split('-').reverse().join('/'));
-    await page.getByRole('button', { name: 'OK' }).click();
-  };
 // The smallest picture a file picker can hand over.
 const ONE_PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -234,13 +219,13 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
   VERIFY_OTP_FORGOT_PASSWORD: {
     path: '/api/user/VerifyOTPForgotPassword',
     start: 'signedOut',
-    ...list(seq(recoveryCode, recoveryOtp), click('NEXT'), 'line'),
+    ...list(recoveryOtpTyped, click('NEXT'), 'line'),
   },
   RESET_PASSWORD: {
     path: '/api/user/resetpassword',
     start: 'signedOut',
     ...list(
-      seq(recoveryCode, recoveryOtp, click('NEXT'), newPassword),
+      seq(recoveryOtpTyped, click('NEXT'), newPassword),
       click('CHANGE MY PASSWORD NOW'),
       'line',
     ),

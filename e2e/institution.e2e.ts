@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './support';
+import { expect, FENMORE, test } from './support';
 
 const LIST_PATH = '/api/Institute/getinstitute';
-const FENMORE = 'FENMORE ARTS & COMMERCE COLLEGE';
 const NORTHGATE = 'NORTHGATE SCIENCE COLLEGE';
 const RIVERSIDE = 'RIVERSIDE INSTITUTE OF TECHNOLOGY AND MANAGEMENT STUDIES, WEST CAMPUS';
 

@@ -3,12 +3,19 @@ import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from '@playwright/test';
 
 import { askedLeave } from './matrixSteps';
-import { ASHA, expect, routeToOwnServer, signIn, test, type DemoTeacher } from './support';
+import { pickDay } from './pageSteps';
+import {
+  ASHA,
+  expect,
+  MEERA_PRINCIPAL as PRINCIPAL,
+  RAVI_HOD as HOD,
+  routeToOwnServer,
+  signIn,
+  test,
+  type DemoTeacher,
+} from './support';
 import type { ControlClient } from '../devserver/src/client';
 import type { DevServer } from '../devserver/src/server';
-
-const HOD: DemoTeacher = { username: 'ravi.hod', password: 'Hod@1234' };
-const PRINCIPAL: DemoTeacher = { username: 'meera.principal', password: 'Principal@123' };
 
 /** A teacher signed in on a page of its own, on the dashboard. */
 async function signedIn(
@@ -42,13 +49,6 @@ async function openDrawerEntry(page: Page, entry: string) {
   }).toPass({ timeout: 30_000 });
   await menu.click();
   await page.getByRole('button', { name: entry, exact: true }).first().click();
-}
-
-async function pickDay(page: Page, field: string, isoDay: string) {
-  await page.getByRole('button', { name: field }).click();
-  // The field takes the day as the app shows it.
-  await page.getByLabel('Date', { exact: true }).fill(isoDay.split('-').reverse().join('/'));
-  await page.getByRole('button', { name: 'OK' }).click();
 }
 
 /** Asha's own request, sent as the app sends it; its id. */

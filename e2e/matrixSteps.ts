@@ -3,12 +3,22 @@
 import type { Page } from '@playwright/test';
 
 import type { ControlClient } from '../devserver/src/client';
+import {
+  ASHA,
+  closeGreeting,
+  confirmOtp as confirmOtpOn,
+  openSignIn,
+  pickDay as pickDayOn,
+  submitSignIn as submitSignInOn,
+  type DemoTeacher,
+} from './pageSteps';
+
+export { FENMORE, MEERA_PRINCIPAL, RAVI_HOD } from './pageSteps';
 
 export type MatrixApp = { page: Page; control: ControlClient };
 export type Step = (app: MatrixApp) => Promise<void>;
 
-export const FENMORE = 'FENMORE ARTS & COMMERCE COLLEGE';
-export const ASHA_SIGN_IN = { username: 'asha.teacher', password: 'Teach@123' } as const;
+export const ASHA_SIGN_IN = ASHA;
 
 /** Runs the steps one after another. */
 export const seq =
@@ -61,7 +71,7 @@ export const openApp: Step = async ({ page }) => {
 /** The signed-in start: the dashboard with its greeting closed. */
 export const dashboard: Step = async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('greeting-popup').getByRole('button', { name: 'Close' }).click();
+  await closeGreeting(page);
 };
 
 /** The signed-in start, then `steps`. */
@@ -137,24 +147,14 @@ export const showReport: Step = async ({ page }) => {
 };
 
 /** The sign-in screen of a fresh start. */
-export const signInScreen: Step = async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: FENMORE }).click();
-  await page.getByRole('button', { name: 'Next Step' }).click();
-  await page.getByPlaceholder('Username').waitFor();
-};
-
-type Teacher = { username: string; password: string };
+export const signInScreen: Step = ({ page }) => openSignIn(page);
 
 const submitSignInAs =
-  (teacher: Teacher): Step =>
-  async ({ page }) => {
-    await page.getByPlaceholder('Username').fill(teacher.username);
-    await page.getByPlaceholder('Password').fill(teacher.password);
-    await page.getByRole('button', { name: 'Sign In ' }).click();
-  };
+  (teacher: DemoTeacher): Step =>
+  ({ page }) =>
+    submitSignInOn(page, teacher);
 
-export const submitSignIn = submitSignInAs(ASHA_SIGN_IN);
+export const submitSignIn = submitSignInAs(ASHA);
 
 /** Reaches the one-time password screen of a sign-in. */
 export const otpScreen: Step = seq(signInScreen, submitSignIn, async ({ page }) => {
@@ -162,28 +162,46 @@ export const otpScreen: Step = seq(signInScreen, submitSignIn, async ({ page }) 
 });
 
 const confirmOtpOf =
-  (teacher: Teacher): Step =>
-  async ({ page, control }) => {
-    const { otp } = await control.otp(teacher.username);
-    await page.getByPlaceholder('Enter OTP').fill(otp);
-    await page.getByRole('button', { name: 'Verify' }).click();
-  };
+  (teacher: DemoTeacher): Step =>
+  ({ page, control }) =>
+    confirmOtpOn(page, control, teacher);
 
-export const confirmOtp = confirmOtpOf(ASHA_SIGN_IN);
+export const confirmOtp = confirmOtpOf(ASHA);
 
 /** A whole sign-in of another teacher from a fresh start, to the dashboard with its greeting closed. */
-export const signedInAs = (teacher: Teacher, ...steps: Step[]): Step =>
+export const signedInAs = (teacher: DemoTeacher, ...steps: Step[]): Step =>
   seq(
     signInScreen,
     submitSignInAs(teacher),
     ({ page }) => page.getByPlaceholder('Enter OTP').waitFor(),
     confirmOtpOf(teacher),
-    ({ page }) => page.getByTestId('greeting-popup').getByRole('button', { name: 'Close' }).click(),
+    ({ page }) => closeGreeting(page),
     ...steps,
   );
 
-export const RAVI_HOD: Teacher = { username: 'ravi.hod', password: 'Hod@1234' };
-export const MEERA_PRINCIPAL: Teacher = { username: 'meera.principal', password: 'Principal@123' };
+/** "Forgot Password?" from a fresh start, with Asha's user name typed. */
+export const forgotPassword = seq(
+  signInScreen,
+  click('Forgot Password?'),
+  fill('Enter Username', ASHA.username),
+);
+
+/** The recovery's code screen with the code the stand-in texted typed in. */
+export const recoveryOtpTyped = seq(
+  forgotPassword,
+  click('NEXT'),
+  see('XXXXXX0501'),
+  async ({ page, control }) => {
+    const { otp } = await control.otp(ASHA.username);
+    await page.getByPlaceholder('Enter OTP').fill(otp);
+  },
+);
+
+/** Sets a date field (YYYY-MM-DD). */
+export const pickDay =
+  (field: string, isoDay: string): Step =>
+  ({ page }) =>
+    pickDayOn(page, field, isoDay);
 
 /** Asha's request for a day of earned leave, sent as the app sends it. */
 export const askedLeave: Step = async ({ page }) => {

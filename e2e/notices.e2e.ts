@@ -6,9 +6,8 @@ import {
   NOTICE_PATHS,
   NOTICE_UPLOAD_PARTS as TEXT_PARTS,
 } from '../devserver/src/areas/notices';
-import { expect, signInToDashboard, test, type DemoTeacher } from './support';
+import { expect, RAVI_HOD as RAVI, signInToDashboard, test, type DemoTeacher } from './support';
 
-const RAVI: DemoTeacher = { username: 'ravi.hod', password: 'Hod@1234' };
 const TITLE = 'Sports day kit list';
 const REASON = 'Sports day moved to March';
 

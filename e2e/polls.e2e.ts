@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test, type DemoTeacher } from './support';
+import { expect, RAVI_HOD as RAVI, signIn, test } from './support';
 
-const RAVI: DemoTeacher = { username: 'ravi.hod', password: 'Hod@1234' };
 const TITLE = 'Which day for the sports meet?';
 
 /** From the dashboard (greeting closed) through the drawer to the poll list. */

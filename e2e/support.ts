@@ -7,6 +7,8 @@ import { QR_SOCKET } from '../devserver/src/areas/qr';
 import { startDevServer, type DevServer } from '../devserver/src/server';
 import WebSocket from 'ws';
 
+import { ASHA, closeGreeting, signIn, type DemoTeacher } from './pageSteps';
+
 /** The origin the web export was built for (scripts/test.sh): its discovery and version check. */
 const BAKED_ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? '8765'}`;
 const WEB_ROOT = resolve(__dirname, '..', process.env.E2E_WEB_ROOT ?? 'dist');
@@ -22,7 +24,11 @@ export async function routeToOwnServer(context: BrowserContext, server: DevServe
   const own = server.url.replace(/\/$/, '');
   await context.route(`${BAKED_ORIGIN}/**`, async (route) => {
     const url = own + route.request().url().slice(BAKED_ORIGIN.length);
-    await route.fulfill({ response: await route.fetch({ url }) });
+    // A request the server never answers is still pending when the test ends (or the page has moved
+    // on): it fails as the network would fail it, not as an error of the test run.
+    const response = await route.fetch({ url }).catch(() => null);
+    if (response) await route.fulfill({ response }).catch(() => undefined);
+    else await route.abort('failed').catch(() => undefined);
   });
 }
 
@@ -108,49 +114,17 @@ export const signedInTest = test.extend({
 
 export { expect } from '@playwright/test';
 
-export const FENMORE = 'FENMORE ARTS & COMMERCE COLLEGE';
-
-/** A seeded teacher of the stand-in server (demo fixture credentials, not secrets). */
-export type DemoTeacher = { username: string; password: string };
-
-export const ASHA: DemoTeacher = { username: 'asha.teacher', password: 'Teach@123' };
-
-/** From a fresh start: picks the seeded institution and reaches the sign-in screen. */
-export async function openSignIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: FENMORE }).click();
-  await page.getByRole('button', { name: 'Next Step' }).click();
-  await expect(page.getByPlaceholder('Username')).toBeVisible();
-}
-
-export async function submitSignIn(page: Page, teacher: DemoTeacher): Promise<void> {
-  await page.getByPlaceholder('Username').fill(teacher.username);
-  await page.getByPlaceholder('Password').fill(teacher.password);
-  await page.getByRole('button', { name: 'Sign In ' }).click();
-}
-
-/** Confirms the one-time code that the stand-in server issued to the teacher. */
-export async function confirmOtp(
-  page: Page,
-  control: ControlClient,
-  teacher: DemoTeacher,
-): Promise<void> {
-  const { otp } = await control.otp(teacher.username);
-  await page.getByPlaceholder('Enter OTP').fill(otp);
-  await page.getByRole('button', { name: 'Verify' }).click();
-}
-
-/** The whole sign-in, from a fresh start to the signed-in area. */
-export async function signIn(
-  page: Page,
-  control: ControlClient,
-  teacher: DemoTeacher = ASHA,
-): Promise<void> {
-  await openSignIn(page);
-  await submitSignIn(page, teacher);
-  await expect(page.getByPlaceholder('Enter OTP')).toBeVisible();
-  await confirmOtp(page, control, teacher);
-}
+export {
+  ASHA,
+  confirmOtp,
+  FENMORE,
+  MEERA_PRINCIPAL,
+  openSignIn,
+  RAVI_HOD,
+  signIn,
+  submitSignIn,
+  type DemoTeacher,
+} from './pageSteps';
 
 /** Signs in and closes the dashboard's greeting, which covers the signed-in area. */
 export async function signInToDashboard(
@@ -159,7 +133,7 @@ export async function signInToDashboard(
   teacher: DemoTeacher = ASHA,
 ): Promise<void> {
   await signIn(page, control, teacher);
-  await page.getByRole('button', { name: 'Close' }).click();
+  await closeGreeting(page);
 }
 
 /** Every dialog the page raises (a server page's script would raise one, were it to run). */

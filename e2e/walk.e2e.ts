@@ -5,8 +5,10 @@ import {
   click,
   courseFilter,
   courseFilterOf,
+  dashboard,
   drawer,
   fill,
+  recoveryOtpTyped,
   MEERA_PRINCIPAL,
   menu,
   RAVI_HOD,
@@ -22,7 +24,7 @@ import {
   type MatrixApp,
   type Step,
 } from './matrixSteps';
-import { expect, test } from './support';
+import { ASHA, expect, test } from './support';
 
 // Routes the app registers but no entry opens: the three exam reports and the exam screens behind
 // the course filter's "exam" type.
@@ -58,10 +60,7 @@ const attendanceReport = (report: string, picker: string, choice: string): Step[
   reportShown,
 ];
 
-const home: Step = async ({ page }) => {
-  await page.goto('/');
-  await page.getByTestId('greeting-popup').getByRole('button', { name: 'Close' }).click();
-};
+const home = dashboard;
 
 const card =
   (testId: string, button?: string): Step =>
@@ -78,19 +77,7 @@ const roads: { name: string; steps: Step[]; startsSignedOut?: boolean }[] = [
     name: 'sign-in and password recovery',
     startsSignedOut: true,
     steps: [
-      async ({ page }) => {
-        await page.goto('/');
-      },
-      click('FENMORE ARTS & COMMERCE COLLEGE'),
-      click('Next Step'),
-      click('Forgot Password?'),
-      fill('Enter Username', 'asha.teacher'),
-      click('NEXT'),
-      see('XXXXXX0501'),
-      async ({ page, control }) => {
-        const { otp } = await control.otp('asha.teacher');
-        await page.getByPlaceholder('Enter OTP').fill(otp);
-      },
+      recoveryOtpTyped,
       click('NEXT'),
       ({ page }) => page.getByPlaceholder('Confirm New Password').waitFor(),
     ],
@@ -98,7 +85,7 @@ const roads: { name: string; steps: Step[]; startsSignedOut?: boolean }[] = [
   {
     name: 'sign-in',
     startsSignedOut: true,
-    steps: [signedInAs({ username: 'asha.teacher', password: 'Teach@123' })],
+    steps: [signedInAs(ASHA)],
   },
   { name: 'drawer: profile and about', steps: [home, drawer('Profile'), home, drawer('About')] },
   {

@@ -13,6 +13,7 @@ import { chromium, type Page } from '@playwright/test';
 
 import { controlClient } from '../devserver/src/client';
 import { CHROMIUM_ARGS } from '../e2e/browser';
+import { ASHA, closeGreeting, signIn as signInOn } from '../e2e/pageSteps';
 import { startDevServer } from '../devserver/src/server';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -86,18 +87,8 @@ function exportWeb(port: number): void {
 }
 
 async function signIn(page: Page, url: string): Promise<void> {
-  const control = controlClient(url);
-  await page.goto(url);
-  await page.getByRole('button', { name: 'FENMORE ARTS & COMMERCE COLLEGE' }).click();
-  await page.getByRole('button', { name: 'Next Step' }).click();
-  await page.getByPlaceholder('Username').fill('asha.teacher');
-  await page.getByPlaceholder('Password').fill('Teach@123');
-  await page.getByRole('button', { name: 'Sign In ' }).click();
-  await page.getByPlaceholder('Enter OTP').waitFor();
-  const { otp } = await control.otp('asha.teacher');
-  await page.getByPlaceholder('Enter OTP').fill(otp);
-  await page.getByRole('button', { name: 'Verify' }).click();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await signInOn(page, controlClient(url), ASHA, url);
+  await closeGreeting(page);
 }
 
 /** Opens the lecture choice of a class, with its one lecture chosen. */

@@ -9,12 +9,12 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { controlClient } from '../devserver/src/client';
 import { startDevServer, type DevServer } from '../devserver/src/server';
+import { ASHA, signIn as signInOn } from '../e2e/pageSteps';
 
 const ROOT = resolve(__dirname, '..');
 const EXPORT_DIR = join(ROOT, 'dist-bench');
 const PORT_MARKER = join(EXPORT_DIR, '.standin-port');
-export const TEACHER = { username: 'asha.teacher', password: 'Teach@123' };
-const INSTITUTION = 'FENMORE ARTS & COMMERCE COLLEGE';
+export const TEACHER = ASHA;
 
 function newestChange(path: string): number {
   const stat = statSync(path);
@@ -77,16 +77,7 @@ function chromiumPath(): string {
 }
 
 export async function signIn(page: Page, server: DevServer): Promise<void> {
-  await page.goto(server.url);
-  await page.getByRole('button', { name: INSTITUTION }).click();
-  await page.getByRole('button', { name: 'Next Step' }).click();
-  await page.getByPlaceholder('Username').fill(TEACHER.username);
-  await page.getByPlaceholder('Password').fill(TEACHER.password);
-  await page.getByRole('button', { name: 'Sign In ' }).click();
-  await page.getByPlaceholder('Enter OTP').waitFor();
-  const { otp } = await controlClient(server.url).otp(TEACHER.username);
-  await page.getByPlaceholder('Enter OTP').fill(otp);
-  await page.getByRole('button', { name: 'Verify' }).click();
+  await signInOn(page, controlClient(server.url), ASHA, server.url);
   await page.getByTestId('dashboard').waitFor();
 }
 
