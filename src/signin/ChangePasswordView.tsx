@@ -73,11 +73,7 @@ export function ChangePasswordView() {
     return onHardwareBack(handleBackButtonClick);
   }, [navigation, type]);
 
-  const _redirectToLogin = async () => {
-    // S10: the push registration ends with the sign-out; a failure there does not stop it.
-    await endPushRegistration('bestEffort').catch(() => undefined);
-    await signOut();
-  };
+  const _redirectToLogin = () => signOut();
 
   const _changePasswordFun = () =>
     submit(
@@ -96,7 +92,7 @@ export function ChangePasswordView() {
           'termtypeid',
           'clientid',
         );
-        return changepassword({
+        const reply = await changepassword({
           clientid: ids.clientid,
           yearid: ids.yearid,
           userid: ids.userid,
@@ -105,6 +101,11 @@ export function ChangePasswordView() {
           newpassword: newPassword,
           oldpassword: oldPassword,
         });
+        // S10: the push registration ends before the sign-out, still under the overlay, so the
+        // teacher is not left on a live screen while the deletion is on its way; a failure there
+        // does not stop the sign-out.
+        if (reply.status === true) await endPushRegistration('bestEffort').catch(() => undefined);
+        return reply;
       },
       _redirectToLogin,
     );

@@ -183,6 +183,19 @@ describe('ChangePasswordView', () => {
     expect(signIn.status).toBe(true);
   });
 
+  it('keeps the overlay over the screen until the push registration has ended', async () => {
+    server.app.dev.delays.set(DASHBOARD_PATHS.deleteToken, { ms: 400, remaining: 1 });
+    await openChangePassword('menu');
+    fill('Teach@123', 'Fresh#2025', 'Fresh#2025');
+    pressChange();
+    await waitFor(() => expect(logOf(DASHBOARD_PATHS.deleteToken)).toHaveLength(1));
+    // The change is done and the deletion is on its way: the screen stays covered meanwhile.
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.getByText('   Set Your New Password')).toBeTruthy();
+    await screen.findByText('start-up');
+    expect(logOf(PASSWORD_PATHS.changePassword)).toHaveLength(1);
+  });
+
   it('signs out all the same when the token deletion fails and the topic cannot be left', async () => {
     server.app.dev.faults.set(DASHBOARD_PATHS.deleteToken, { kind: 'json500' });
     jest.spyOn(push, 'unsubscribeFromTopic').mockRejectedValue(new Error('offline'));
