@@ -8,7 +8,8 @@ const DESCRIPTION =
   "<p>Bring your <b>sports kit</b> on Friday.</p><script>document.body.append('SCRIPT RAN')</script>" +
   '<img src="missing.png" alt="" onerror="document.body.append(\'HANDLER RAN\')">' +
   '<p><a href="javascript:document.body.append(\'LINK RAN\')">Register your class</a> or read ' +
-  '<a href="https://example.org/rules">the rules</a>.</p>';
+  '<a href="https://example.org/rules">the rules</a>.</p><p><a href="#kit-list">Kit list</a></p>' +
+  '<p id="kit-list" style="margin-top: 2000px">Shorts and a white shirt.</p>';
 const PDF = {
   name: 'kit-list.pdf',
   mimeType: 'application/pdf',
@@ -89,6 +90,15 @@ test('a circular published with a file is read inert, commented on and its parts
   expect(dialogs).toEqual([]);
   expect(context.pages()).toHaveLength(1);
   await expect(frame.getByText('sports kit')).toBeVisible();
+
+  // An in-page link scrolls the circular to its part, inside the frame.
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const circularPage = page.frames().find((f) => f.url().startsWith('about:srcdoc'));
+  expect(await circularPage?.evaluate(() => window.scrollY)).toBe(0);
+  await frame.getByText('Kit list').click();
+  await expect.poll(() => circularPage?.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+  expect(context.pages()).toHaveLength(1);
+  await expect(frame.getByText('Shorts and a white shirt.')).toBeVisible();
 
   // The thread: a refused comment keeps its text; a sent one comes back as the teacher's own.
   await page.getByRole('link', { name: /back/i }).click();

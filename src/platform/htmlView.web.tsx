@@ -9,16 +9,24 @@ import type { InertHtmlViewProps } from './types';
 // handler runs, nothing reaches the app's origin, and links have no window to open in.
 const LINKS_GO_NOWHERE = '<base target="_blank">';
 
+// A frame given its page as srcdoc resolves "#part" against the app's own address, which would
+// load the app into the frame: an in-page link names the frame's own document instead.
+const OWN_DOCUMENT = 'about:srcdoc';
+
 /**
  * S5 in a frame the app cannot reach into: before the page is drawn, every link that is not
  * http(s) loses its address, and the rest open in a new browser tab, outside the frame's sandbox.
+ * An in-page link ("#part") stays in the frame and scrolls to its part.
  */
 function withOutsideLinks(html: string): string {
   const page = new DOMParser().parseFromString(html, 'text/html');
   for (const link of Array.from(page.querySelectorAll('[href]'))) {
     const href = link.getAttribute('href') ?? '';
     if (link.localName !== 'a' && link.localName !== 'area') continue;
-    if (isOpenableLink(href)) {
+    if (href.startsWith('#')) {
+      link.setAttribute('href', OWN_DOCUMENT + href);
+      link.setAttribute('target', '_self');
+    } else if (isOpenableLink(href)) {
       link.setAttribute('target', '_blank');
       link.setAttribute('rel', 'noopener noreferrer');
     } else {
