@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 
 import type { FileType } from '@/api/UtilityService';
 
@@ -17,6 +17,8 @@ const checked: ImageRequireSource = require('../images/verified.png');
 
 type Props = {
   heading: string;
+  /** The heading's picture; the open book when none is given. */
+  headingPicture?: ImageRequireSource;
   /** The class pickers. */
   pickers: ReactNode;
   /** The form's own fields, between the pickers and the file. */
@@ -40,6 +42,7 @@ type Props = {
  */
 export function UploadFormFrame({
   heading,
+  headingPicture,
   pickers,
   children,
   fileType,
@@ -56,11 +59,19 @@ export function UploadFormFrame({
     <View style={styles.screen}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={BasicStyle.viewAboveList}>
-          <MaterialCommunityIcons
-            name="book-open-variant"
-            size={20}
-            color={MyColors.colorPrimary}
-          />
+          {headingPicture !== undefined ? (
+            <Image
+              testID="form-heading-picture"
+              source={headingPicture}
+              style={styles.headingPicture}
+            />
+          ) : (
+            <MaterialCommunityIcons
+              name="book-open-variant"
+              size={20}
+              color={MyColors.colorPrimary}
+            />
+          )}
           <Text style={BasicStyle.textAboveList}>{heading}</Text>
         </View>
         <View style={[BasicStyle.commonCard, styles.card]}>
@@ -98,4 +109,5 @@ export function UploadFormFrame({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyColors.white },
   card: { marginHorizontal: 10, marginVertical: 6, padding: 12 },
+  headingPicture: { width: 24, height: 24, resizeMode: 'contain' },
 });

@@ -1,0 +1,29 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderListScreen, signInAsha } from '@/testing/datedListScreens';
+import { withStandInServer } from '@/testing/standInServer';
+
+import { EbookListView } from '../EbookListView';
+
+jest.mock('@/platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
+
+withStandInServer();
+
+beforeEach(signInAsha);
+
+describe('EbookListView', () => {
+  it("shows each e-book's upload time beside the clock picture", async () => {
+    await renderListScreen('EbookListView', EbookListView, [], {
+      courseId: 1,
+      semesterId: 11,
+      courseName: 'BCOM',
+      semesterName: 'SEM I',
+      syllabusNavigate: jest.fn(),
+    });
+    expect(await screen.findByText('Accounting Basics')).toBeTruthy();
+    expect(screen.getByText('10:15 AM')).toBeTruthy();
+    expect(screen.getByTestId('ebook-clock').props.source).toBe(
+      require('../../images/clock_black.png'),
+    );
+  });
+});
