@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
+import { ScrollView, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import type { FileType } from '@/api/UtilityService';
 
@@ -9,6 +8,7 @@ import { ErrorLine } from './ErrorLine';
 import { FileAttachment } from './FileAttachment';
 import { FileInformation } from './FileInformation';
 import { FootBar } from './FootBar';
+import { ListHeading } from './ListHeading';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MyColors } from './MyColors';
 import type { RecordForm } from './useRecordForm';
@@ -58,22 +58,7 @@ export function UploadFormFrame({
   return (
     <View style={styles.screen}>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={BasicStyle.viewAboveList}>
-          {headingPicture !== undefined ? (
-            <Image
-              testID="form-heading-picture"
-              source={headingPicture}
-              style={styles.headingPicture}
-            />
-          ) : (
-            <MaterialCommunityIcons
-              name="book-open-variant"
-              size={20}
-              color={MyColors.colorPrimary}
-            />
-          )}
-          <Text style={BasicStyle.textAboveList}>{heading}</Text>
-        </View>
+        <ListHeading title={heading} picture={headingPicture} />
         <View style={[BasicStyle.commonCard, styles.card]}>
           {pickers}
           {children}
@@ -109,5 +94,4 @@ export function UploadFormFrame({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyColors.white },
   card: { marginHorizontal: 10, marginVertical: 6, padding: 12 },
-  headingPicture: { width: 24, height: 24, resizeMode: 'contain' },
 });

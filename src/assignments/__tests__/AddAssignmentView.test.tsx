@@ -69,7 +69,7 @@ describe('AddAssignmentView', () => {
     expect(screen.getByLabelText('SELECT DIVISION')).toBeDisabled();
     expect(screen.getByDisplayValue('Ledger exercises')).toBeTruthy();
     expect(screen.getByText('30/06/2030')).toBeTruthy();
-    expect(screen.getByTestId('form-heading-picture').props.source).toBe(
+    expect(screen.getByTestId('heading-picture').props.source).toBe(
       require('../../images/asignemnt_blue.png'),
     );
     expect(screen.getByTestId('date-box-picture').props.source).toBe(

@@ -71,7 +71,7 @@ describe('AddEbookView', () => {
     await openForm('EbookListView', 'AddEbookView', AddEbookView);
     await waitForChoice('SELECT SUBJECT', 'Financial Accounting');
     expect(screen.getByText('Add New E-Book')).toBeTruthy();
-    expect(screen.getByTestId('form-heading-picture').props.source).toBe(
+    expect(screen.getByTestId('heading-picture').props.source).toBe(
       require('../../images/ebook.png'),
     );
     fireEvent.changeText(screen.getByPlaceholderText('Enter book name here'), '  ');
