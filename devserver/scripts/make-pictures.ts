@@ -617,7 +617,7 @@ writeTo(
 
 // The teaching-record forms' and lists' marks: the assignment form's heading page in blue, the
 // e-book form's heading reader, the date boxes' calendar in the primary colour and the e-book
-// cards' clock in black.
+// cards' clock and the record cards' eye in black.
 const PRIMARY_BLUE: Rgb = [63, 81, 181];
 const BLACK: Rgb = [0, 0, 0];
 writeTo(
@@ -634,4 +634,13 @@ writeTo(
   glyphPng(45, [
     [BLACK, union(ring(0.5, 0.5, 0.38, 0.1), line(0.08, [0.5, 0.24], [0.5, 0.5], [0.7, 0.62]))],
   ]),
+);
+// The eye: a lens between two arcs, its outline and pupil.
+const lens =
+  (r: number): Shape =>
+  (u, v) =>
+    Math.hypot(u - 0.5, v - 0.762) <= r && Math.hypot(u - 0.5, v - 0.238) <= r;
+writeTo(
+  join(APP_IMAGES_DIR, 'eye.png'),
+  glyphPng(45, [[BLACK, union(minus(lens(0.512), lens(0.44)), disc(0.5, 0.5, 0.13))]]),
 );

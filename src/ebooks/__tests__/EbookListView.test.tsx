@@ -12,7 +12,7 @@ withStandInServer();
 beforeEach(signInAsha);
 
 describe('EbookListView', () => {
-  it("shows each e-book's upload time beside the clock picture", async () => {
+  it("shows each e-book's date, time and views beside their pictures, over the two grounds", async () => {
     await renderListScreen('EbookListView', EbookListView, [], {
       courseId: 1,
       semesterId: 11,
@@ -22,8 +22,17 @@ describe('EbookListView', () => {
     });
     expect(await screen.findByText('Accounting Basics')).toBeTruthy();
     expect(screen.getByText('10:15 AM')).toBeTruthy();
+    expect(screen.getByText('03/06/2025')).toBeTruthy();
+    expect(screen.getByText('4 Views')).toBeTruthy();
+    expect(screen.getByTestId('ebook-calendar').props.source).toBe(
+      require('../../images/calendar_black.png'),
+    );
     expect(screen.getByTestId('ebook-clock').props.source).toBe(
       require('../../images/clock_black.png'),
+    );
+    expect(screen.getByTestId('ebook-eye').props.source).toBe(require('../../images/eye.png'));
+    expect(screen.getByTestId('class-band-ground').props.source).toBe(
+      require('../../images/background_black.png'),
     );
   });
 });
