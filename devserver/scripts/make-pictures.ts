@@ -614,3 +614,33 @@ writeTo(
     [[150, 160, 178], ring(0.56, 0.58, 0.1, 0.05)],
   ]),
 );
+
+// The teaching-record forms' and lists' marks: the assignment form's heading page in blue, the
+// e-book form's heading reader, the date boxes' calendar in the primary colour and the e-book
+// cards' clock and the record cards' eye in black.
+const PRIMARY_BLUE: Rgb = [63, 81, 181];
+const BLACK: Rgb = [0, 0, 0];
+writeTo(
+  join(APP_IMAGES_DIR, 'asignemnt_blue.png'),
+  glyphPng(75, [[PRIMARY_BLUE, DRAWER_GLYPHS.assignment_drawer]]),
+);
+writeTo(join(APP_IMAGES_DIR, 'ebook.png'), glyphPng(75, [[NAVY, DRAWER_GLYPHS.ebook_drawer]]));
+writeTo(
+  join(APP_IMAGES_DIR, 'calendar_primary.png'),
+  glyphPng(60, [[NAVY, calendarShape(STROKE)]]),
+);
+writeTo(
+  join(APP_IMAGES_DIR, 'clock_black.png'),
+  glyphPng(45, [
+    [BLACK, union(ring(0.5, 0.5, 0.38, 0.1), line(0.08, [0.5, 0.24], [0.5, 0.5], [0.7, 0.62]))],
+  ]),
+);
+// The eye: a lens between two arcs, its outline and pupil.
+const lens =
+  (r: number): Shape =>
+  (u, v) =>
+    Math.hypot(u - 0.5, v - 0.762) <= r && Math.hypot(u - 0.5, v - 0.238) <= r;
+writeTo(
+  join(APP_IMAGES_DIR, 'eye.png'),
+  glyphPng(45, [[BLACK, union(minus(lens(0.512), lens(0.44)), disc(0.5, 0.5, 0.13))]]),
+);

@@ -1,5 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
+import type { ImageRequireSource } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
 import { useRouteParams } from '@/navigation/useRouteParams';
@@ -12,6 +13,8 @@ import { uploadForm, useRecordForm } from '@/ui/useRecordForm';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { editAssignment, saveassignment, type AssignmentSaveFields } from './AssignmentService';
+
+const assignmentPicture: ImageRequireSource = require('../images/asignemnt_blue.png');
 
 /** A new assignment, or an edit of one, for a class, due from today on, with one file. */
 export function AddAssignmentView() {
@@ -112,6 +115,7 @@ export function AddAssignmentView() {
   return (
     <UploadFormFrame
       heading={isEdit ? 'Update Assignments' : 'Add New Assignments'}
+      headingPicture={assignmentPicture}
       pickers={<FormClassPickers ref={pickers} subjects="division" />}
       fileType="Assignment"
       form={form}

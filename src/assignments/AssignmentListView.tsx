@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
 import { navigateTo } from '@/navigation/navigation';
@@ -18,10 +18,17 @@ import { assignmentlist, deleteassignmentmark, type AssignmentItem } from './Ass
 const listOf = (reply: Awaited<ReturnType<typeof assignmentlist>>) =>
   'assignmentlist' in reply ? reply.assignmentlist : undefined;
 
+// The calendar is drawn white for the dark date bar; on the card's light row it is tinted black.
+const calendarBlack: ImageRequireSource = require('../images/calendar_black.png');
+const eye: ImageRequireSource = require('../images/eye.png');
+
 const Dated = ({ label, value }: { label: string; value: string }) => (
-  <View style={styles.dated}>
-    <Text style={styles.small}>{label}</Text>
-    <Text style={styles.strong}>{value}</Text>
+  <View style={[styles.row, styles.dated]}>
+    <Image testID="assignment-calendar" source={calendarBlack} style={styles.picture} />
+    <View>
+      <Text style={styles.small}>{label}</Text>
+      <Text style={styles.strong}>{value}</Text>
+    </View>
   </View>
 );
 
@@ -92,7 +99,10 @@ export function AssignmentListView() {
             <View style={styles.row}>
               <Dated label="Submit On" value={item.submissiondate} />
               <Dated label="Assigned On" value={item.UploadDate} />
-              <Text style={styles.strong}>{`${String(item.studcount ?? '')} Views`}</Text>
+              <View style={styles.row}>
+                <Image testID="assignment-eye" source={eye} style={styles.picture} />
+                <Text style={styles.strong}>{`${String(item.studcount ?? '')} Views`}</Text>
+              </View>
             </View>
           }
           middle={<Text style={styles.title}>{` ${item.assignmenttopic} `}</Text>}
@@ -118,6 +128,13 @@ AssignmentListView.navigationOptions = yearTitle('Assignment');
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   dated: { flex: 1 },
+  picture: {
+    width: 16,
+    height: 16,
+    marginRight: 4,
+    resizeMode: 'contain',
+    tintColor: MyColors.Black,
+  },
   small: { fontSize: 10, color: MyColors.colorPrimary },
   strong: { fontSize: 12, fontWeight: 'bold', color: MyColors.Black },
   title: { fontSize: 14, fontWeight: 'bold', color: MyColors.Black },

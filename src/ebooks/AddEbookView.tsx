@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
+import type { ImageRequireSource } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
 import { useRouteParams } from '@/navigation/useRouteParams';
@@ -11,6 +12,8 @@ import { uploadForm, useRecordForm } from '@/ui/useRecordForm';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { deleteEbookfile, editebook, saveebook, type EbookSaveFields } from './EbookService';
+
+const ebookPicture: ImageRequireSource = require('../images/ebook.png');
 
 /** A new e-book, or an edit of one, for a course, semester and subject, with one file. */
 export function AddEbookView() {
@@ -101,6 +104,7 @@ export function AddEbookView() {
   return (
     <UploadFormFrame
       heading={isEdit ? 'Update E-Book' : 'Add New E-Book'}
+      headingPicture={ebookPicture}
       pickers={<FormClassPickers ref={pickers} subjects="ebook" />}
       fileType="Ebook"
       form={form}

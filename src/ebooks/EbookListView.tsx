@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
 import { navigateTo } from '@/navigation/navigation';
@@ -20,9 +19,16 @@ import { deleteebook, ebooklist, type EbookItem } from './EbookService';
 const listOf = (reply: Awaited<ReturnType<typeof ebooklist>>) =>
   'EBookList' in reply ? reply.EBookList : undefined;
 
-const Stamp = ({ icon, text }: { icon: 'calendar' | 'clock-outline' | 'eye'; text: string }) => (
+// The calendar is drawn white for the dark date bar; on the card's grey row it is tinted black.
+const STAMPS = {
+  calendar: require('../images/calendar_black.png') as ImageRequireSource,
+  clock: require('../images/clock_black.png') as ImageRequireSource,
+  eye: require('../images/eye.png') as ImageRequireSource,
+};
+
+const Stamp = ({ icon, text }: { icon: keyof typeof STAMPS; text: string }) => (
   <View style={styles.stamp}>
-    <MaterialCommunityIcons name={icon} size={14} color={MyColors.Black} />
+    <Image testID={`ebook-${icon}`} source={STAMPS[icon]} style={styles.stampPicture} />
     <Text style={styles.stampText}>{text}</Text>
   </View>
 );
@@ -105,7 +111,7 @@ export function EbookListView() {
           middle={
             <View style={styles.row}>
               <Stamp icon="calendar" text={item.UploadDate} />
-              <Stamp icon="clock-outline" text={item.UploadTime} />
+              <Stamp icon="clock" text={item.UploadTime} />
               <Stamp icon="eye" text={`${String(item.studcount ?? '')} Views`} />
             </View>
           }
@@ -129,6 +135,7 @@ EbookListView.navigationOptions = yearTitle('E-Books');
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   stamp: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  stampPicture: { width: 14, height: 14, resizeMode: 'contain', tintColor: MyColors.Black },
   stampText: { marginLeft: 3, fontSize: 11, color: MyColors.Black },
   title: { fontSize: 14, fontWeight: 'bold', color: MyColors.colorPrimary },
 });

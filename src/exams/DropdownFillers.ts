@@ -94,22 +94,48 @@ function ticketFor(screen: FillerScreen, level: string): () => boolean {
 
 type ListReply = { status?: unknown; dropdownlist?: DropdownListItem[] };
 
+type KeysHolding<V> = {
+  [K in keyof FillerState]-?: FillerState[K] extends V ? K : never;
+}[keyof FillerState];
+
+/** Where a level writes: the chosen id, name and short name, the list, and a second name key. */
+type LevelKeys = {
+  id: KeysHolding<ChoiceId>;
+  name: KeysHolding<string>;
+  short?: KeysHolding<string>;
+  list?: KeysHolding<FillerItem[]>;
+  nameAgain?: KeysHolding<string>;
+};
+
 type Level = {
-  /** The level's current choice in the screen, which the new list may keep (none: the first entry). */
+  keys: LevelKeys;
+  /** The choice the new list may keep; the screen's own id for the level unless given. */
   current?: () => unknown;
   /** Posts the list request. */
   request: () => Promise<ListReply>;
   toItems?: (reply: ListReply) => FillerItem[];
-  /** Writes the list and the choice under the level's keys. */
-  write: (list: FillerItem[], chosen: FillerItem) => Partial<FillerState>;
   /** Whether the reply also turns the screen's overlay off. */
   closesOverlay?: boolean;
   next?: (chosen: FillerItem) => void;
 };
 
+/** The levels that always take their list's first entry. */
+const FIRST_ENTRY = () => undefined;
+
+function written(keys: LevelKeys, list: FillerItem[], chosen: FillerItem): Partial<FillerState> {
+  return {
+    [keys.id]: chosen.id,
+    [keys.name]: chosen.value,
+    ...(keys.short && { [keys.short]: chosen.shorttext }),
+    ...(keys.list && { [keys.list]: list }),
+    ...(keys.nameAgain && { [keys.nameAgain]: chosen.value }),
+  };
+}
+
 /**
  * One filler's steps: post; on a refusal (a failed request included) or an overtaken fill write
- * nothing; fill the handed list in place; choose; write; ask for the next level once.
+ * nothing; fill the handed list in place; choose; write under the level's keys; ask for the next
+ * level once.
  */
 async function fillLevel(
   screen: FillerScreen,
@@ -122,9 +148,10 @@ async function fillLevel(
   if (reply.status !== true || !isNewest()) return;
   if (level.closesOverlay !== false) screen.setState({ loading: false });
   list.push(...(level.toItems ?? ((r: ListReply) => toFillerItems(r.dropdownlist)))(reply));
-  const chosen = level.current ? keepOrFirst(list, level.current()) : list[0];
+  const current = level.current ?? (() => screen.state[level.keys.id]);
+  const chosen = keepOrFirst(list, current());
   // F22: with an empty list nothing is chosen, rather than an earlier class's entry kept.
-  screen.setState(level.write(list, chosen ?? NONE));
+  screen.setState(written(level.keys, list, chosen ?? NONE));
   if (chosen) level.next?.(chosen);
 }
 
@@ -150,12 +177,7 @@ export function CourseDropdown(screen: FillerScreen, list: FillerItem[], mode = 
       return fillCourse(ids);
     },
     closesOverlay: false,
-    write: (courseValue, c) => ({
-      courseId: c.id,
-      courseName: c.value,
-      courseNameShort: c.shorttext,
-      courseValue,
-    }),
+    keys: { id: 'courseId', name: 'courseName', short: 'courseNameShort', list: 'courseValue' },
     next: (c) => {
       if (mode === '') screen._getSemester?.(c.id);
     },
@@ -170,24 +192,27 @@ export function SemesterDropdown(
   mode = '',
 ): Promise<void> {
   return fillLevel(screen, 'semester', list, {
-    current: () => screen.state.semesterId,
     request: async () => {
       const ids = await readContextFields('clientid', 'termtypeid', 'yearid');
       return fillSemester({ ...ids, courseid: courseId });
     },
-    write: (semesterValue, s) => ({
-      semesterId: s.id,
-      semesterName: s.value,
-      semesterInitalIndex: s.value,
-      semesterNameshort: s.shorttext,
-      semesterValue,
-    }),
+    keys: {
+      id: 'semesterId',
+      name: 'semesterName',
+      short: 'semesterNameshort',
+      list: 'semesterValue',
+      nameAgain: 'semesterInitalIndex',
+    },
     next: (s) => {
       if (mode === 'division') screen._getDivision?.(s.id);
       else if (mode === 'subject') screen._getSubject?.(s.id);
     },
   });
 }
+
+// The subject lists are the teacher's own: both send the user type and id.
+const subjectContext = () =>
+  readContextFields('clientid', 'termtypeid', 'yearid', 'usertypeid', 'userid');
 
 export function EbookSubjectDropdown(
   screen: FillerScreen,
@@ -196,15 +221,8 @@ export function EbookSubjectDropdown(
   list: FillerItem[],
 ): Promise<void> {
   return fillLevel(screen, 'subject', list, {
-    current: () => screen.state.subjectId,
     request: async () => {
-      const ids = await readContextFields(
-        'clientid',
-        'termtypeid',
-        'yearid',
-        'usertypeid',
-        'userid',
-      );
+      const ids = await subjectContext();
       return fillebooksubject({
         clientid: ids.clientid,
         termtypeid: ids.termtypeid,
@@ -215,12 +233,12 @@ export function EbookSubjectDropdown(
         userid: ids.userid,
       });
     },
-    write: (subjectValue, s) => ({
-      subjectName: s.value,
-      subjectValue,
-      subjectId: s.id,
-      subjectInitalIndex: s.value,
-    }),
+    keys: {
+      id: 'subjectId',
+      name: 'subjectName',
+      list: 'subjectValue',
+      nameAgain: 'subjectInitalIndex',
+    },
   });
 }
 
@@ -233,7 +251,6 @@ export function DivisionDropdown(
   mode = '',
 ): Promise<void> {
   return fillLevel(screen, 'division', list, {
-    current: () => screen.state.divisionId,
     request: async () => {
       const ids = await readContextFields('clientid', 'termtypeid', 'yearid');
       return fillDivision({
@@ -244,12 +261,12 @@ export function DivisionDropdown(
         yearid: ids.yearid,
       });
     },
-    write: (divisionValue, d) => ({
-      divisionName: d.value,
-      divisionValue,
-      divisionId: d.id,
-      divisionNameShort: d.shorttext,
-    }),
+    keys: {
+      id: 'divisionId',
+      name: 'divisionName',
+      short: 'divisionNameShort',
+      list: 'divisionValue',
+    },
     next: (d) => {
       if (mode === 'forSubject') screen._getSubject?.(d.id);
     },
@@ -260,12 +277,9 @@ export function DivisionDropdown(
 export function FillNoticeDropdown(screen: FillerScreen, list: FillerItem[]): Promise<void> {
   return fillLevel(screen, 'noticeType', list, {
     request: async () => fillNoticeType(await readContextFields('clientid')),
+    current: FIRST_ENTRY,
     closesOverlay: false,
-    write: (_list, t) => ({
-      noticeTypeId: t.id,
-      noticeTypeName: t.value,
-      noticeTypeShort: t.shorttext,
-    }),
+    keys: { id: 'noticeTypeId', name: 'noticeTypeName', short: 'noticeTypeShort' },
   });
 }
 
@@ -285,8 +299,9 @@ export function FillNoticeCategory(screen: FillerScreen, list: FillerItem[]): Pr
         shorttext: '',
       }));
     },
+    current: FIRST_ENTRY,
     closesOverlay: false,
-    write: (_list, c) => ({ noticeCategoryId: c.id, noticeCategoryName: c.value }),
+    keys: { id: 'noticeCategoryId', name: 'noticeCategoryName' },
   });
 }
 
@@ -298,15 +313,8 @@ export function SubjectDropdown(
   list: FillerItem[],
 ): Promise<void> {
   return fillLevel(screen, 'subject', list, {
-    current: () => screen.state.subjectId,
     request: async () => {
-      const ids = await readContextFields(
-        'clientid',
-        'termtypeid',
-        'yearid',
-        'usertypeid',
-        'userid',
-      );
+      const ids = await subjectContext();
       return fillSubject({
         clientid: ids.clientid,
         termtypeid: ids.termtypeid,
@@ -318,26 +326,20 @@ export function SubjectDropdown(
         userid: ids.userid,
       });
     },
-    write: (subjectValue, s) => ({
-      subjectName: s.value,
-      subjectValue,
-      subjectId: s.id,
-      SubjectShortName: s.shorttext,
-      subjectInitalIndex: s.value,
-    }),
+    keys: {
+      id: 'subjectId',
+      name: 'subjectName',
+      short: 'SubjectShortName',
+      list: 'subjectValue',
+      nameAgain: 'subjectInitalIndex',
+    },
   });
 }
 
 export function FillExamDropdown(screen: FillerScreen, list: FillerItem[]): Promise<void> {
   return fillLevel(screen, 'exam', list, {
-    current: () => screen.state.examId,
     request: async () => fillExam(await readContextFields('clientid', 'termtypeid', 'yearid')),
-    write: (examValue, e) => ({
-      examName: e.value,
-      examValue,
-      examId: e.id,
-      examShortName: e.shorttext,
-    }),
+    keys: { id: 'examId', name: 'examName', short: 'examShortName', list: 'examValue' },
   });
 }
 
@@ -350,7 +352,6 @@ export function StudentDropdown(
   list: FillerItem[],
 ): Promise<void> {
   return fillLevel(screen, 'student', list, {
-    current: () => screen.state.StudentId,
     request: async () => {
       const ids = await readContextFields('clientid', 'termtypeid', 'yearid');
       return fillStudent({
@@ -362,13 +363,13 @@ export function StudentDropdown(
         yearid: ids.yearid,
       });
     },
-    write: (StudentValue, s) => ({
-      StudentName: s.value,
-      StudentValue,
-      StudentId: s.id,
-      StudentShortName: s.shorttext,
-      StudentInitalIndex: s.value,
-    }),
+    keys: {
+      id: 'StudentId',
+      name: 'StudentName',
+      short: 'StudentShortName',
+      list: 'StudentValue',
+      nameAgain: 'StudentInitalIndex',
+    },
   });
 }
 

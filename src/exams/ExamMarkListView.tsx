@@ -3,19 +3,21 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
+  ImageBackground,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   useWindowDimensions,
   View,
+  type ImageRequireSource,
 } from 'react-native';
 
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { alerts } from '@/platform/alert';
-import { BasicStyle } from '@/ui/BasicStyle';
 import { SUCCESS_ALERT_DELAY_MS, showAlertLater } from '@/ui/delayedAlerts';
 import { ErrorLine } from '@/ui/ErrorLine';
+import { ListHeading } from '@/ui/ListHeading';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { useSubmit } from '@/ui/useSubmit';
@@ -23,6 +25,9 @@ import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { saveexamrmarks, type ExamMarkItem } from './ExamMarkService';
 import { enterMark } from './markEntry';
+
+const darkGround: ImageRequireSource = require('../images/background_black.png');
+const lightGround: ImageRequireSource = require('../images/background_white.png');
 
 const markText = (mark: ExamMarkItem['obtainmark']) =>
   mark === null || mark === undefined ? '' : String(mark);
@@ -115,7 +120,12 @@ export function ExamMarkListView() {
 
   return (
     <View style={styles.screen} testID="exam-mark-grid">
-      <View style={styles.top}>
+      <ImageBackground
+        source={darkGround}
+        resizeMode="cover"
+        style={styles.top}
+        testID="mark-grid-top"
+      >
         <Pressable
           accessibilityRole="button"
           style={styles.toggle}
@@ -143,27 +153,25 @@ export function ExamMarkListView() {
           <MaterialCommunityIcons name="arrow-left" size={18} color={MyColors.white} />
           <Text style={styles.changeText}>Change Selections</Text>
         </Pressable>
-      </View>
-      <FlatList
+      </ImageBackground>
+      <ImageBackground
+        source={lightGround}
+        resizeMode="cover"
         style={styles.grid}
-        data={rows}
-        numColumns={3}
-        keyExtractor={(_row, index) => String(index)}
-        ListHeaderComponent={
-          <View style={BasicStyle.viewAboveList}>
-            <MaterialCommunityIcons
-              name="book-open-variant"
-              size={20}
-              color={MyColors.colorPrimary}
-            />
-            <Text style={BasicStyle.textAboveList}>Enter exams marks below</Text>
-          </View>
-        }
-        renderItem={({ item, index }) => (
-          <MarkCell row={item} index={index} width={cellWidth} onMark={onMark} />
-        )}
-        ListFooterComponent={<ErrorLine text={errorText} />}
-      />
+        testID="mark-grid-ground"
+      >
+        <FlatList
+          style={styles.grid}
+          data={rows}
+          numColumns={3}
+          keyExtractor={(_row, index) => String(index)}
+          ListHeaderComponent={<ListHeading title="Enter exams marks below" />}
+          renderItem={({ item, index }) => (
+            <MarkCell row={item} index={index} width={cellWidth} onMark={onMark} />
+          )}
+          ListFooterComponent={<ErrorLine text={errorText} />}
+        />
+      </ImageBackground>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: sending }}
@@ -183,7 +191,7 @@ ExamMarkListView.navigationOptions = yearTitle('Student Marks');
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyColors.white },
-  top: { backgroundColor: MyColors.colorPrimary, padding: 10 },
+  top: { padding: 10 },
   toggle: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MyColors } from './MyColors';
 
@@ -12,13 +12,15 @@ export function ClassBand({
   columns,
   changeLabel = 'Change',
   onChange,
+  style,
 }: {
   columns: BandColumn[];
   changeLabel?: string;
   onChange: () => void;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={styles.band} testID="class-band">
+    <View style={[styles.band, style]} testID="class-band">
       <View style={styles.box}>
         {columns.map((column) => (
           <View key={column.label} style={styles.column}>

@@ -1,12 +1,21 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  ImageBackground,
+  StyleSheet,
+  View,
+  type ImageRequireSource,
+  type ListRenderItem,
+} from 'react-native';
 
-import { BasicStyle } from './BasicStyle';
 import { ClassBand, type BandColumn } from './ClassBand';
 import { EmptyListBlock } from './EmptyListBlock';
+import { ListHeading } from './ListHeading';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MyColors } from './MyColors';
+
+const darkGround: ImageRequireSource = require('../images/background_black.png');
+const lightGround: ImageRequireSource = require('../images/background_white.png');
 
 type Props<T> = {
   band: BandColumn[];
@@ -42,26 +51,31 @@ export function CourseFilteredList<T>({
 }: Props<T>): ReactElement {
   return (
     <View style={styles.screen} testID={testID}>
-      <ClassBand columns={band} changeLabel={changeLabel} onChange={onChange} />
-      <FlatList
+      <ImageBackground source={darkGround} resizeMode="cover" testID="class-band-ground">
+        <ClassBand
+          columns={band}
+          changeLabel={changeLabel}
+          onChange={onChange}
+          style={styles.overPicture}
+        />
+      </ImageBackground>
+      <ImageBackground
+        source={lightGround}
+        resizeMode="cover"
         style={styles.list}
-        data={data}
-        keyExtractor={keyOf}
-        ListHeaderComponent={
-          heading !== undefined && showHeading ? (
-            <View style={BasicStyle.viewAboveList}>
-              <MaterialCommunityIcons
-                name="book-open-variant"
-                size={20}
-                color={MyColors.colorPrimary}
-              />
-              <Text style={BasicStyle.textAboveList}>{heading}</Text>
-            </View>
-          ) : null
-        }
-        renderItem={renderItem}
-        ListEmptyComponent={<EmptyListBlock message={errorText} />}
-      />
+        testID="class-list-ground"
+      >
+        <FlatList
+          style={styles.list}
+          data={data}
+          keyExtractor={keyOf}
+          ListHeaderComponent={
+            heading !== undefined && showHeading ? <ListHeading title={heading} /> : null
+          }
+          renderItem={renderItem}
+          ListEmptyComponent={<EmptyListBlock message={errorText} />}
+        />
+      </ImageBackground>
       <LoadingOverlay loading={loading} />
     </View>
   );
@@ -70,4 +84,5 @@ export function CourseFilteredList<T>({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyColors.white },
   list: { flex: 1 },
+  overPicture: { backgroundColor: 'transparent' },
 });

@@ -1,11 +1,21 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageRequireSource,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { DatePickerModal } from './DatePickerModal';
 import { MyColors } from './MyColors';
 import { fieldStyles } from './fieldStyles';
 import { formatDay } from './dates';
+
+const calendarPrimary: ImageRequireSource = require('../images/calendar_primary.png');
 
 type Props = {
   label: string;
@@ -31,7 +41,7 @@ export function DateBox({ label, date, onPicked, style, minimumDate }: Props) {
         onPress={() => setPicking(true)}
       >
         <Text style={styles.date}>{date === '' ? 'Select Date' : date}</Text>
-        <MaterialCommunityIcons name="calendar-month" size={20} color={MyColors.colorPrimary} />
+        <Image testID="date-box-picture" source={calendarPrimary} style={styles.picture} />
       </Pressable>
       <DatePickerModal
         visible={picking}
@@ -48,4 +58,5 @@ export function DateBox({ label, date, onPicked, style, minimumDate }: Props) {
 
 const styles = StyleSheet.create({
   date: { flex: 1, fontSize: 14, color: MyColors.Black },
+  picture: { width: 20, height: 20, resizeMode: 'contain' },
 });

@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
+import { ScrollView, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import type { FileType } from '@/api/UtilityService';
 
@@ -9,6 +8,7 @@ import { ErrorLine } from './ErrorLine';
 import { FileAttachment } from './FileAttachment';
 import { FileInformation } from './FileInformation';
 import { FootBar } from './FootBar';
+import { ListHeading } from './ListHeading';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MyColors } from './MyColors';
 import type { RecordForm } from './useRecordForm';
@@ -17,6 +17,8 @@ const checked: ImageRequireSource = require('../images/verified.png');
 
 type Props = {
   heading: string;
+  /** The heading's picture; the open book when none is given. */
+  headingPicture?: ImageRequireSource;
   /** The class pickers. */
   pickers: ReactNode;
   /** The form's own fields, between the pickers and the file. */
@@ -40,6 +42,7 @@ type Props = {
  */
 export function UploadFormFrame({
   heading,
+  headingPicture,
   pickers,
   children,
   fileType,
@@ -55,14 +58,7 @@ export function UploadFormFrame({
   return (
     <View style={styles.screen}>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={BasicStyle.viewAboveList}>
-          <MaterialCommunityIcons
-            name="book-open-variant"
-            size={20}
-            color={MyColors.colorPrimary}
-          />
-          <Text style={BasicStyle.textAboveList}>{heading}</Text>
-        </View>
+        <ListHeading title={heading} picture={headingPicture} />
         <View style={[BasicStyle.commonCard, styles.card]}>
           {pickers}
           {children}

@@ -69,6 +69,12 @@ describe('AddAssignmentView', () => {
     expect(screen.getByLabelText('SELECT DIVISION')).toBeDisabled();
     expect(screen.getByDisplayValue('Ledger exercises')).toBeTruthy();
     expect(screen.getByText('30/06/2030')).toBeTruthy();
+    expect(screen.getByTestId('heading-picture').props.source).toBe(
+      require('../../images/asignemnt_blue.png'),
+    );
+    expect(screen.getByTestId('date-box-picture').props.source).toBe(
+      require('../../images/calendar_primary.png'),
+    );
 
     for (const [placeholder, message] of [
       ['Write the title here', 'Enter Title'],

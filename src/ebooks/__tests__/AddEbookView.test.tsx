@@ -70,6 +70,10 @@ describe('AddEbookView', () => {
   it('publishes with id 0, its parts in order, then confirms and returns to the list', async () => {
     await openForm('EbookListView', 'AddEbookView', AddEbookView);
     await waitForChoice('SELECT SUBJECT', 'Financial Accounting');
+    expect(screen.getByText('Add New E-Book')).toBeTruthy();
+    expect(screen.getByTestId('heading-picture').props.source).toBe(
+      require('../../images/ebook.png'),
+    );
     fireEvent.changeText(screen.getByPlaceholderText('Enter book name here'), '  ');
     await pickFile();
     await pressSave('Publish E-Book');

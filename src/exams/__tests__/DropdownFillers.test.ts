@@ -6,6 +6,7 @@ import { withStandInServer } from '@/testing/standInServer';
 import {
   CourseDropdown,
   DivisionDropdown,
+  EbookSubjectDropdown,
   FillExamDropdown,
   FillNoticeCategory,
   FillNoticeDropdown,
@@ -155,6 +156,61 @@ describe('DropdownFillers', () => {
     expect(screen.state.noticeTypeId).not.toBe('x');
     expect(screen.state.noticeCategoryId).not.toBe('y');
     expect(screen.state).not.toHaveProperty('noticeTypeValue');
+  });
+
+  it.each<[string, (screen: FillerScreen) => Promise<void>, string[]]>([
+    [
+      'CourseDropdown',
+      (s) => CourseDropdown(s, [], 'none'),
+      ['courseId', 'courseName', 'courseNameShort', 'courseValue'],
+    ],
+    [
+      'SemesterDropdown',
+      (s) => SemesterDropdown(s, 1, []),
+      ['semesterId', 'semesterName', 'semesterNameshort', 'semesterValue', 'semesterInitalIndex'],
+    ],
+    [
+      'EbookSubjectDropdown',
+      (s) => EbookSubjectDropdown(s, 11, 1, []),
+      ['subjectId', 'subjectName', 'subjectValue', 'subjectInitalIndex'],
+    ],
+    [
+      'DivisionDropdown',
+      (s) => DivisionDropdown(s, 11, 1, []),
+      ['divisionId', 'divisionName', 'divisionNameShort', 'divisionValue'],
+    ],
+    [
+      'FillNoticeDropdown',
+      (s) => FillNoticeDropdown(s, []),
+      ['noticeTypeId', 'noticeTypeName', 'noticeTypeShort'],
+    ],
+    [
+      'FillNoticeCategory',
+      (s) => FillNoticeCategory(s, []),
+      ['noticeCategoryId', 'noticeCategoryName'],
+    ],
+    [
+      'SubjectDropdown',
+      (s) => SubjectDropdown(s, 11, 1, 101, []),
+      ['subjectId', 'subjectName', 'SubjectShortName', 'subjectValue', 'subjectInitalIndex'],
+    ],
+    [
+      'FillExamDropdown',
+      (s) => FillExamDropdown(s, []),
+      ['examId', 'examName', 'examShortName', 'examValue'],
+    ],
+    [
+      'StudentDropdown',
+      (s) => StudentDropdown(s, 11, 1, 101, []),
+      ['StudentId', 'StudentName', 'StudentShortName', 'StudentValue', 'StudentInitalIndex'],
+    ],
+  ])('%s writes its choice under its own keys only', async (_member, fill, keys) => {
+    const { screen } = testScreen();
+    await fill(screen);
+    const { loading: _loading, ...written } = screen.state;
+    expect(Object.keys(written).sort()).toEqual([...keys].sort());
+    const { [keys[0]]: id } = written as Record<string, unknown>;
+    expect(id).not.toBe('');
   });
 
   it('students are asked for without a user id', async () => {

@@ -87,6 +87,12 @@ describe('exam marks', () => {
   it('lists the sets of the class, and "Change" calls back with "exam" alone and goes back', async () => {
     await openExamList();
     expect(await screen.findAllByText('Unit Test 1')).toHaveLength(2);
+    expect(screen.getByTestId('class-band-ground').props.source).toBe(
+      require('../../images/background_black.png'),
+    );
+    expect(screen.getByTestId('class-list-ground').props.source).toBe(
+      require('../../images/background_white.png'),
+    );
     expect(requestsTo('/api/Exam/viewexammarklist').at(-1)?.body).toMatchObject({
       semesterid: 11,
       divisionid: 101,
@@ -110,6 +116,12 @@ describe('exam marks', () => {
       fireEvent.press(screen.getByText('Show'));
     });
     expect(await screen.findByText('Enter exams marks below')).toBeTruthy();
+    expect(screen.getByTestId('mark-grid-top').props.source).toBe(
+      require('../../images/background_black.png'),
+    );
+    expect(screen.getByTestId('mark-grid-ground').props.source).toBe(
+      require('../../images/background_white.png'),
+    );
     expect(requestsTo('/api/Exam/showexammarklist').at(-1)?.body).toMatchObject({
       subjectid: 1002,
       examId: 2,
