@@ -60,7 +60,7 @@ export function AssignmentListView() {
   const confirmDelete = useConfirmedDelete({ underOverlay, setErrorText, reload });
 
   useYearTitle();
-  useHeaderAddButton('AddAssignmentView', 'Add assignment', openAddAssignment);
+  useHeaderAddButton('Add assignment', openAddAssignment);
 
   const _delete = async (item: AssignmentItem) => {
     const ids = await readContextFields('clientid', 'yearid', 'termtypeid');

@@ -6,7 +6,6 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 
 import type { StatusFailureValue } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
-import { isRouteAvailable } from '@/navigation/availableRoutes';
 import { navigateTo } from '@/navigation/navigation';
 import type { ScreenOptionsProps } from '@/navigation/screenTypes';
 import { useRouteParams } from '@/navigation/useRouteParams';
@@ -209,10 +208,7 @@ DiscussionBoardListView.navigationOptions = (
   props: ScreenOptionsProps<'DiscussionBoardListView'>,
 ): NativeStackNavigationOptions => ({
   ...yearTitle('Discussion Board')(props),
-  headerRight:
-    props.route.params?.type === 'my' && isRouteAvailable('AddDiscussionBoard')
-      ? () => <AddDiscussionButton />
-      : () => null,
+  headerRight: props.route.params?.type === 'my' ? () => <AddDiscussionButton /> : () => null,
 });
 
 const styles = StyleSheet.create({

@@ -142,7 +142,7 @@ export function DailyActivityListView() {
   const confirmDelete = useConfirmedDelete({ underOverlay, setErrorText, reload });
 
   useYearTitle();
-  useHeaderAddButton('AddDailyActivityView', 'Add daily activity', openAddDailyActivity);
+  useHeaderAddButton('Add daily activity', openAddDailyActivity);
 
   const changeSelectionClick = async () => {
     setFilterOpen(true);

@@ -70,7 +70,7 @@ export function EbookListView() {
   });
 
   useYearTitle();
-  useHeaderAddButton('AddEbookView', 'Add e-book', openAddEbook);
+  useHeaderAddButton('Add e-book', openAddEbook);
 
   const _delete = async (item: EbookItem) => {
     const ids = await readContextFields('clientid');

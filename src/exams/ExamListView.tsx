@@ -227,7 +227,7 @@ export function ExamListView() {
   }, [screen]);
 
   useYearTitle();
-  useHeaderAddButton('ExamMarkListView', 'Add exam marks', addExam);
+  useHeaderAddButton('Add exam marks', addExam);
 
   const pick = useCallback(
     (level: FilterLevel, item: FillerItem) => {

@@ -5,7 +5,6 @@ import { Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import type { StatusFailureValue } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
-import { isRouteAvailable } from '@/navigation/availableRoutes';
 import { navigateTo } from '@/navigation/navigation';
 import type { ScreenOptionsProps } from '@/navigation/screenTypes';
 import { appEvents } from '@/platform/eventBus';
@@ -349,10 +348,7 @@ NoticeListView.navigationOptions = (
   props: ScreenOptionsProps<'NoticeListView'>,
 ): NativeStackNavigationOptions => ({
   ...noticeTitle(props),
-  headerRight:
-    props.route.params?.type === 'my' && isRouteAvailable('AddNoticeView')
-      ? () => <AddNoticeButton />
-      : () => null,
+  headerRight: props.route.params?.type === 'my' ? () => <AddNoticeButton /> : () => null,
 });
 
 const styles = StyleSheet.create({

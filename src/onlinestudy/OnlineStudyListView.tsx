@@ -86,7 +86,7 @@ export function OnlineStudyListView() {
   const confirmDelete = useConfirmedDelete({ underOverlay, setErrorText, reload });
 
   useYearTitle();
-  useHeaderAddButton('AddOnlineStudyView', 'Add online study', openAddOnlineStudy);
+  useHeaderAddButton('Add online study', openAddOnlineStudy);
 
   const onDetailClick = useCallback((item: OnlineStudyItem) => {
     navigateTo('OnlineStudyDetailsView', { onlineStudyId: item.OnlineStudyID });

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 
 import type { StatusFailureValue } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
-import { isRouteAvailable } from '@/navigation/availableRoutes';
 import { navigateTo } from '@/navigation/navigation';
 import type { ScreenOptionsProps } from '@/navigation/screenTypes';
 import { alerts } from '@/platform/alert';
@@ -219,10 +218,7 @@ PollListView.navigationOptions = ({
   route,
 }: ScreenOptionsProps<'PollListView'>): NativeStackNavigationOptions => ({
   ...primaryHeader('Polls'),
-  headerRight:
-    route.params?.type === 'my' && isRouteAvailable('AddPollView')
-      ? () => <AddPollButton />
-      : () => null,
+  headerRight: route.params?.type === 'my' ? () => <AddPollButton /> : () => null,
 });
 
 const styles = StyleSheet.create({

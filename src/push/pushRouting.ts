@@ -1,5 +1,4 @@
 import { isRoleFlagSet } from '@/context/roleFlags';
-import { isRouteAvailable } from '@/navigation/availableRoutes';
 import type { RouteEntry } from '@/navigation/routeParams';
 
 /** The screen each upper-cased message type opens, with the message's id as its parameter. */
@@ -28,11 +27,11 @@ export type PushRoles = { ishod: string | null; isprincipal: string | null };
 
 /**
  * Where a typed message leads a signed-in teacher. S8: a leave-decision screen only for the
- * matching role; a type without a screen, a screen not built yet, or a missing role: the dashboard.
+ * matching role; a type without a screen, or a missing role: the dashboard.
  */
 export function pushTargetOf(type: string, id: string, roles: PushRoles): RouteEntry {
   const entry = pushRouteOf(type, id);
-  if (entry === null || !isRouteAvailable(entry.name)) return DASHBOARD_ENTRY;
+  if (entry === null) return DASHBOARD_ENTRY;
   if (entry.name === 'DetailsLeaveRequestHODView' && !isRoleFlagSet(roles.ishod)) {
     return DASHBOARD_ENTRY;
   }

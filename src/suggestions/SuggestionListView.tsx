@@ -8,7 +8,6 @@ import { readContextFields } from '@/context/ContextFields';
 import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValue } from '@/context/StoredContext';
 import { appNavigator, navigateTo } from '@/navigation/navigation';
-import { isRouteAvailable } from '@/navigation/availableRoutes';
 import { EmptyListBlock } from '@/ui/EmptyListBlock';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
@@ -77,9 +76,7 @@ export function SuggestionListView() {
   useEffect(() => {
     // The header's add icon, like the header menu, navigates through this handle.
     AppGlobals.Navigator = appNavigator(navigation);
-    if (isRouteAvailable('AddSuggestionView')) {
-      navigation.setOptions({ headerRight: () => <AddSuggestionButton /> });
-    }
+    navigation.setOptions({ headerRight: () => <AddSuggestionButton /> });
   }, [navigation]);
 
   return (

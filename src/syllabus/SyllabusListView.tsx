@@ -67,7 +67,7 @@ export function SyllabusListView() {
   const { items, status, loading, errorText } = useClassList(request, listOf);
 
   useYearTitle();
-  useHeaderAddButton('AddSyllabusView', 'Add syllabus', openAddSyllabus);
+  useHeaderAddButton('Add syllabus', openAddSyllabus);
 
   const _change = () => {
     params.syllabusNavigate('syllabus', 'change');

@@ -3,19 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { TouchableOpacity } from 'react-native';
 
-import { isRouteAvailable } from '@/navigation/availableRoutes';
-import type { RouteName } from '@/navigation/routeNames';
-
 import { MyColors } from './MyColors';
 
-/**
- * Puts the header's add icon on the screen; it opens `form` through `onPress`. Shown only while
- * the form's route is registered.
- */
-export function useHeaderAddButton(form: RouteName, label: string, onPress: () => void): void {
+/** Puts the header's add icon on the screen; `onPress` opens the screen's form. */
+export function useHeaderAddButton(label: string, onPress: () => void): void {
   const navigation = useNavigation();
   useEffect(() => {
-    if (!isRouteAvailable(form)) return;
     navigation.setOptions({
       headerRight: () => (
         <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
@@ -23,5 +16,5 @@ export function useHeaderAddButton(form: RouteName, label: string, onPress: () =
         </TouchableOpacity>
       ),
     });
-  }, [navigation, form, label, onPress]);
+  }, [navigation, label, onPress]);
 }

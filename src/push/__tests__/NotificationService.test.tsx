@@ -295,7 +295,6 @@ describe('opening', () => {
   );
 
   it.each([
-    ['a type whose screen is not built yet', 'NOTICE', {}, ['DrawerNav'], 1],
     ['an unlisted type', 'EXAM', {}, ['DrawerNav', ...DETAIL_ROUTES], 1],
     [
       'S8: a head-of-department message without the role',
