@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { pickSingleDocument } from '@/platform/documentPicker';
 import { reencodeAsJpeg } from '@/platform/pictureEncoding';
@@ -9,6 +9,7 @@ import { writeStoredValues } from '@/context/StoredContext';
 import { withStandInServer } from '@/testing/standInServer';
 import { FileAttachment, type FileAttachmentProps, type PickedFile } from '@/ui/FileAttachment';
 import { FileInformation } from '@/ui/FileInformation';
+import { MyColors } from '@/ui/MyColors';
 
 jest.mock('@/platform/documentPicker', () => ({ pickSingleDocument: jest.fn() }));
 jest.mock('@/platform/pictureEncoding', () => ({ reencodeAsJpeg: jest.fn() }));
@@ -168,6 +169,14 @@ describe('FileInformation', () => {
     expect(sent.body).toEqual({ clientid: '13', FileType: 'Notice' });
     fireEvent.press(screen.getByLabelText('Close'));
     await waitFor(() => expect(screen.queryByText('Supported files and size')).toBeNull());
+  });
+
+  it('draws the link and its question mark in red', () => {
+    render(<Form />);
+    const text = StyleSheet.flatten(screen.getByText('File Information').props.style);
+    expect(text).toMatchObject({ color: MyColors.Red, fontSize: 12 });
+    const icon = StyleSheet.flatten(screen.getByTestId('file-information-icon').props.style);
+    expect(icon).toMatchObject({ color: MyColors.Red });
   });
 
   it("shows a refused configuration in the form's red line, the pop-up closed", async () => {
