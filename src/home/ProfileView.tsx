@@ -115,6 +115,9 @@ export function ProfileView() {
   const joiningDate = useRef('');
   /** Set in save mode: the photo just sent is shown instead of the server's. */
   const uploadedUri = useRef<string | undefined>(undefined);
+  // Save mode holds for the one load asked for after the upload; any later load (the screen coming
+  // into view again) shows the server's address.
+  const newestLoadUri = useRef<string | undefined>(undefined);
   const isShown = useIsShown();
   const upload = useSubmit();
 
@@ -124,6 +127,8 @@ export function ProfileView() {
   }, []);
 
   const request = useCallback(async () => {
+    newestLoadUri.current = uploadedUri.current;
+    uploadedUri.current = undefined;
     joiningDate.current = (await readStoredValue(StorageKeys.FacultyJoiningDate)) ?? '';
     if (isShown()) setProfile((current) => ({ ...current, joiningDate: joiningDate.current }));
     return requestProfile();
@@ -133,7 +138,7 @@ export function ProfileView() {
     (reply: ProfileReply) => {
       if (!isSuccessReply(reply)) return;
       const detail = { ...emptyProfile, ...reply.userprofile };
-      const picture = uploadedUri.current ?? detail.UserImage ?? '';
+      const picture = newestLoadUri.current ?? detail.UserImage ?? '';
       lastLoaded.current = detail;
       setProfile({ ...detail, UserImage: picture, joiningDate: joiningDate.current });
       setLoaded(true);
@@ -212,6 +217,7 @@ export function ProfileView() {
         <Image
           testID="profile-picture"
           source={profile.UserImage ? { uri: profile.UserImage } : userBig}
+          defaultSource={userBig}
           style={styles.picture}
           onError={profile.UserImage ? dropPicture : undefined}
         />
