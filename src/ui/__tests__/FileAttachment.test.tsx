@@ -41,10 +41,11 @@ async function pickWith(label: string, picked: unknown) {
 }
 
 describe('FileAttachment', () => {
-  it('hands over a PDF as picked and shows its picture, name and size', async () => {
+  it('hands over a PDF as picked and shows its picture, name and size in dark grey', async () => {
     const selectFile = jest.fn();
     render(<FileAttachment selectFile={selectFile} />);
-    expect(screen.getByText('Add Attachment')).toBeTruthy();
+    const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(colourOf('Add Attachment')).toBe(MyColors.Darkgrey);
     await pickWith('Add Attachment', PDF);
     expect(selectFile).toHaveBeenCalledWith({
       uri: PDF.uri,
@@ -54,7 +55,7 @@ describe('FileAttachment', () => {
       type: 'application/pdf',
     });
     expect(screen.getByText('week1.pdf')).toBeTruthy();
-    expect(screen.getByText('0.477 MB')).toBeTruthy();
+    expect(colourOf('0.477 MB')).toBe(MyColors.Darkgrey);
     expect(screen.getByTestId('file-type-picture').props.source).toBe(require('@/images/pdf.png'));
     expect(reencode).not.toHaveBeenCalled();
   });
