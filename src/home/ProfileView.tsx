@@ -120,6 +120,7 @@ export function ProfileView() {
   const newestLoadUri = useRef<string | undefined>(undefined);
   const isShown = useIsShown();
   const upload = useSubmit();
+  const setUploadError = upload.setErrorText;
 
   const showPicture = useCallback(async (address: string) => {
     await writeStoredValue(StorageKeys.UserImage, address);
@@ -136,7 +137,11 @@ export function ProfileView() {
 
   const onReply = useCallback(
     (reply: ProfileReply) => {
-      if (!isSuccessReply(reply)) return;
+      if (!isSuccessReply(reply)) {
+        // The one error line shows the newest failure, this load's, over an earlier upload's.
+        setUploadError('');
+        return;
+      }
       const detail = { ...emptyProfile, ...reply.userprofile };
       const picture = newestLoadUri.current ?? detail.UserImage ?? '';
       lastLoaded.current = detail;
@@ -144,7 +149,7 @@ export function ProfileView() {
       setLoaded(true);
       showPicture(picture).catch(showSomethingWrongLater);
     },
-    [showPicture],
+    [showPicture, setUploadError],
   );
 
   const load = useFocusReload({ request, onReply, errorOf: profileErrorOf });

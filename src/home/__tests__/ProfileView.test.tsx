@@ -228,6 +228,18 @@ describe('changing the photo', () => {
     expect(showAlert.mock.calls.map((call) => call[0])).not.toContain('Success');
   });
 
+  it('shows a later failed load over an earlier refused upload', async () => {
+    server.app.dev.faults.set('/api/User/saveuserprofile', { kind: 'html' });
+    press(await pickAndConfirm(), 'OK');
+    expect(await screen.findByText('Something is wrong.')).toBeTruthy();
+    server.app.dev.faults.set('/api/User/edituserprofile', { kind: 'json500' });
+    act(() => navigateTo('SettingsView'));
+    await screen.findByText('SettingsView screen');
+    act(() => navigateTo('ProfileView'));
+    expect(await screen.findByText('Server fault injected')).toBeTruthy();
+    expect(screen.queryByText('Something is wrong.')).toBeNull();
+  });
+
   it('does nothing when the picking is cancelled or fails', async () => {
     await openProfile();
     await screen.findByText('Asha Kulkarni');
