@@ -115,8 +115,12 @@ export function ProfileView() {
   const joiningDate = useRef('');
   /** Set in save mode: the photo just sent is shown instead of the server's. */
   const uploadedUri = useRef<string | undefined>(undefined);
+  // Save mode holds for the one load asked for after the upload; any later load (the screen coming
+  // into view again) shows the server's address.
+  const newestLoadUri = useRef<string | undefined>(undefined);
   const isShown = useIsShown();
   const upload = useSubmit();
+  const setUploadError = upload.setErrorText;
 
   const showPicture = useCallback(async (address: string) => {
     await writeStoredValue(StorageKeys.UserImage, address);
@@ -124,6 +128,8 @@ export function ProfileView() {
   }, []);
 
   const request = useCallback(async () => {
+    newestLoadUri.current = uploadedUri.current;
+    uploadedUri.current = undefined;
     joiningDate.current = (await readStoredValue(StorageKeys.FacultyJoiningDate)) ?? '';
     if (isShown()) setProfile((current) => ({ ...current, joiningDate: joiningDate.current }));
     return requestProfile();
@@ -131,15 +137,19 @@ export function ProfileView() {
 
   const onReply = useCallback(
     (reply: ProfileReply) => {
-      if (!isSuccessReply(reply)) return;
+      if (!isSuccessReply(reply)) {
+        // The one error line shows the newest failure, this load's, over an earlier upload's.
+        setUploadError('');
+        return;
+      }
       const detail = { ...emptyProfile, ...reply.userprofile };
-      const picture = uploadedUri.current ?? detail.UserImage ?? '';
+      const picture = newestLoadUri.current ?? detail.UserImage ?? '';
       lastLoaded.current = detail;
       setProfile({ ...detail, UserImage: picture, joiningDate: joiningDate.current });
       setLoaded(true);
       showPicture(picture).catch(showSomethingWrongLater);
     },
-    [showPicture],
+    [showPicture, setUploadError],
   );
 
   const load = useFocusReload({ request, onReply, errorOf: profileErrorOf });
@@ -212,6 +222,7 @@ export function ProfileView() {
         <Image
           testID="profile-picture"
           source={profile.UserImage ? { uri: profile.UserImage } : userBig}
+          defaultSource={userBig}
           style={styles.picture}
           onError={profile.UserImage ? dropPicture : undefined}
         />

@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: MyColors.colorPrimary,
   },
-  emptyText: { flex: 1, marginLeft: 10, color: MyColors.colorSubtitleDark },
+  emptyText: { flex: 1, marginLeft: 10, color: MyColors.Darkgrey },
   typeBox: {
     width: 50,
     alignSelf: 'stretch',
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   typePicture: { width: 30, height: 30 },
   details: { flex: 1, paddingHorizontal: 8 },
   name: { fontSize: 14, color: MyColors.Black },
-  size: { fontSize: 12, color: MyColors.colorSubtitleDark },
+  size: { fontSize: 12, color: MyColors.Darkgrey },
   action: {
     width: 44,
     alignSelf: 'stretch',

@@ -6,6 +6,7 @@ import type { FileFormatItem, FileType } from '@/api/UtilityService';
 import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValue } from '@/context/StoredContext';
 
+import { BasicStyle } from './BasicStyle';
 import { FileConfig } from './FileHelper';
 import { MyColors } from './MyColors';
 
@@ -36,15 +37,22 @@ export function FileInformation({ FileType, setErrorMessage, setLoading }: FileI
 
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => void open()}
-        style={styles.link}
-        hitSlop={6}
-      >
-        <MaterialCommunityIcons name="help-circle" size={16} color={MyColors.colorPrimary} />
-        <Text style={styles.linkText}>File Information</Text>
-      </Pressable>
+      <View style={BasicStyle.fileInfoView}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void open()}
+          style={styles.link}
+          hitSlop={6}
+        >
+          <MaterialCommunityIcons
+            testID="file-information-icon"
+            name="help-circle"
+            size={14}
+            color={MyColors.Red}
+          />
+          <Text style={[BasicStyle.fileInfoText, styles.linkText]}>File Information</Text>
+        </Pressable>
+      </View>
       {/* The back key does not close it; a tap outside the card does. */}
       <Modal
         transparent
@@ -59,15 +67,15 @@ export function FileInformation({ FileType, setErrorMessage, setLoading }: FileI
         >
           <Pressable style={styles.card} onPress={() => undefined}>
             <Text style={styles.title}>Supported files and size</Text>
-            <View style={[styles.tableRow, styles.headRow]}>
-              <Text style={[styles.cell, styles.head]}>Files</Text>
-              <Text style={[styles.cell, styles.head]}>Sizes</Text>
+            <View style={[BasicStyle.fileRender, styles.headRow]}>
+              <FormatCell text="Files" head />
+              <FormatCell text="Sizes" head />
             </View>
             <ScrollView style={styles.body}>
               {lstFileFormat.map((item, index) => (
-                <View key={`${item.Files}-${index}`} style={styles.tableRow}>
-                  <Text style={styles.cell}>{item.Files}</Text>
-                  <Text style={styles.cell}>{item.Size}</Text>
+                <View key={`${item.Files}-${index}`} style={BasicStyle.fileRender}>
+                  <FormatCell text={item.Files} />
+                  <FormatCell text={item.Size} />
                 </View>
               ))}
             </ScrollView>
@@ -78,9 +86,17 @@ export function FileInformation({ FileType, setErrorMessage, setLoading }: FileI
   );
 }
 
+function FormatCell({ text, head = false }: { text: string; head?: boolean }) {
+  return (
+    <View style={BasicStyle.fileRenderColumnView}>
+      <Text style={[BasicStyle.fileRenderText, head && styles.head]}>{text}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  link: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginVertical: 6 },
-  linkText: { marginLeft: 6, color: MyColors.colorPrimary, fontSize: 14 },
+  link: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
+  linkText: { marginLeft: 4 },
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -97,12 +113,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 17, fontWeight: 'bold', color: MyColors.colorPrimary, marginBottom: 12 },
   body: { flexGrow: 0 },
-  tableRow: {
-    flexDirection: 'row',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: MyColors.Darkgrey,
-  },
   headRow: { backgroundColor: MyColors.colorListSubview },
-  cell: { flex: 1, paddingVertical: 8, paddingHorizontal: 6, fontSize: 14, color: MyColors.Black },
   head: { fontWeight: 'bold' },
 });

@@ -55,6 +55,7 @@ function Area() {
     <Stack.Navigator initialRouteName="DashboardView">
       <Stack.Screen name="DashboardView" component={Probe} />
       <Stack.Screen name="ProfileView" component={ProfileWithHeader} />
+      <Stack.Screen name="SettingsView" component={Probe} />
     </Stack.Navigator>
   );
 }
@@ -107,6 +108,10 @@ describe('loading the profile', () => {
     expect(screen.getByText('15/06/2018')).toBeTruthy();
     const address = `${server.url}files/users/501.png`;
     expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: address });
+    // The default picture stands in while the photo loads.
+    expect(screen.getByTestId('profile-picture').props.defaultSource).toBe(
+      require('../../images/user_big.png'),
+    );
     await waitFor(() => expect(AppGlobals.UserImage).toBe(address));
     expect(await readStoredValue(StorageKeys.UserImage)).toBe(address);
   });
@@ -194,6 +199,21 @@ describe('changing the photo', () => {
     expect(await readStoredValue(StorageKeys.UserImage)).toBe(PICKED.uri);
   });
 
+  it("shows the server's address again when the screen next comes into view", async () => {
+    press(await pickAndConfirm(), 'OK');
+    press(await alertButtons('Success'), 'OK');
+    await waitFor(() => expect(AppGlobals.UserImage).toBe(PICKED.uri));
+    act(() => navigateTo('SettingsView'));
+    await screen.findByText('SettingsView screen');
+    act(() => navigateTo('ProfileView'));
+    await waitFor(() => expect(requests('/api/User/edituserprofile')).toHaveLength(3));
+    // The server keeps the photo it was sent under an address of its own.
+    await waitFor(() => expect(AppGlobals.UserImage.startsWith(server.url)).toBe(true));
+    const address = AppGlobals.UserImage;
+    expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: address });
+    expect(await readStoredValue(StorageKeys.UserImage)).toBe(address);
+  });
+
   it('"Cancel" uploads nothing', async () => {
     press(await pickAndConfirm(), 'Cancel');
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -206,6 +226,18 @@ describe('changing the photo', () => {
     expect(await screen.findByText('Something is wrong.')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(showAlert.mock.calls.map((call) => call[0])).not.toContain('Success');
+  });
+
+  it('shows a later failed load over an earlier refused upload', async () => {
+    server.app.dev.faults.set('/api/User/saveuserprofile', { kind: 'html' });
+    press(await pickAndConfirm(), 'OK');
+    expect(await screen.findByText('Something is wrong.')).toBeTruthy();
+    server.app.dev.faults.set('/api/User/edituserprofile', { kind: 'json500' });
+    act(() => navigateTo('SettingsView'));
+    await screen.findByText('SettingsView screen');
+    act(() => navigateTo('ProfileView'));
+    expect(await screen.findByText('Server fault injected')).toBeTruthy();
+    expect(screen.queryByText('Something is wrong.')).toBeNull();
   });
 
   it('does nothing when the picking is cancelled or fails', async () => {

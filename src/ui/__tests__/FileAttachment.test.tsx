@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { pickSingleDocument } from '@/platform/documentPicker';
 import { reencodeAsJpeg } from '@/platform/pictureEncoding';
@@ -9,6 +9,7 @@ import { writeStoredValues } from '@/context/StoredContext';
 import { withStandInServer } from '@/testing/standInServer';
 import { FileAttachment, type FileAttachmentProps, type PickedFile } from '@/ui/FileAttachment';
 import { FileInformation } from '@/ui/FileInformation';
+import { MyColors } from '@/ui/MyColors';
 
 jest.mock('@/platform/documentPicker', () => ({ pickSingleDocument: jest.fn() }));
 jest.mock('@/platform/pictureEncoding', () => ({ reencodeAsJpeg: jest.fn() }));
@@ -40,10 +41,11 @@ async function pickWith(label: string, picked: unknown) {
 }
 
 describe('FileAttachment', () => {
-  it('hands over a PDF as picked and shows its picture, name and size', async () => {
+  it('hands over a PDF as picked and shows its picture, name and size in dark grey', async () => {
     const selectFile = jest.fn();
     render(<FileAttachment selectFile={selectFile} />);
-    expect(screen.getByText('Add Attachment')).toBeTruthy();
+    const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(colourOf('Add Attachment')).toBe(MyColors.Darkgrey);
     await pickWith('Add Attachment', PDF);
     expect(selectFile).toHaveBeenCalledWith({
       uri: PDF.uri,
@@ -53,7 +55,7 @@ describe('FileAttachment', () => {
       type: 'application/pdf',
     });
     expect(screen.getByText('week1.pdf')).toBeTruthy();
-    expect(screen.getByText('0.477 MB')).toBeTruthy();
+    expect(colourOf('0.477 MB')).toBe(MyColors.Darkgrey);
     expect(screen.getByTestId('file-type-picture').props.source).toBe(require('@/images/pdf.png'));
     expect(reencode).not.toHaveBeenCalled();
   });
@@ -168,6 +170,14 @@ describe('FileInformation', () => {
     expect(sent.body).toEqual({ clientid: '13', FileType: 'Notice' });
     fireEvent.press(screen.getByLabelText('Close'));
     await waitFor(() => expect(screen.queryByText('Supported files and size')).toBeNull());
+  });
+
+  it('draws the link and its question mark in red', () => {
+    render(<Form />);
+    const text = StyleSheet.flatten(screen.getByText('File Information').props.style);
+    expect(text).toMatchObject({ color: MyColors.Red, fontSize: 12 });
+    const icon = StyleSheet.flatten(screen.getByTestId('file-information-icon').props.style);
+    expect(icon).toMatchObject({ color: MyColors.Red });
   });
 
   it("shows a refused configuration in the form's red line, the pop-up closed", async () => {
