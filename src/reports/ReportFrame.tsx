@@ -34,7 +34,7 @@ export type ReportScreenConfig<N extends ReportRoute, T> = {
   changeLabel: 'Change Selections' | 'Change Selection';
   caption: string;
   keys: readonly ReportRequestKey[];
-  call: (request: ReportRequest) => Promise<object | StatusFailureValue>;
+  call: (request: ReportRequest) => Promise<object | StatusFailureValue | null>;
   listKey: string;
   /** The panel's lines, each a row of labels and values. */
   selection: SelectionCell<ReportsRouteParams[N]>[][];
@@ -131,12 +131,14 @@ export function reportScreen<N extends ReportRoute, T>(
 
     const request = useCallback(async () => {
       setSelectionValues(params);
-      return config.call(await buildReportRequest(config.keys, params));
+      const reply = await config.call(await buildReportRequest(config.keys, params));
+      // A `null` reply cannot be read: the load alerts "Something is wrong." 500 ms later and
+      // leaves the list, the caption and the empty-list text as they were.
+      if (reply === null) throw new Error('the report reply is null');
+      return reply;
     }, [params]);
 
     const onReply = useCallback((reply: object | StatusFailureValue) => {
-      // A reply that cannot be read: the load alerts "Something is wrong." and keeps the screen.
-      if (reply === null || typeof reply !== 'object') throw new Error('unreadable reply');
       const fields = reply as Record<string, unknown>;
       if (fields.status !== true) return;
       const list = fields[config.listKey];
