@@ -263,5 +263,9 @@ describe('the take-attendance wizard', () => {
     expect(screen.getByPlaceholderText('Topic').props.maxLength).toBeUndefined();
     expect(screen.getByText('GROUP')).toBeTruthy();
     expect(screen.queryByText('SUB DIVISION')).toBeNull();
+    // The class card stands on the dark picture (an ImageBackground hands its testID to it).
+    expect(screen.getByTestId('submission-ground').props.source).toBe(
+      require('../../images/background_black.png'),
+    );
   });
 });
