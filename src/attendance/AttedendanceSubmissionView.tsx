@@ -123,7 +123,7 @@ export function AttedendanceSubmissionView() {
         testID="submission-ground"
       >
         <View style={[BasicStyle.commonCard, styles.card]}>
-          <ClassSubjectHeader item={{ ...params, group: params.GroupName }} />
+          <ClassSubjectHeader item={{ ...params, group: params.GroupName }} shortShare="30%" />
           <Counters
             total={params.totalStudent}
             present={params.presentStudent}
