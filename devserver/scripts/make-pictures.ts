@@ -644,3 +644,62 @@ writeTo(
   join(APP_IMAGES_DIR, 'eye.png'),
   glyphPng(45, [[BLACK, union(minus(lens(0.512), lens(0.44)), disc(0.5, 0.5, 0.13))]]),
 );
+
+// The report chooser, its filter pop-up and the report screens: the captions' open book, the
+// entries' chart, tap, arrow and book-in-hand marks, the pop-up's clipboard (its calendar is the
+// date boxes' above), and the collapse-all control's four arrows (white, on the primary colour).
+const REPORT_GLYPHS: Record<string, Shape> = {
+  'open-book': bookShape,
+  'line-chart': union(
+    line(STROKE, [0.1, 0.08], [0.1, 0.9], [0.92, 0.9]),
+    line(STROKE, [0.2, 0.72], [0.42, 0.46], [0.6, 0.6], [0.88, 0.22]),
+  ),
+  'arrow-pointing-to-right': union(
+    line(0.1, [0.12, 0.5], [0.8, 0.5]),
+    triangle([0.6, 0.24], [0.92, 0.5], [0.6, 0.76]),
+  ),
+  'hand-holding-up-a-book': union(
+    frame(0.26, 0.08, 0.74, 0.44, STROKE),
+    line(0.05, [0.5, 0.08], [0.5, 0.44]),
+    line(0.12, [0.1, 0.62], [0.3, 0.56], [0.72, 0.56], [0.86, 0.5]),
+    box(0.1, 0.62, 0.56, 0.76),
+    line(0.14, [0.16, 0.78], [0.16, 0.94]),
+  ),
+  assignment: union(
+    frame(0.18, 0.14, 0.82, 0.94, STROKE),
+    box(0.36, 0.06, 0.64, 0.22),
+    line(0.06, [0.32, 0.42], [0.68, 0.42]),
+    line(0.06, [0.32, 0.58], [0.68, 0.58]),
+    line(0.06, [0.32, 0.74], [0.56, 0.74]),
+  ),
+};
+const TAP = union(
+  line(0.14, [0.5, 0.32], [0.5, 0.66]),
+  box(0.34, 0.6, 0.74, 0.94),
+  (u, v) => v <= 0.3 && Math.abs(Math.hypot(u - 0.5, v - 0.32) - 0.2) <= 0.03,
+);
+const FOUR_ARROWS = union(
+  ...(
+    [
+      [0.1, 0.1, 1, 1],
+      [0.9, 0.1, -1, 1],
+      [0.1, 0.9, 1, -1],
+      [0.9, 0.9, -1, -1],
+    ] as const
+  ).map(([x, y, dx, dy]) =>
+    union(
+      line(0.09, [x, y], [x + dx * 0.3, y + dy * 0.3]),
+      triangle(
+        [x + dx * 0.42, y + dy * 0.42],
+        [x + dx * 0.42, y + dy * 0.2],
+        [x + dx * 0.2, y + dy * 0.42],
+      ),
+    ),
+  ),
+);
+
+Object.entries(REPORT_GLYPHS).forEach(([name, shape]) =>
+  writeTo(join(APP_IMAGES_DIR, `${name}.png`), glyphPng(75, [[NAVY, shape]])),
+);
+writeTo(join(APP_IMAGES_DIR, 'tap.png'), glyphPng(60, [[WHITE, TAP]]));
+writeTo(join(APP_IMAGES_DIR, '4-arrowed-minimize-.png'), glyphPng(45, [[WHITE, FOUR_ARROWS]]));

@@ -82,8 +82,9 @@ export function postJson<R>(
 }
 
 /**
- * `postJson` for the one screen whose rule tells a JSON `null` reply apart from a failed request:
- * the `null` is handed over as it is; everything else follows the convention.
+ * `postJson` for the screens whose rule tells a JSON `null` reply apart from a failed request (the
+ * lecture list, the reports): the `null` is handed over as it is; everything else follows the
+ * convention.
  */
 export function postJsonKeepingNull<R>(
   path: string,

@@ -23,6 +23,7 @@ import {
   type AttendanceItem,
 } from './AttendanceService';
 import { DateBar } from './DateBar';
+import { ListGround } from './ListGround';
 import { useDatedList } from './useDatedList';
 import type { RollGridParams } from '@/navigation/params/attendance';
 
@@ -256,20 +257,22 @@ export function AttedendanceListView() {
   return (
     <View style={styles.screen} testID="attendance-list">
       <DateBar attendanceDate={attendanceDate} onDatePicked={changeDate} />
-      <RowList
-        style={styles.list}
-        data={attendanceList}
-        keyOf={attendanceKey}
-        rowHeight={CARD_PITCH}
-        header={
-          status ? (
-            <ListCaption text="List of attendance you already taken" style={styles.caption} />
-          ) : null
-        }
-        headerHeight={CAPTION_HEIGHT}
-        renderRow={renderCard}
-        emptyText={errorText}
-      />
+      <ListGround testID="attendance-list-ground">
+        <RowList
+          style={styles.list}
+          data={attendanceList}
+          keyOf={attendanceKey}
+          rowHeight={CARD_PITCH}
+          header={
+            status ? (
+              <ListCaption text="List of attendance you already taken" style={styles.caption} />
+            ) : null
+          }
+          headerHeight={CAPTION_HEIGHT}
+          renderRow={renderCard}
+          emptyText={errorText}
+        />
+      </ListGround>
       <LoadingOverlay loading={loading} />
     </View>
   );

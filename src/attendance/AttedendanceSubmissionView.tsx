@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import {
+  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -115,16 +116,21 @@ export function AttedendanceSubmissionView() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID="attendance-submission"
     >
-      <View style={styles.upper}>
+      <ImageBackground
+        source={require('../images/background_black.png')}
+        resizeMode="cover"
+        style={styles.upper}
+        testID="submission-ground"
+      >
         <View style={[BasicStyle.commonCard, styles.card]}>
-          <ClassSubjectHeader item={{ ...params, group: params.GroupName }} />
+          <ClassSubjectHeader item={{ ...params, group: params.GroupName }} shortShare="30%" />
           <Counters
             total={params.totalStudent}
             present={params.presentStudent}
             absent={params.absentStudent}
           />
         </View>
-      </View>
+      </ImageBackground>
       <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>What was the Topic in the lecture ?</Text>
         <LimitedField
@@ -177,7 +183,7 @@ AttedendanceSubmissionView.navigationOptions = yearTitle('Attendane Submission')
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyColors.white },
-  upper: { backgroundColor: MyColors.colorPrimary, padding: 10 },
+  upper: { padding: 10 },
   card: { padding: 0, overflow: 'hidden' },
   form: { flex: 1, padding: 12 },
   label: { marginTop: 10, fontSize: 14, fontWeight: 'bold', color: MyColors.colorPrimary },

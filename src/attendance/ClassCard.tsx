@@ -43,11 +43,24 @@ export function ClassColumns({
   );
 }
 
+/** The share of the row the short name takes: a third on the choice screens, 30 % on the last. */
+export type ShortShare = '33%' | '30%';
+
 /** The subject's short name on the primary colour beside its full name. */
-export function SubjectRow({ short, name }: { short: string; name: string }) {
+export function SubjectRow({
+  short,
+  name,
+  shortShare = '33%',
+}: {
+  short: string;
+  name: string;
+  shortShare?: ShortShare;
+}) {
   return (
     <View style={styles.subjectRow}>
-      <Text style={styles.subjectShort}>{short}</Text>
+      <Text style={[styles.subjectShort, { width: shortShare }]} testID="subject-short">
+        {short}
+      </Text>
       <Text style={styles.subjectName}>{name}</Text>
     </View>
   );
@@ -60,7 +73,13 @@ type ClassSubject = Omit<ClassProps, 'group'> & {
 };
 
 /** The class and its subject, as each step of the wizard repeats them. */
-export function ClassSubjectHeader({ item }: { item: ClassSubject }) {
+export function ClassSubjectHeader({
+  item,
+  shortShare,
+}: {
+  item: ClassSubject;
+  shortShare?: ShortShare;
+}) {
   return (
     <>
       <ClassColumns
@@ -70,7 +89,7 @@ export function ClassSubjectHeader({ item }: { item: ClassSubject }) {
         SubDivisionName={item.SubDivisionName}
         group={item.group}
       />
-      <SubjectRow short={item.SubjectShortName} name={item.SubjectName} />
+      <SubjectRow short={item.SubjectShortName} name={item.SubjectName} shortShare={shortShare} />
     </>
   );
 }
@@ -108,7 +127,6 @@ const styles = StyleSheet.create({
   classValue: { fontSize: 12, fontWeight: 'bold', color: MyColors.colorPrimary },
   subjectRow: { flexDirection: 'row', minHeight: 36 },
   subjectShort: {
-    width: '33%',
     padding: 8,
     fontSize: 16,
     fontWeight: 'bold',

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isSuccessReply } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
@@ -11,6 +11,7 @@ import { MyColors } from '@/ui/MyColors';
 import { primaryHeader } from '@/ui/headerOptions';
 
 import { DateBar } from './DateBar';
+import { ListGround } from './ListGround';
 import { useDatedList } from './useDatedList';
 
 async function requestLectures(attendanceDate: string) {
@@ -59,12 +60,7 @@ export function LectureListView() {
   return (
     <View style={styles.screen} testID="lecture-list">
       <DateBar attendanceDate={attendanceDate} onDatePicked={changeDate} />
-      <ImageBackground
-        source={require('../images/background_white.png')}
-        resizeMode="cover"
-        style={styles.ground}
-        testID="lecture-list-ground"
-      >
+      <ListGround testID="lecture-list-ground">
         <RowList
           style={styles.list}
           data={lectureList}
@@ -73,7 +69,7 @@ export function LectureListView() {
           renderRow={renderLecture}
           emptyText={errorText}
         />
-      </ImageBackground>
+      </ListGround>
       <LoadingOverlay loading={loading} />
     </View>
   );
@@ -83,6 +79,5 @@ LectureListView.navigationOptions = primaryHeader('Lecture List');
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyColors.white },
-  ground: { flex: 1 },
   list: { flex: 1, paddingHorizontal: 10 },
 });

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import {
+  Image,
   Modal,
   ScrollView,
   StyleSheet,
@@ -8,6 +9,7 @@ import {
   TextInput,
   TouchableOpacity,
   View,
+  type ImageRequireSource,
 } from 'react-native';
 
 import { BasicStyle } from '@/ui/BasicStyle';
@@ -20,6 +22,10 @@ import { CoursePicker, DivisionPicker, SemesterPicker, type PickerItem } from '@
 import { showsSection } from './reportTypes';
 import { ShowHideView } from './ShowHideView';
 import { formatReportDate, type ReportFilter } from './useReportFilter';
+
+const titlePicture: ImageRequireSource = require('../images/assignment.png');
+const calendarPicture: ImageRequireSource = require('../images/calendar_primary.png');
+const showPicture: ImageRequireSource = require('../images/verified.png');
 
 // The back key does not close the pop-up: only "Close" or a successful "Show" do.
 function ignoreCloseRequest(): void {}
@@ -59,7 +65,7 @@ function DateColumn({ label, date, onOpen }: { label: string; date: string; onOp
         onPress={onOpen}
       >
         <Text style={styles.dateText}>{date}</Text>
-        <MaterialCommunityIcons name="calendar" size={20} color={MyColors.colorPrimary} />
+        <Image source={calendarPicture} style={styles.calendar} resizeMode="contain" />
       </TouchableOpacity>
     </View>
   );
@@ -136,11 +142,7 @@ export function ReportFilterModal({ filter }: { filter: ReportFilter }) {
         <View style={[BasicStyle.inModalView, styles.card]} testID="report-filter">
           <ScrollView keyboardShouldPersistTaps="handled">
             <View style={styles.titleRow}>
-              <MaterialCommunityIcons
-                name="clipboard-text-outline"
-                size={22}
-                color={MyColors.colorPrimary}
-              />
+              <Image source={titlePicture} style={styles.titlePicture} resizeMode="contain" />
               <Text style={styles.title}>{state.filterHeaderText}</Text>
             </View>
             <CoursePicker {...pickerProps.course} />
@@ -189,7 +191,7 @@ export function ReportFilterModal({ filter }: { filter: ReportFilter }) {
                 style={[styles.button, styles.half]}
                 onPress={_getReportList}
               >
-                <MaterialCommunityIcons name="check-decagram" size={18} color={MyColors.white} />
+                <Image source={showPicture} style={styles.showPicture} resizeMode="contain" />
                 <Text style={styles.buttonText}>Show</Text>
               </TouchableOpacity>
               <TouchableOpacity
@@ -220,6 +222,9 @@ export function ReportFilterModal({ filter }: { filter: ReportFilter }) {
 const styles = StyleSheet.create({
   card: { width: '92%', maxHeight: '90%', padding: 14 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  titlePicture: { width: 22, height: 22 },
+  calendar: { width: 20, height: 20 },
+  showPicture: { width: 18, height: 18 },
   title: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: MyColors.colorPrimary },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
   half: { flex: 1 },

@@ -1,7 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageRequireSource,
+} from 'react-native';
 
 import type { StatusFailureValue } from '@/api/ApiResult';
 import type { ReportsRouteParams, ReportType } from '@/navigation/params/reports';
@@ -16,6 +24,9 @@ import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import type { ReportRequest, ReportRequestKey } from './ReportService';
 import { buildReportRequest } from './reportRequest';
+
+const captionPicture: ImageRequireSource = require('../images/open-book.png');
+const collapsePicture: ImageRequireSource = require('../images/4-arrowed-minimize-.png');
 
 export type ReportRoute = Exclude<keyof ReportsRouteParams, 'ReportsListView'>;
 
@@ -34,7 +45,7 @@ export type ReportScreenConfig<N extends ReportRoute, T> = {
   changeLabel: 'Change Selections' | 'Change Selection';
   caption: string;
   keys: readonly ReportRequestKey[];
-  call: (request: ReportRequest) => Promise<object | StatusFailureValue>;
+  call: (request: ReportRequest) => Promise<object | StatusFailureValue | null>;
   listKey: string;
   /** The panel's lines, each a row of labels and values. */
   selection: SelectionCell<ReportsRouteParams[N]>[][];
@@ -131,12 +142,14 @@ export function reportScreen<N extends ReportRoute, T>(
 
     const request = useCallback(async () => {
       setSelectionValues(params);
-      return config.call(await buildReportRequest(config.keys, params));
+      const reply = await config.call(await buildReportRequest(config.keys, params));
+      // A `null` reply cannot be read: the load alerts "Something is wrong." 500 ms later and
+      // leaves the list, the caption and the empty-list text as they were.
+      if (reply === null) throw new Error('the report reply is null');
+      return reply;
     }, [params]);
 
     const onReply = useCallback((reply: object | StatusFailureValue) => {
-      // A reply that cannot be read: the load alerts "Something is wrong." and keeps the screen.
-      if (reply === null || typeof reply !== 'object') throw new Error('unreadable reply');
       const fields = reply as Record<string, unknown>;
       if (fields.status !== true) return;
       const list = fields[config.listKey];
@@ -216,10 +229,11 @@ export function reportScreen<N extends ReportRoute, T>(
           ListHeaderComponent={
             status ? (
               <View style={BasicStyle.viewAboveList}>
-                <MaterialCommunityIcons
-                  name="book-open-variant"
-                  size={20}
-                  color={MyColors.colorPrimary}
+                <Image
+                  source={captionPicture}
+                  style={styles.captionPicture}
+                  resizeMode="contain"
+                  testID="report-caption-picture"
                 />
                 <Text style={BasicStyle.textAboveList}>{config.caption}</Text>
                 {folding ? (
@@ -228,10 +242,11 @@ export function reportScreen<N extends ReportRoute, T>(
                     style={styles.pill}
                     onPress={_colloapseexpand}
                   >
-                    <MaterialCommunityIcons
-                      name="arrow-collapse-all"
-                      size={14}
-                      color={MyColors.white}
+                    <Image
+                      source={collapsePicture}
+                      style={styles.pillPicture}
+                      resizeMode="contain"
+                      testID="collapse-all-picture"
                     />
                     <Text style={styles.pillText}>{folding.labels[iscolloapseexpand ? 0 : 1]}</Text>
                   </TouchableOpacity>
@@ -307,5 +322,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: MyColors.colorPrimary,
   },
+  captionPicture: { width: 20, height: 20 },
+  pillPicture: { width: 14, height: 14 },
   pillText: { marginLeft: 4, fontSize: 12, color: MyColors.white },
 });

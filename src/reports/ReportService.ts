@@ -1,6 +1,6 @@
 import type { ApiResult, Id, StatusFailureValue } from '@/api/ApiResult';
 import { ApiPaths } from '@/api/ApiPaths';
-import { postJson } from '@/api/http';
+import { postJsonKeepingNull } from '@/api/http';
 
 /**
  * One flat body for every report. Stored ids go out as text (null when absent); ids of the
@@ -79,34 +79,38 @@ export type ExamWiseReply = ApiResult<{ examresult?: ExamResultItem[] }>;
 export type ExamStudentReply = ApiResult<{ studentwiseresult?: ExamResultItem[] }>;
 export type ExamDivisionReply = ApiResult<{ subjectwiseresult?: SubjectResultItem[] }>;
 
-type Reply<R> = Promise<R | StatusFailureValue>;
+/**
+ * A JSON `null` reply is handed over as it is: a report screen cannot read it and keeps what it
+ * shows (an alert instead of the refusal's text).
+ */
+type Reply<R> = Promise<R | StatusFailureValue | null>;
 
 export function studentwiseattendancelist(record: ReportRequest): Reply<StudentWiseReply> {
-  return postJson<StudentWiseReply>(ApiPaths.SHOW_STUDENTWISEATTENDANCE_LIST, record);
+  return postJsonKeepingNull<StudentWiseReply>(ApiPaths.SHOW_STUDENTWISEATTENDANCE_LIST, record);
 }
 
 export function studentmonthlyattendancelist(record: ReportRequest): Reply<MonthlyReply> {
-  return postJson<MonthlyReply>(ApiPaths.SHOW_STUDENTMONTHLY_LIST, record);
+  return postJsonKeepingNull<MonthlyReply>(ApiPaths.SHOW_STUDENTMONTHLY_LIST, record);
 }
 
 export function subjectattendancelist(record: ReportRequest): Reply<SubjectWiseReply> {
-  return postJson<SubjectWiseReply>(ApiPaths.SHOW_SUBJECTATTENDANCE_LIST, record);
+  return postJsonKeepingNull<SubjectWiseReply>(ApiPaths.SHOW_SUBJECTATTENDANCE_LIST, record);
 }
 
 export function teachingworklist(record: ReportRequest): Reply<TeachingWorkReply> {
-  return postJson<TeachingWorkReply>(ApiPaths.SHOW_TEACHING_WORK_LIST, record);
+  return postJsonKeepingNull<TeachingWorkReply>(ApiPaths.SHOW_TEACHING_WORK_LIST, record);
 }
 
 export function examlist(record: ReportRequest): Reply<ExamWiseReply> {
-  return postJson<ExamWiseReply>(ApiPaths.SHOW_EXAM_LIST, record);
+  return postJsonKeepingNull<ExamWiseReply>(ApiPaths.SHOW_EXAM_LIST, record);
 }
 
 export function examStudentlist(record: ReportRequest): Reply<ExamStudentReply> {
-  return postJson<ExamStudentReply>(ApiPaths.SHOW_EXAM_STUDENT_LIST, record);
+  return postJsonKeepingNull<ExamStudentReply>(ApiPaths.SHOW_EXAM_STUDENT_LIST, record);
 }
 
 export function examDivisionlist(record: ReportRequest): Reply<ExamDivisionReply> {
-  return postJson<ExamDivisionReply>(ApiPaths.SHOW_EXAM_DIVISION_LIST, record);
+  return postJsonKeepingNull<ExamDivisionReply>(ApiPaths.SHOW_EXAM_DIVISION_LIST, record);
 }
 
 export const ReportService = {

@@ -1,6 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageRequireSource,
+} from 'react-native';
 
 import type { ReportType } from '@/navigation/params/reports';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -10,9 +18,24 @@ import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 import { ReportFilterModal } from './ReportFilterModal';
 import { useReportFilter } from './useReportFilter';
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+const pictures = {
+  ground: require('../images/background_white.png') as ImageRequireSource,
+  caption: require('../images/open-book.png') as ImageRequireSource,
+  attendance: require('../images/line-chart.png') as ImageRequireSource,
+  group: require('../images/tap.png') as ImageRequireSource,
+  arrow: require('../images/arrow-pointing-to-right.png') as ImageRequireSource,
+  teaching: require('../images/hand-holding-up-a-book.png') as ImageRequireSource,
+};
 
-function Entry({ label, icon, onPress }: { label: string; icon: IconName; onPress(): void }) {
+function Entry({
+  label,
+  picture,
+  onPress,
+}: {
+  label: string;
+  picture: ImageRequireSource;
+  onPress(): void;
+}) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -20,7 +43,7 @@ function Entry({ label, icon, onPress }: { label: string; icon: IconName; onPres
       style={styles.entry}
       onPress={onPress}
     >
-      <MaterialCommunityIcons name={icon} size={26} color={MyColors.colorPrimary} />
+      <Image source={picture} style={styles.entryPicture} resizeMode="contain" />
       <Text style={styles.entryText}>{label}</Text>
     </TouchableOpacity>
   );
@@ -39,27 +62,28 @@ export function ReportsListView() {
   useYearTitle();
 
   return (
-    <View style={styles.screen} testID="reports-list">
-      <ScrollView contentContainerStyle={styles.content}>
+    <ImageBackground
+      source={pictures.ground}
+      resizeMode="cover"
+      style={styles.screen}
+      testID="reports-list"
+    >
+      <ScrollView contentContainerStyle={styles.content} testID="reports-list-content">
         <View style={styles.caption}>
-          <MaterialCommunityIcons
-            name="book-open-variant"
-            size={22}
-            color={MyColors.colorPrimary}
-          />
+          <Image source={pictures.caption} style={styles.captionPicture} resizeMode="contain" />
           <Text style={styles.captionText}>
             Select which type of reports you would like to see.
           </Text>
         </View>
         <Entry
           label="Attendance Report"
-          icon="chart-line"
+          picture={pictures.attendance}
           onPress={() => setIsCollapse((closed) => !closed)}
         />
         {isCollapse ? null : (
           <View style={styles.group} testID="attendance-reports">
             <View style={styles.groupHead}>
-              <MaterialCommunityIcons name="gesture-tap" size={20} color={MyColors.white} />
+              <Image source={pictures.group} style={styles.groupPicture} resizeMode="contain" />
               <Text style={styles.groupTitle}>Attendance Report</Text>
             </View>
             {ATTENDANCE_REPORTS.map(({ label, type }) => (
@@ -71,33 +95,33 @@ export function ReportsListView() {
                 onPress={() => filter.syllabusNavigate(type)}
               >
                 <Text style={styles.groupEntryText}>{label}</Text>
-                <MaterialCommunityIcons
-                  name="arrow-right"
-                  size={18}
-                  color={MyColors.colorPrimary}
-                />
+                <Image source={pictures.arrow} style={styles.arrow} resizeMode="contain" />
               </TouchableOpacity>
             ))}
           </View>
         )}
         <Entry
           label="Teaching work report"
-          icon="book-account-outline"
+          picture={pictures.teaching}
           onPress={() => filter.syllabusNavigate('teachingwork')}
         />
       </ScrollView>
       <ReportFilterModal filter={filter} />
       <LoadingOverlay loading={filter.state.loading} />
-    </View>
+    </ImageBackground>
   );
 }
 
 ReportsListView.navigationOptions = yearTitle(' Reports');
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: MyColors.white },
+  screen: { flex: 1 },
   content: { padding: 14 },
   caption: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
+  captionPicture: { width: 22, height: 22 },
+  entryPicture: { width: 26, height: 26 },
+  groupPicture: { width: 20, height: 20 },
+  arrow: { width: 18, height: 18 },
   captionText: { flex: 1, marginLeft: 8, fontSize: 15, fontWeight: 'bold', color: MyColors.Black },
   entry: {
     flexDirection: 'row',

@@ -68,6 +68,10 @@ describe('AttedendanceListView', () => {
       }),
     );
     expect(shownStack().routes[0].params).toEqual({ YearName: '2024-2025' });
+    // The cards stand on the light picture (an ImageBackground hands its testID to it).
+    expect(screen.getByTestId('attendance-list-ground').props.source).toBe(
+      require('../../images/background_white.png'),
+    );
   });
 
   it('reloads the same date each time it comes back into view', async () => {

@@ -73,6 +73,9 @@ describe('the take-attendance wizard', () => {
     await renderStack(WIZARD, 'AddAttendanceView');
     await screen.findAllByTestId('class-subject-card');
     expect(screen.getByText('Select Subject')).toBeTruthy();
+    // The short name takes a third of the subject row.
+    const [short] = screen.getAllByTestId('subject-short');
+    expect(StyleSheet.flatten(short.props.style).width).toBe('33%');
     const [request] = requestsTo('/getclassattendance');
     expect(JSON.stringify(request.body)).toBe(
       JSON.stringify({
@@ -263,5 +266,11 @@ describe('the take-attendance wizard', () => {
     expect(screen.getByPlaceholderText('Topic').props.maxLength).toBeUndefined();
     expect(screen.getByText('GROUP')).toBeTruthy();
     expect(screen.queryByText('SUB DIVISION')).toBeNull();
+    // The class card stands on the dark picture (an ImageBackground hands its testID to it).
+    expect(screen.getByTestId('submission-ground').props.source).toBe(
+      require('../../images/background_black.png'),
+    );
+    // The short name takes three tenths of the subject row here.
+    expect(StyleSheet.flatten(screen.getByTestId('subject-short').props.style).width).toBe('30%');
   });
 });

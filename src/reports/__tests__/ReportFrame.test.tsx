@@ -72,6 +72,14 @@ async function openReport<N extends ReportRoute>(name: N, params: ReportsRoutePa
 const EXAM = { ...CLASS, subjectId: 1001, subjectName: 'FA', examId: 1, examShortName: 'UT1' };
 const DIVISION_EXAM = { ...CLASS, examId: 1, examShortName: 'UT1' };
 
+/** The mocked alert, cleared. */
+function showAlert(): jest.Mock {
+  const mock = jest.requireMock<{ alerts: { showAlert: jest.Mock } }>('@/platform/alert').alerts
+    .showAlert;
+  mock.mockClear();
+  return mock;
+}
+
 const lowerBands = () => screen.queryAllByTestId('report-card-lower').length;
 
 beforeEach(async () => {
@@ -97,22 +105,44 @@ describe('the report frame', () => {
     expect(screen.queryByText('Something is wrong.')).toBeNull();
   });
 
-  it('keeps the list of an earlier load when a later one fails', async () => {
-    const params = DIVISION_EXAM;
-    await openReport('ExamDivisionView', params);
-    await screen.findByText('Division Wise Exam Report.');
-    server.app.dev.faults.set('/api/exam/subjectwiseresult', { kind: 'html', remaining: 1 });
-    act(() => navigateTo('ExamWiseView', EXAM));
-    await screen.findByText('Exam Wise Report.');
-    act(() => navigateTo('ExamDivisionView', params));
-    await waitFor(() =>
-      expect(
-        server.app.dev.log.filter((e) => e.path === '/api/exam/subjectwiseresult'),
-      ).toHaveLength(2),
-    );
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    expect(screen.getByText('Division Wise Exam Report.')).toBeTruthy();
-    expect(screen.getAllByTestId('report-card')).toHaveLength(2);
+  it.each([
+    { fault: 'html' as const, alerts: false },
+    { fault: 'null' as const, alerts: true },
+  ])(
+    'keeps the list of an earlier load when a later one fails ($fault)',
+    async ({ fault, alerts }) => {
+      const alert = showAlert();
+      await openReport('ExamDivisionView', DIVISION_EXAM);
+      await screen.findByText('Division Wise Exam Report.');
+      server.app.dev.faults.set('/api/exam/subjectwiseresult', { kind: fault, remaining: 1 });
+      act(() => navigateTo('ExamWiseView', EXAM));
+      await screen.findByText('Exam Wise Report.');
+      act(() => navigateTo('ExamDivisionView', DIVISION_EXAM));
+      await waitFor(() =>
+        expect(
+          server.app.dev.log.filter((e) => e.path === '/api/exam/subjectwiseresult'),
+        ).toHaveLength(2),
+      );
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      const closedAt = Date.now();
+      if (alerts) {
+        // A null reply cannot be read: "Something is wrong." follows 500 ms later.
+        await waitFor(() => expect(alert).toHaveBeenCalledWith('Something is wrong.'));
+        expect(Date.now() - closedAt).toBeGreaterThanOrEqual(400);
+      }
+      expect(screen.getByText('Division Wise Exam Report.')).toBeTruthy();
+      expect(screen.getAllByTestId('report-card')).toHaveLength(2);
+    },
+  );
+
+  it('a null first reply leaves the empty block without text and alerts', async () => {
+    const alert = showAlert();
+    server.app.dev.faults.set('/api/exam/examresult', { kind: 'null', remaining: 1 });
+    await openReport('ExamWiseView', EXAM);
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Something is wrong.'));
+    expect(screen.queryByText('Something is wrong.')).toBeNull();
+    expect(screen.queryByText('Exam Wise Report.')).toBeNull();
+    expect(screen.queryAllByTestId('report-card')).toHaveLength(0);
   });
 
   it.each<[ReportRoute, object, string, string[]]>([

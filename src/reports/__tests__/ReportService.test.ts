@@ -30,12 +30,22 @@ const requests: Record<keyof typeof ReportService, ReportRequest> = {
   examDivisionlist: { ...CLASS, examid: 1, yearid: '5' },
 };
 
+const PATHS: Record<keyof typeof ReportService, string> = {
+  studentwiseattendancelist: '/api/Attendance/studentWiseAttendanceSummary',
+  studentmonthlyattendancelist: '/api/Attendance/studentmonthlyattendance',
+  subjectattendancelist: '/api/Attendance/attendancereport',
+  teachingworklist: '/api/Attendance/dailyteachingworkreport',
+  examlist: '/api/exam/examresult',
+  examStudentlist: '/api/exam/studentwiseresult',
+  examDivisionlist: '/api/exam/subjectwiseresult',
+};
+
 const calls = Object.entries(requests) as [keyof typeof ReportService, ReportRequest][];
 
 describe('ReportService', () => {
   it.each(calls)('%s posts its record unchanged and resolves the reply', async (name, record) => {
     const reply = await ReportService[name](record);
-    expect(reply.status).toBe(true);
+    expect(reply?.status).toBe(true);
     const [sent] = server.app.dev.log;
     expect(sent.headers['content-type']).toMatch(/^application\/json/);
     expect(sent.headers.accept).toMatch(/application\/json/);
@@ -49,15 +59,12 @@ describe('ReportService', () => {
 
   it('sends the exact paths, letter case included', async () => {
     for (const [name, record] of calls) await ReportService[name](record);
-    expect(server.app.dev.log.map((entry) => entry.path)).toEqual([
-      '/api/Attendance/studentWiseAttendanceSummary',
-      '/api/Attendance/studentmonthlyattendance',
-      '/api/Attendance/attendancereport',
-      '/api/Attendance/dailyteachingworkreport',
-      '/api/exam/examresult',
-      '/api/exam/studentwiseresult',
-      '/api/exam/subjectwiseresult',
-    ]);
+    expect(server.app.dev.log.map((entry) => entry.path)).toEqual(Object.values(PATHS));
+  });
+
+  it.each(calls)('%s hands a JSON null reply over as it is', async (name, record) => {
+    server.app.dev.faults.set(PATHS[name], { kind: 'null', remaining: 1 });
+    await expect(ReportService[name](record)).resolves.toBeNull();
   });
 
   it('returns a refusal like any other reply', async () => {

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { navigateTo } from '@/navigation/navigation';
 import { signInAsha } from '@/testing/datedListScreens';
@@ -53,7 +54,45 @@ async function monthWiseInDivisionB() {
 
 beforeEach(signInAsha);
 
+/** The picture sources drawn inside `element`, in order. */
+const sourcesIn = (element: ReactTestInstance) =>
+  element
+    .findAll((node) => typeof node.type === 'string' && node.props.source !== undefined)
+    .map((node) => node.props.source);
+
 describe('ReportsListView', () => {
+  it('draws its pictures: the chooser, the filter pop-up and the report frame', async () => {
+    await openChooser();
+    const chooser = await screen.findByTestId('reports-list');
+    // An ImageBackground hands its testID to its picture.
+    expect(chooser.props.source).toBe(require('../../images/background_white.png'));
+    fireEvent.press(screen.getByLabelText('Attendance Report'));
+    expect(sourcesIn(screen.getByTestId('reports-list-content'))).toEqual([
+      require('../../images/open-book.png'),
+      require('../../images/line-chart.png'),
+      require('../../images/tap.png'),
+      ...Array(3).fill(require('../../images/arrow-pointing-to-right.png')),
+      require('../../images/hand-holding-up-a-book.png'),
+    ]);
+
+    fireEvent.press(screen.getByLabelText('Teaching work report'));
+    expect(sourcesIn(screen.getByTestId('report-filter'))).toEqual([
+      require('../../images/assignment.png'),
+      require('../../images/calendar_primary.png'),
+      require('../../images/calendar_primary.png'),
+      require('../../images/verified.png'),
+    ]);
+    await cascadeSettled();
+    await act(async () => fireEvent.press(filter().getByLabelText('Show')));
+    expect(await screen.findByText('Teaching Work Reports')).toBeTruthy();
+    expect(screen.getByTestId('report-caption-picture').props.source).toBe(
+      require('../../images/open-book.png'),
+    );
+    expect(screen.getByTestId('collapse-all-picture').props.source).toBe(
+      require('../../images/4-arrowed-minimize-.png'),
+    );
+  });
+
   it('opens the student-wise report, and its change bar reopens the filter with the same choices', async () => {
     await openChooser();
     fireEvent.press(await screen.findByLabelText('Attendance Report'));
