@@ -9,8 +9,8 @@ type Stack = ReturnType<typeof createNativeStackNavigator>;
 type StackOptions = ComponentProps<Stack['Screen']>['options'];
 
 /**
- * One stack screen per route of the table whose screen exists, in the table's order. Those routes
- * become the available ones: every entry, tile and link elsewhere asks `isRouteAvailable`.
+ * One stack screen per route of the table whose screen exists, in the table's order; those routes
+ * are recorded as the registered ones.
  */
 export function registeredScreens<Name extends RouteName>(
   area: 'App' | 'Auth',

@@ -5,7 +5,6 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
 import { navigateTo } from '@/navigation/navigation';
-import { isRouteAvailable } from '@/navigation/availableRoutes';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { CardActions } from '@/ui/CardActions';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -217,9 +216,7 @@ export function AttedendanceListView() {
 
   useYearTitle();
   useEffect(() => {
-    if (isRouteAvailable('AddAttendanceView')) {
-      navigation.setOptions({ headerRight: () => <AddAttendanceButton /> });
-    }
+    navigation.setOptions({ headerRight: () => <AddAttendanceButton /> });
   }, [navigation]);
 
   const _attendanceEdit = useCallback((item: AttendanceItem) => {
@@ -236,7 +233,6 @@ export function AttedendanceListView() {
     [attendanceDate, confirmDelete],
   );
 
-  const canEdit = isRouteAvailable('StudentListView');
   const onDelete = useCallback(
     (entry: AttendanceItem) => {
       _attendanceDeleteConfirmation(entry).catch(showSomethingWrongLater);
@@ -245,13 +241,9 @@ export function AttedendanceListView() {
   );
   const renderCard = useCallback(
     (item: AttendanceItem) => (
-      <AttendanceCard
-        item={item}
-        onEdit={canEdit ? _attendanceEdit : undefined}
-        onDelete={onDelete}
-      />
+      <AttendanceCard item={item} onEdit={_attendanceEdit} onDelete={onDelete} />
     ),
-    [canEdit, _attendanceEdit, onDelete],
+    [_attendanceEdit, onDelete],
   );
 
   return (

@@ -178,12 +178,6 @@ describe('AttedendanceListView', () => {
     }
   });
 
-  it('opens the roll grid for an edit only when its screen is registered', async () => {
-    await openList();
-    await screen.findByText('Financial Accounting');
-    expect(screen.queryByLabelText('Edit')).toBeNull();
-  });
-
   it('hands the entry to the roll grid in update mode', async () => {
     await openList(['StudentListView']);
     await screen.findByText('Financial Accounting');
