@@ -219,6 +219,7 @@ export function LeaveDecisionScreen({
       <LeavePopup
         visible={open !== null}
         title={popup.title}
+        height="15%"
         confirm={{
           label: popup.confirm,
           icon: 'check-decagram',
