@@ -41,7 +41,8 @@ export function LeaveFilterModal({
             <Pressable
               accessibilityRole="checkbox"
               accessibilityLabel={item}
-              accessibilityState={{ checked }}
+              // The web build reads the tick from aria-checked only.
+              aria-checked={checked}
               onPress={() => onToggle(item)}
               style={styles.row}
             >
