@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { appEvents } from '@/platform/eventBus';
 import { EmptyListBlock } from '@/ui/EmptyListBlock';
@@ -10,6 +10,7 @@ import { MyColors } from '@/ui/MyColors';
 import { useFocusReload } from '@/ui/useFocusReload';
 import { useYearTitle } from '@/ui/useYearTitle';
 
+import { LeaveGround } from './LeaveDetailParts';
 import type { LeaveFilterProps } from './LeaveFilterModal';
 import { LeaveRequestCard, type LeaveCardOptions } from './LeaveRequestCard';
 import type { LeaveRequestItem } from './LeaveService';
@@ -61,7 +62,7 @@ export function LeaveRequestList<R extends ListReply>(config: LeaveListConfig<R>
   };
 
   return (
-    <View style={styles.screen}>
+    <LeaveGround>
       <FlatList
         data={filter.visible(requests)}
         keyExtractor={(item, index) => `${String(item.leaverequestid)}-${index}`}
@@ -100,12 +101,11 @@ export function LeaveRequestList<R extends ListReply>(config: LeaveListConfig<R>
         onClose={filter.close}
       />
       <LoadingOverlay loading={overlay} />
-    </View>
+    </LeaveGround>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: MyColors.white },
   filterButton: {
     flexDirection: 'row',
     alignItems: 'center',

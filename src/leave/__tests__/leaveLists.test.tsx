@@ -124,6 +124,9 @@ describe('HODLeaveRequestListView', () => {
       'Rejected',
     ]);
     expect(server.app.dev.log.filter((e) => e.path === LEAVE_TYPES_PATH)).toHaveLength(0);
+    expect(screen.getByTestId('leave-ground').props.source).toBe(
+      require('../../images/background_white.png'),
+    );
   });
 });
 
