@@ -219,3 +219,42 @@ test('a refused decision shows the server’s message and keeps the pop-up', asy
   await expect(page.getByText('Are you sure you want to approve?')).toHaveCount(0);
   await expect(page.getByPlaceholder('Reason')).toHaveValue('Approved');
 });
+
+test('the leave filters narrow the cards: the own list by type, the principal’s by status', async ({
+  page,
+  browser,
+  standIn,
+  control,
+}) => {
+  await signIn(page, control, ASHA);
+  await page.getByRole('button', { name: 'Close' }).click();
+  await openDrawerEntry(page, 'Leave Request');
+  const cards = page.getByTestId('leave-card');
+  await expect(cards).toHaveCount(2);
+  const popup = page.getByText('Filter Leaves', { exact: true });
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(popup).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Sick Leave' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Sick Leave' })).toBeChecked();
+  await page.getByRole('button', { name: 'SEARCH' }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(cards).toHaveCount(1);
+  await expect(cards).toContainText('Sick Leave');
+
+  const principal = await signedIn(browser, standIn, control, PRINCIPAL);
+  await openDrawerEntry(principal, 'Leave Request Principal');
+  const principalCards = principal.getByTestId('leave-card');
+  await expect(principalCards).toHaveCount(2);
+  await principal.getByRole('button', { name: 'Filter' }).click();
+  // Each row's text, then its box's glyph.
+  await expect(principal.getByRole('checkbox')).toHaveText(
+    ['ALL', 'Cancelled', 'Approved', 'Requested', 'Recommended', 'Non-Recommended', 'Rejected'].map(
+      (status) => new RegExp(`^${status}\\W*$`),
+    ),
+  );
+  await principal.getByRole('checkbox', { name: 'Cancelled' }).click();
+  await principal.getByRole('button', { name: 'SEARCH' }).click();
+  await expect(principalCards).toHaveCount(1);
+  await expect(principalCards).toContainText('Casual Leave');
+  expect(await control.requests('/api/dropdown/fillleavetype')).toHaveLength(1);
+});

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { BasicStyle } from '@/ui/BasicStyle';
+import { PictureBackground } from '@/ui/PictureBackground';
 import { MyColors } from '@/ui/MyColors';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
@@ -18,36 +19,38 @@ export function DailyActivityDetailsView() {
   const { selectedITemObj: entry } = useRouteParams<'DailyActivityDetailsView'>();
   useYearTitle();
   return (
-    <ScrollView style={styles.screen} testID="daily-activity-detail">
-      <View style={[BasicStyle.commonCard, styles.box]}>
-        <Text style={styles.name}>{entry.activityname}</Text>
-        <View style={styles.rule} />
-        <Labelled label="Topic" value={entry.topic} />
-        <Labelled label="Description" value={entry.description} />
-        <View style={styles.rule} />
-        <View style={styles.columns}>
-          <View style={styles.column}>
-            <Labelled label="FROM DATE" value={entry.fromdate} />
+    <PictureBackground picture="white" style={styles.screen} testID="daily-activity-detail-ground">
+      <ScrollView style={styles.scroll} testID="daily-activity-detail">
+        <View style={[BasicStyle.commonCard, styles.box]}>
+          <Text style={styles.name}>{entry.activityname}</Text>
+          <View style={styles.rule} />
+          <Labelled label="Topic" value={entry.topic} />
+          <Labelled label="Description" value={entry.description} />
+          <View style={styles.rule} />
+          <View style={styles.columns}>
+            <View style={styles.column}>
+              <Labelled label="FROM DATE" value={entry.fromdate} />
+            </View>
+            <View style={styles.column}>
+              <Labelled label="TO DATE" value={entry.todate} />
+            </View>
+            <View style={styles.column}>
+              <Labelled label="USER NAME" value={entry.username} />
+            </View>
           </View>
-          <View style={styles.column}>
-            <Labelled label="TO DATE" value={entry.todate} />
-          </View>
-          <View style={styles.column}>
-            <Labelled label="USER NAME" value={entry.username} />
+          <View style={styles.rule} />
+          <View style={styles.venue}>
+            <MaterialCommunityIcons
+              name="map-marker"
+              size={18}
+              color={MyColors.colorPrimary}
+              accessibilityLabel="Venue"
+            />
+            <Text style={styles.venueText}>{entry.venue}</Text>
           </View>
         </View>
-        <View style={styles.rule} />
-        <View style={styles.venue}>
-          <MaterialCommunityIcons
-            name="map-marker"
-            size={18}
-            color={MyColors.colorPrimary}
-            accessibilityLabel="Venue"
-          />
-          <Text style={styles.venueText}>{entry.venue}</Text>
-        </View>
-      </View>
-    </ScrollView>
+      </ScrollView>
+    </PictureBackground>
   );
 }
 
@@ -55,6 +58,7 @@ DailyActivityDetailsView.navigationOptions = yearTitle('Daily Activity');
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyColors.white },
+  scroll: { flex: 1 },
   box: { marginTop: 12, padding: 14 },
   name: { fontSize: 16, fontWeight: 'bold', color: MyColors.colorPrimary },
   rule: {

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown, type Choice } from '@/ui/ChoiceDropdown';
@@ -52,7 +52,12 @@ export function DailyActivityFilter(props: Props) {
               style={[styles.button, styles.show]}
               onPress={props.onShow}
             >
-              <MaterialCommunityIcons name="check-decagram" size={18} color={MyColors.white} />
+              <Image
+                source={require('../images/verified.png')}
+                style={styles.buttonIcon}
+                resizeMode="contain"
+                testID="show-activity-picture"
+              />
               <Text style={styles.buttonText}>Show Activity</Text>
             </Pressable>
             <Pressable
@@ -89,5 +94,6 @@ const styles = StyleSheet.create({
   },
   show: { backgroundColor: MyColors.Green },
   close: { backgroundColor: MyColors.Red },
+  buttonIcon: { width: 18, height: 18 },
   buttonText: { marginLeft: 6, fontSize: 14, fontWeight: 'bold', color: MyColors.white },
 });

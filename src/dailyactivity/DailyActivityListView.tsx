@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSuccessReply } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
 import { navigateTo } from '@/navigation/navigation';
 import { BasicStyle } from '@/ui/BasicStyle';
+import { PictureBackground } from '@/ui/PictureBackground';
 import { CardActions } from '@/ui/CardActions';
 import { sameId, toChoices, type Choice } from '@/ui/ChoiceDropdown';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -50,7 +51,12 @@ type CardProps = {
 
 const DayOf = ({ label, date }: { label: string; date: string }) => (
   <View style={styles.day}>
-    <MaterialCommunityIcons name="calendar-month" size={14} color={MyColors.Black} />
+    <Image
+      source={require('../images/calendar_black.png')}
+      style={styles.dayIcon}
+      resizeMode="contain"
+      testID="daily-activity-card-calendar"
+    />
     <Text style={styles.dayText}>{`${label}${date}`}</Text>
   </View>
 );
@@ -209,7 +215,11 @@ export function DailyActivityListView() {
 
   return (
     <View style={styles.screen} testID="daily-activity-list">
-      <View style={styles.filterBox}>
+      <PictureBackground
+        picture="black"
+        style={styles.filterBox}
+        testID="daily-activity-filter-box"
+      >
         <Text style={styles.boxLabel}>ACTIVITY NAME</Text>
         <Text style={styles.boxValue} testID="applied-type">
           {applied.type?.value ?? 'Select'}
@@ -226,18 +236,20 @@ export function DailyActivityListView() {
         >
           <Text style={styles.changeText}>Change Selections</Text>
         </Pressable>
-      </View>
-      <View style={BasicStyle.viewAboveList}>
-        <MaterialCommunityIcons name="run" size={20} color={MyColors.colorPrimary} />
-        <Text style={BasicStyle.textAboveList}>Daily Activity List</Text>
-      </View>
-      <RowList
-        style={styles.list}
-        data={entries}
-        keyOf={entryKey}
-        renderRow={renderRow}
-        emptyText={errorText}
-      />
+      </PictureBackground>
+      <PictureBackground picture="white" style={styles.list} testID="daily-activity-ground">
+        <View style={BasicStyle.viewAboveList}>
+          <MaterialCommunityIcons name="run" size={20} color={MyColors.colorPrimary} />
+          <Text style={BasicStyle.textAboveList}>Daily Activity List</Text>
+        </View>
+        <RowList
+          style={styles.list}
+          data={entries}
+          keyOf={entryKey}
+          renderRow={renderRow}
+          emptyText={errorText}
+        />
+      </PictureBackground>
       <DailyActivityFilter
         visible={filterOpen}
         rows={rows}
@@ -278,6 +290,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 15, fontWeight: 'bold', color: MyColors.colorPrimary },
   days: { flexDirection: 'row', marginVertical: 6 },
   day: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  dayIcon: { width: 14, height: 14 },
   dayText: { marginLeft: 4, fontSize: 12, color: MyColors.Black },
   caption: { fontSize: 10, fontWeight: 'bold', color: MyColors.colorPrimary },
 });

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
 import { navigateTo } from '@/navigation/navigation';
@@ -12,7 +12,7 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { useSubmit } from '@/ui/useSubmit';
 
-import { LeaveDetailSummary, LeaveHistory } from './LeaveDetailParts';
+import { LeaveDetailSummary, LeaveGround, LeaveHistory } from './LeaveDetailParts';
 import { LeaveRemark } from './LeaveRemark';
 import { cancelLeaveRequest, CurrentStatus } from './LeaveService';
 import { detailTitle, useLeaveDetail } from './useLeaveDetail';
@@ -50,7 +50,7 @@ export function DetailsLeaveRequestView() {
   const cancellable = detail?.CurrentStatus === CurrentStatus.Requested;
 
   return (
-    <View style={styles.screen}>
+    <LeaveGround>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <LeaveDetailSummary detail={detail} showRequester={false} />
         {errorText !== '' ? <ErrorLine text={errorText} /> : null}
@@ -73,7 +73,7 @@ export function DetailsLeaveRequestView() {
         </Pressable>
       ) : null}
       <LoadingOverlay loading={overlay || loading} />
-    </View>
+    </LeaveGround>
   );
 }
 
@@ -82,7 +82,6 @@ DetailsLeaveRequestView.navigationOptions = ({
 }: ScreenOptionsProps<'DetailsLeaveRequestView'>) => primaryHeader(detailTitle(route.params));
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: MyColors.white },
   content: { paddingBottom: 60 },
   cancel: {
     position: 'absolute',

@@ -14,7 +14,7 @@ import { MyColors } from '@/ui/MyColors';
 import { useIsShown } from '@/ui/useIsShown';
 import { useSubmit } from '@/ui/useSubmit';
 
-import { LeaveDetailSummary, LeaveHistory } from './LeaveDetailParts';
+import { LeaveDetailSummary, LeaveGround, LeaveHistory } from './LeaveDetailParts';
 import { LeavePopup } from './LeavePopup';
 import { LeaveRemark } from './LeaveRemark';
 import {
@@ -200,7 +200,7 @@ export function LeaveDecisionScreen({
   const popup = open === LeaveDecisionCode.positive ? role.positive.popup : role.negative.popup;
 
   return (
-    <View style={styles.screen}>
+    <LeaveGround>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <LeaveDetailSummary detail={detail} showRequester />
         {errorText !== '' ? <ErrorLine text={errorText} /> : null}
@@ -219,6 +219,7 @@ export function LeaveDecisionScreen({
       <LeavePopup
         visible={open !== null}
         title={popup.title}
+        height="15%"
         confirm={{
           label: popup.confirm,
           icon: 'check-decagram',
@@ -230,12 +231,11 @@ export function LeaveDecisionScreen({
         <Text style={styles.question}>{popup.question}</Text>
       </LeavePopup>
       <LoadingOverlay loading={overlay || loading} />
-    </View>
+    </LeaveGround>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: MyColors.white },
   content: { paddingBottom: 24 },
   decisions: { flexDirection: 'row', margin: 10 },
   decision: {

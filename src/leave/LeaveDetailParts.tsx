@@ -1,7 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BasicStyle } from '@/ui/BasicStyle';
+import { PictureBackground } from '@/ui/PictureBackground';
 import { downloadFile } from '@/ui/FileHelper';
 import { MyColors } from '@/ui/MyColors';
 
@@ -21,7 +23,7 @@ export function LeaveDetailSummary({
   const fileName = documentFileName(document);
   const status = shown(detail?.CurrentStatus);
   return (
-    <View style={styles.upper}>
+    <PictureBackground picture="black" style={styles.upper} testID="leave-detail-upper">
       <View style={[BasicStyle.commonCard, styles.card]}>
         <View style={styles.band}>
           <Text style={styles.leaveName}>{shown(detail?.leavename)}</Text>
@@ -54,7 +56,7 @@ export function LeaveDetailSummary({
           <MaterialCommunityIcons name="download" size={20} color={MyColors.white} />
         </Pressable>
       </View>
-    </View>
+    </PictureBackground>
   );
 }
 
@@ -85,6 +87,15 @@ function HistoryCard({ step }: { step: LeaveStatusItem }) {
   );
 }
 
+/** A leave screen's ground: the white background picture under its lists and history. */
+export function LeaveGround({ children }: { children: ReactNode }) {
+  return (
+    <PictureBackground picture="white" style={styles.ground} testID="leave-ground">
+      {children}
+    </PictureBackground>
+  );
+}
+
 /** The request's steps, in the server's order. */
 export function LeaveHistory({ steps }: { steps: LeaveStatusItem[] | undefined }) {
   return (
@@ -98,6 +109,7 @@ export function LeaveHistory({ steps }: { steps: LeaveStatusItem[] | undefined }
 
 const styles = StyleSheet.create({
   upper: { padding: 8, backgroundColor: MyColors.colorPrimary },
+  ground: { flex: 1, backgroundColor: MyColors.white },
   card: { padding: 0, overflow: 'hidden' },
   band: { padding: 8, backgroundColor: MyColors.colorListSubview, alignItems: 'center' },
   leaveName: { fontSize: 15, fontWeight: 'bold', color: MyColors.colorPrimary },

@@ -5,6 +5,15 @@ import { MyColors } from '@/ui/MyColors';
 
 import { LeavePopup } from './LeavePopup';
 
+/** What a leave list hands its filter pop-up; the pop-up brings its own rows. */
+export type LeaveFilterProps = {
+  visible: boolean;
+  ticked: string[];
+  onToggle: (text: string) => void;
+  onSearch: () => void;
+  onClose: () => void;
+};
+
 /** "Filter Leaves": one check box per row text, " SEARCH" and "Close". */
 export function LeaveFilterModal({
   visible,
@@ -13,14 +22,7 @@ export function LeaveFilterModal({
   onToggle,
   onSearch,
   onClose,
-}: {
-  visible: boolean;
-  rows: string[];
-  ticked: string[];
-  onToggle: (text: string) => void;
-  onSearch: () => void;
-  onClose: () => void;
-}) {
+}: LeaveFilterProps & { rows: string[] }) {
   return (
     <LeavePopup
       visible={visible}
@@ -39,7 +41,8 @@ export function LeaveFilterModal({
             <Pressable
               accessibilityRole="checkbox"
               accessibilityLabel={item}
-              accessibilityState={{ checked }}
+              // The web build reads the tick from aria-checked only.
+              aria-checked={checked}
               onPress={() => onToggle(item)}
               style={styles.row}
             >

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import { appEvents } from '@/platform/eventBus';
 import { EmptyListBlock } from '@/ui/EmptyListBlock';
@@ -10,7 +10,8 @@ import { MyColors } from '@/ui/MyColors';
 import { useFocusReload } from '@/ui/useFocusReload';
 import { useYearTitle } from '@/ui/useYearTitle';
 
-import { LeaveFilterModal } from './LeaveFilterModal';
+import { LeaveGround } from './LeaveDetailParts';
+import type { LeaveFilterProps } from './LeaveFilterModal';
 import { LeaveRequestCard, type LeaveCardOptions } from './LeaveRequestCard';
 import type { LeaveRequestItem } from './LeaveService';
 import { useHeldOverlay } from './useHeldOverlay';
@@ -26,8 +27,8 @@ export type LeaveListConfig<R extends ListReply> = LeaveCardOptions & {
   overlayHoldMs: number;
   /** What the filter's rows match: the leave type or the status. */
   filterKey: (item: LeaveRequestItem) => string;
-  /** The filter's rows, asked each time the pop-up opens; undefined keeps the earlier rows. */
-  filterRows: () => Promise<string[] | undefined>;
+  /** The filter pop-up, which brings its own rows. */
+  Filter: ComponentType<LeaveFilterProps>;
   onView: (item: LeaveRequestItem) => void;
   onEdit?: (item: LeaveRequestItem) => void;
 };
@@ -37,10 +38,9 @@ export type LeaveListConfig<R extends ListReply> = LeaveCardOptions & {
  * with "Filter" once a load has succeeded, the cards, the empty-list block and the filter pop-up.
  */
 export function LeaveRequestList<R extends ListReply>(config: LeaveListConfig<R>) {
-  const { request, listOf, overlayHoldMs, filterKey, filterRows } = config;
+  const { request, listOf, overlayHoldMs, filterKey, Filter } = config;
   const [requests, setRequests] = useState<LeaveRequestItem[]>([]);
   const [status, setStatus] = useState(false);
-  const [rows, setRows] = useState<string[]>([]);
 
   const onReply = useCallback(
     (reply: R) => {
@@ -57,21 +57,12 @@ export function LeaveRequestList<R extends ListReply>(config: LeaveListConfig<R>
   useEffect(() => appEvents.on('refreshNotification', () => void reload()), [reload]);
 
   const filter = useLeaveFilter(filterKey);
-  const _filterClick = () => {
-    filter.openFilter();
-    filterRows().then(
-      (loaded) => {
-        if (loaded) setRows(loaded);
-      },
-      () => undefined,
-    );
-  };
   const _search = () => {
     if (filter.search()) void reload();
   };
 
   return (
-    <View style={styles.screen}>
+    <LeaveGround>
       <FlatList
         data={filter.visible(requests)}
         keyExtractor={(item, index) => `${String(item.leaverequestid)}-${index}`}
@@ -81,7 +72,7 @@ export function LeaveRequestList<R extends ListReply>(config: LeaveListConfig<R>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Filter"
-                onPress={_filterClick}
+                onPress={filter.openFilter}
                 style={styles.filterButton}
               >
                 <MaterialCommunityIcons name="filter" size={14} color={MyColors.white} />
@@ -102,21 +93,19 @@ export function LeaveRequestList<R extends ListReply>(config: LeaveListConfig<R>
         // An applied filter that hides every card shows no empty-list block: the list is not empty.
         ListEmptyComponent={requests.length === 0 ? <EmptyListBlock message={errorText} /> : null}
       />
-      <LeaveFilterModal
+      <Filter
         visible={filter.open}
-        rows={rows}
         ticked={filter.ticked}
         onToggle={filter.toggle}
         onSearch={_search}
         onClose={filter.close}
       />
       <LoadingOverlay loading={overlay} />
-    </View>
+    </LeaveGround>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: MyColors.white },
   filterButton: {
     flexDirection: 'row',
     alignItems: 'center',

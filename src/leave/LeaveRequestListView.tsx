@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { readContextFields } from '@/context/ContextFields';
 import { navigateTo } from '@/navigation/navigation';
 import { MyColors } from '@/ui/MyColors';
 import { yearTitle } from '@/ui/useYearTitle';
 
 import { AddLeaveButton } from './AddLeaveButton';
 import { LeaveRequestList } from './LeaveRequestList';
-import { fillLeave, viewLeaveRequest, type LeaveRequestItem } from './LeaveService';
+import { viewLeaveRequest, type LeaveRequestItem } from './LeaveService';
+import { LeaveTypeFilter } from './LeaveTypeFilter';
 import { leaveListRequest } from './leaveRequests';
 
 /** The reply's list, shown once a load succeeds. */
@@ -17,14 +17,6 @@ const byLeaveType = (item: LeaveRequestItem) => item.leavename;
 
 async function requestOwnLeaves() {
   return viewLeaveRequest(await leaveListRequest());
-}
-
-/** The filter's rows: the leave types, "ALL" first; a refusal keeps the rows shown before. */
-async function leaveTypeRows(): Promise<string[] | undefined> {
-  const ids = await readContextFields('clientid', 'userid');
-  const reply = await fillLeave({ clientid: ids.clientid, defaulttext: 'ALL', userid: ids.userid });
-  if (reply.status !== true || !('dropdownlist' in reply)) return undefined;
-  return (reply.dropdownlist ?? []).map((row) => row.text);
 }
 
 const openDetail = (item: LeaveRequestItem) =>
@@ -48,7 +40,7 @@ export function LeaveRequestListView() {
       showRequester={false}
       otherStatusColour={MyColors.Red}
       filterKey={byLeaveType}
-      filterRows={leaveTypeRows}
+      Filter={LeaveTypeFilter}
       onView={openDetail}
       onEdit={openEdit}
     />

@@ -3,26 +3,13 @@ import { yearTitle } from '@/ui/useYearTitle';
 
 import { LeaveRequestList } from './LeaveRequestList';
 import {
-  CurrentStatus,
   viewHodLeaveRequest,
   viewPrincipalLeaveRequest,
   type LeaveRequestItem,
 } from './LeaveService';
+import { LeaveStatusFilter } from './LeaveStatusFilter';
 import { leaveListRequest } from './leaveRequests';
-import { ALL_ROW } from './useLeaveFilter';
 
-/** The status filter's fixed rows, in this order. */
-export const LeaveRequestTypeList = [
-  ALL_ROW,
-  CurrentStatus.Cancelled,
-  CurrentStatus.Approved,
-  CurrentStatus.Requested,
-  CurrentStatus.Recommended,
-  CurrentStatus.NonRecommended,
-  CurrentStatus.Rejected,
-];
-
-const fixedRows = () => Promise.resolve(LeaveRequestTypeList);
 const byStatus = (item: LeaveRequestItem) => item.CurrentStatus;
 
 // The two lists differ only in their request, reply key and decision screen.
@@ -51,7 +38,7 @@ function ApprovalList({ kind }: { kind: keyof typeof APPROVAL_LISTS }) {
       overlayHoldMs={0}
       showRequester
       filterKey={byStatus}
-      filterRows={fixedRows}
+      Filter={LeaveStatusFilter}
       onView={onView}
     />
   );

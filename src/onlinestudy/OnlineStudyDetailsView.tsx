@@ -5,6 +5,7 @@ import { readContextFields } from '@/context/ContextFields';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { openExternalLink } from '@/platform/links';
 import { BasicStyle } from '@/ui/BasicStyle';
+import { PictureBackground } from '@/ui/PictureBackground';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { RowList } from '@/ui/RowList';
@@ -53,7 +54,9 @@ export function OnlineStudyDetailsView() {
 
   return (
     <View style={styles.screen} testID="online-study-links">
-      <RowList data={links} keyOf={linkKey} renderRow={renderLink} emptyText={errorText} />
+      <PictureBackground picture="white" style={styles.screen} testID="online-study-links-ground">
+        <RowList data={links} keyOf={linkKey} renderRow={renderLink} emptyText={errorText} />
+      </PictureBackground>
       <LoadingOverlay loading={loading} />
     </View>
   );

@@ -6,6 +6,7 @@ import { readContextFields } from '@/context/ContextFields';
 import { navigateTo } from '@/navigation/navigation';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { BasicStyle } from '@/ui/BasicStyle';
+import { PictureBackground } from '@/ui/PictureBackground';
 import { CardActions } from '@/ui/CardActions';
 import { useHeaderAddButton } from '@/ui/HeaderAddButton';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -124,7 +125,7 @@ export function OnlineStudyListView() {
 
   return (
     <View style={styles.screen} testID="online-study-list">
-      <View style={styles.selection}>
+      <PictureBackground picture="black" style={styles.selection} testID="online-study-selection">
         <View style={styles.columns}>
           <ClassColumn label="COURSE" value={chosen.courseName} />
           <ClassColumn label="SEMESTER" value={chosen.semesterName ?? ''} />
@@ -138,14 +139,16 @@ export function OnlineStudyListView() {
         >
           <Text style={styles.changeText}>Change Selections</Text>
         </Pressable>
-      </View>
-      <RowList
-        style={styles.list}
-        data={topics}
-        keyOf={topicKey}
-        renderRow={renderRow}
-        emptyText={errorText}
-      />
+      </PictureBackground>
+      <PictureBackground picture="white" style={styles.list} testID="online-study-ground">
+        <RowList
+          style={styles.list}
+          data={topics}
+          keyOf={topicKey}
+          renderRow={renderRow}
+          emptyText={errorText}
+        />
+      </PictureBackground>
       <LoadingOverlay loading={loading} />
     </View>
   );

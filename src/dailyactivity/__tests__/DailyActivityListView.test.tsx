@@ -145,6 +145,29 @@ describe('DailyActivityListView', () => {
     expect(screen.getByLabelText('Workshop')).toBeTruthy();
   });
 
+  it('draws its pictures: the filter box, the ground, the cards\' calendars and "Show Activity"', async () => {
+    await openList();
+    await screen.findByText('No daily activity found.');
+    // An ImageBackground hands its testID to its picture.
+    expect(screen.getByTestId('daily-activity-filter-box').props.source).toBe(
+      require('../../images/background_black.png'),
+    );
+    expect(screen.getByTestId('daily-activity-ground').props.source).toBe(
+      require('../../images/background_white.png'),
+    );
+    await showActivityFor('01/07/2024', '03/07/2024');
+    expect(screen.getByTestId('show-activity-picture').props.source).toBe(
+      require('../../images/verified.png'),
+    );
+    fireEvent.press(screen.getByText('Show Activity'));
+    await screen.findByText('Careers in banking');
+    const calendars = screen.getAllByTestId('daily-activity-card-calendar');
+    expect(calendars.length).toBeGreaterThan(0);
+    for (const calendar of calendars) {
+      expect(calendar.props.source).toBe(require('../../images/calendar_black.png'));
+    }
+  });
+
   it('opens the detail and the edit form with the whole entry', async () => {
     await openList();
     await screen.findByText('No daily activity found.');

@@ -242,3 +242,45 @@ describe('the decision screens', () => {
     expect(screen.queryByLabelText(screenOf === 'hod' ? 'Recommend' : 'APPROVE')).toBeNull();
   });
 });
+
+describe('the pictures of the detail screens', () => {
+  const params = (leaveRequestId: number) => ({ leaveRequestId });
+  it.each([
+    [
+      'own',
+      'asha',
+      (id: number) =>
+        renderLeaveScreen('DetailsLeaveRequestView', DetailsLeaveRequestView, params(id)),
+    ],
+    [
+      "the head of department's",
+      'hod',
+      (id: number) =>
+        renderLeaveScreen('DetailsLeaveRequestHODView', DetailsLeaveRequestHODView, params(id)),
+    ],
+    [
+      "the principal's",
+      'principal',
+      (id: number) =>
+        renderLeaveScreen(
+          'DetailsLeaveRequestPrincipalView',
+          DetailsLeaveRequestPrincipalView,
+          params(id),
+        ),
+    ],
+  ] as const)(
+    '%s detail: the card on the dark picture, the rest on the white one',
+    async (_case, who, render) => {
+      await signInAs(who);
+      await render(seedRequest('Requested'));
+      await screen.findByText('WEDDING IN THE FAMILY');
+      // An ImageBackground hands its testID to its picture.
+      expect(screen.getByTestId('leave-detail-upper').props.source).toBe(
+        require('../../images/background_black.png'),
+      );
+      expect(screen.getByTestId('leave-ground').props.source).toBe(
+        require('../../images/background_white.png'),
+      );
+    },
+  );
+});

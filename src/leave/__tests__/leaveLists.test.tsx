@@ -11,6 +11,7 @@ import { renderLeaveScreen, signInAs } from '@/testing/leaveScreens';
 jest.mock('@/platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
 
 const server = withStandInServer();
+const LEAVE_TYPES_PATH = '/api/dropdown/fillleavetype';
 const listLoads = () => server.app.dev.log.filter((e) => e.path === '/api/leave/requestlist');
 
 const press = async (label: string) => {
@@ -62,6 +63,26 @@ describe('LeaveRequestListView', () => {
     expect(listLoads()).toHaveLength(loads + 1);
   });
 
+  it('asks the leave types anew at each opening; a failed ask keeps the rows shown before', async () => {
+    const typeLoads = () => server.app.dev.log.filter((e) => e.path === LEAVE_TYPES_PATH);
+    await openOwnList();
+    await press('Filter');
+    expect(await screen.findByLabelText('Casual Leave')).toBeTruthy();
+    await press('Close');
+
+    const [first] = server.app.dev.state.leave.leaveTypes;
+    server.app.dev.state.leave.leaveTypes.push({ ...first, leaveid: 99, leavename: 'Duty Leave' });
+    await press('Filter');
+    expect(await screen.findByLabelText('Duty Leave')).toBeTruthy();
+    await press('Close');
+
+    server.app.dev.faults.set(LEAVE_TYPES_PATH, { kind: 'html', remaining: 1 });
+    await press('Filter');
+    expect(typeLoads()).toHaveLength(3);
+    expect(screen.getByLabelText('ALL')).toBeTruthy();
+    expect(screen.getByLabelText('Duty Leave')).toBeTruthy();
+  });
+
   it('shows a failed first load in the empty block without "Filter", cleared by the next load (F5)', async () => {
     server.app.dev.faults.set('/api/leave/requestlist', { kind: 'html', remaining: 1 });
     await signInAs('asha');
@@ -85,6 +106,27 @@ describe('HODLeaveRequestListView', () => {
     await press('SEARCH');
     expect(screen.getAllByTestId('leave-card')).toHaveLength(1);
     expect(screen.getByText('Approved')).toBeTruthy();
+  });
+
+  it('filters over the seven fixed statuses, in their order, without asking the server', async () => {
+    await signInAs('hod');
+    await renderLeaveScreen('HODLeaveRequestListView', HODLeaveRequestListView);
+    await screen.findByLabelText('Filter');
+    await press('Filter');
+    const rows = await screen.findAllByRole('checkbox');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'ALL',
+      'Cancelled',
+      'Approved',
+      'Requested',
+      'Recommended',
+      'Non-Recommended',
+      'Rejected',
+    ]);
+    expect(server.app.dev.log.filter((e) => e.path === LEAVE_TYPES_PATH)).toHaveLength(0);
+    expect(screen.getByTestId('leave-ground').props.source).toBe(
+      require('../../images/background_white.png'),
+    );
   });
 });
 

@@ -72,6 +72,18 @@ describe('OnlineStudyListView', () => {
     }
   });
 
+  it('draws the class on the dark picture and the topics on the white one', async () => {
+    await openList();
+    await screen.findByText('Journal entries');
+    // An ImageBackground hands its testID to its picture.
+    expect(screen.getByTestId('online-study-selection').props.source).toBe(
+      require('../../images/background_black.png'),
+    );
+    expect(screen.getByTestId('online-study-ground').props.source).toBe(
+      require('../../images/background_white.png'),
+    );
+  });
+
   it('"Change Selections" asks the dashboard to reopen the filter and goes back', async () => {
     await openList();
     await screen.findByText('Journal entries');
@@ -120,6 +132,15 @@ describe('OnlineStudyListView', () => {
 });
 
 describe('OnlineStudyDetailsView', () => {
+  it('draws the links on the white picture', async () => {
+    await renderAbove('DashboardView', { OnlineStudyDetailsView });
+    open('OnlineStudyDetailsView', { onlineStudyId: 8001 });
+    await screen.findAllByRole('link');
+    expect(screen.getByTestId('online-study-links-ground').props.source).toBe(
+      require('../../images/background_white.png'),
+    );
+  });
+
   it('hands only http(s) links to the platform (S5)', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     server.app.dev.state.onlinestudy.topics[0].filelink = [
