@@ -1,3 +1,5 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { MyColors } from '@/ui/MyColors';
@@ -8,8 +10,35 @@ export type LoadingOverlayProps = { loading: boolean } & Record<string, unknown>
 // The hardware back button must neither close the overlay nor leave the screen while a request runs.
 function ignoreCloseRequest(): void {}
 
+const alwaysShown = () => true;
+const noSubscription = () => () => undefined;
+
+/**
+ * Whether the screen that holds the overlay is the one in view. A modal layer is drawn above the
+ * whole window whichever screen holds it, so a screen lower in the stack (or behind another area's
+ * screen) must not put its layer over the one on top. Outside a navigator there is only one screen.
+ */
+function useHolderInView(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return noSubscription();
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const inView = navigation ? navigation.isFocused : alwaysShown;
+  return useSyncExternalStore(subscribe, inView, inView);
+}
+
 export function LoadingOverlay({ loading }: LoadingOverlayProps) {
-  if (!loading) {
+  const inView = useHolderInView();
+  if (!loading || !inView) {
     return null;
   }
   return (
