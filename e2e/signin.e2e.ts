@@ -76,3 +76,18 @@ test('"Resend" sends a new code to the number it names; "Verify" then signs in w
     username: ASHA.username,
   });
 });
+
+test('the browser Back does nothing while the loading layer is up', async ({ page, control }) => {
+  await openSignIn(page);
+  await control.delay('/api/user/getverifyuser', 1500, 1);
+  await submitSignIn(page, ASHA);
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+
+  await page.evaluate(() => window.history.back());
+  await expect(page.getByTestId('loading-overlay')).toBeVisible();
+
+  // Sign-in stayed under the layer: the one-time-password screen opens above it.
+  await expect(page.getByPlaceholder('Enter OTP')).toBeVisible();
+  await page.evaluate(() => window.history.back());
+  await expect(page.getByPlaceholder('Username')).toHaveValue(ASHA.username);
+});

@@ -1,6 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { onHardwareBack } from '@/platform/backHandler';
 
 import { MyColors } from '@/ui/MyColors';
 
@@ -36,9 +38,15 @@ function useHolderInView(): boolean {
   return useSyncExternalStore(subscribe, inView, inView);
 }
 
+const consumePress = () => true;
+
 export function LoadingOverlay({ loading }: LoadingOverlayProps) {
   const inView = useHolderInView();
-  if (!loading || !inView) {
+  const shown = loading && inView;
+  // The modal takes a phone's back press itself; the browser's Back reaches the back handlers
+  // instead, and must not leave the screen under the layer either.
+  useEffect(() => (shown ? onHardwareBack(consumePress) : undefined), [shown]);
+  if (!shown) {
     return null;
   }
   return (

@@ -3,7 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal, Pressable, Text } from 'react-native';
 
+import { pressHardwareBack, registeredBackHandlers } from '@/testing/hardwareBack';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
+
+jest.mock('@/platform/backHandler', () => jest.requireActual('@/testing/hardwareBack'));
 
 describe('LoadingOverlay', () => {
   it('renders nothing while not loading', () => {
@@ -31,6 +34,14 @@ describe('LoadingOverlay', () => {
     const modal = screen.UNSAFE_getByType(Modal);
     expect(() => modal.props.onRequestClose()).not.toThrow();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  });
+
+  it('consumes a back press that reaches the back handlers while it is up, and only then', () => {
+    render(<LoadingOverlay loading />);
+    expect(pressHardwareBack()).toBe(true);
+    screen.rerender(<LoadingOverlay loading={false} />);
+    expect(registeredBackHandlers()).toBe(0);
+    expect(pressHardwareBack()).toBe(false);
   });
 
   it('disappears at once when loading ends and returns when it starts again', () => {
