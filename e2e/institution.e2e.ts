@@ -66,3 +66,25 @@ test('a failed list shows "No Institute Found", no picture and a disabled "Next 
   await expect(page.getByText('Server fault injected')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Next Step' })).toBeDisabled();
 });
+
+test('"Change College" returns to the list as it was left; another choice opens a new sign-in screen', async ({
+  page,
+  control,
+}) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: FENMORE }).click();
+  await page.getByRole('button', { name: 'Next Step' }).click();
+  await page.getByPlaceholder('Username').fill('typed before the change');
+  await page.getByRole('button', { name: 'Change College' }).click();
+
+  const fenmore = page.getByRole('button', { name: FENMORE });
+  await expect(fenmore).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('button', { name: 'Next Step' })).toBeEnabled();
+  expect(await control.requests(LIST_PATH)).toHaveLength(1);
+
+  await page.getByRole('button', { name: NORTHGATE }).click();
+  await page.getByRole('button', { name: 'Next Step' }).click();
+  await expect(page.getByText(NORTHGATE).last()).toBeVisible();
+  await expect(page.getByPlaceholder('Username')).toHaveValue('');
+  expect(await stored(page, 'ClientId')).toBe('7');
+});

@@ -23,6 +23,11 @@ test('start-up checks the version, discovers the server and opens institution se
   const [discovery] = await control.requests('/servercheck/fchk.php');
   expect(discovery.body).toBeNull();
   expect(discovery.query).toBe('id=8101');
+  expect(discovery.headers).toMatchObject({
+    accept: 'application/json',
+    'content-type': 'application/json',
+  });
+  expect(discovery.headers.authorization).toBeUndefined();
   expect(await page.evaluate(() => localStorage.getItem('dynamicURL'))).toMatch(
     /^http:\/\/127\.0\.0\.1:\d+\/$/,
   );

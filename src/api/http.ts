@@ -112,6 +112,10 @@ export async function postForText<F extends FailureValue>(
       method: 'POST',
       url,
       headers: JSON_HEADERS,
+      // An empty text rather than no data: the browser's client drops "Content-Type" from a
+      // request without data, and the discovery host is asked with both JSON headers.
+      data: '',
+      transformRequest: [() => ''],
     });
     return typeof response.data === 'string' ? response.data : '';
   } catch {

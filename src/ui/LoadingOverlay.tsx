@@ -1,4 +1,8 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { onHardwareBack } from '@/platform/backHandler';
 
 import { MyColors } from '@/ui/MyColors';
 
@@ -8,8 +12,41 @@ export type LoadingOverlayProps = { loading: boolean } & Record<string, unknown>
 // The hardware back button must neither close the overlay nor leave the screen while a request runs.
 function ignoreCloseRequest(): void {}
 
+const alwaysShown = () => true;
+const noSubscription = () => () => undefined;
+
+/**
+ * Whether the screen that holds the overlay is the one in view. A modal layer is drawn above the
+ * whole window whichever screen holds it, so a screen lower in the stack (or behind another area's
+ * screen) must not put its layer over the one on top. Outside a navigator there is only one screen.
+ */
+function useHolderInView(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return noSubscription();
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const inView = navigation ? navigation.isFocused : alwaysShown;
+  return useSyncExternalStore(subscribe, inView, inView);
+}
+
+const consumePress = () => true;
+
 export function LoadingOverlay({ loading }: LoadingOverlayProps) {
-  if (!loading) {
+  const inView = useHolderInView();
+  const shown = loading && inView;
+  // The modal takes a phone's back press itself; the browser's Back reaches the back handlers
+  // instead, and must not leave the screen under the layer either.
+  useEffect(() => (shown ? onHardwareBack(consumePress) : undefined), [shown]);
+  if (!shown) {
     return null;
   }
   return (

@@ -1,7 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Modal, Pressable, Text } from 'react-native';
 
+import { pressHardwareBack, registeredBackHandlers } from '@/testing/hardwareBack';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
+
+jest.mock('@/platform/backHandler', () => jest.requireActual('@/testing/hardwareBack'));
 
 describe('LoadingOverlay', () => {
   it('renders nothing while not loading', () => {
@@ -31,6 +36,14 @@ describe('LoadingOverlay', () => {
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
   });
 
+  it('consumes a back press that reaches the back handlers while it is up, and only then', () => {
+    render(<LoadingOverlay loading />);
+    expect(pressHardwareBack()).toBe(true);
+    screen.rerender(<LoadingOverlay loading={false} />);
+    expect(registeredBackHandlers()).toBe(0);
+    expect(pressHardwareBack()).toBe(false);
+  });
+
   it('disappears at once when loading ends and returns when it starts again', () => {
     render(<LoadingOverlay loading />);
     screen.rerender(<LoadingOverlay loading={false} />);
@@ -42,5 +55,49 @@ describe('LoadingOverlay', () => {
   it('ignores properties other than loading', () => {
     render(<LoadingOverlay loading={false} navigation={{}} color="red" />);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('LoadingOverlay in a stack', () => {
+  const Stack = createNativeStackNavigator();
+
+  function Lower({ navigation }: { navigation: { navigate(name: string): void } }) {
+    return (
+      <>
+        <Pressable role="button" onPress={() => navigation.navigate('Upper')}>
+          <Text>Open upper</Text>
+        </Pressable>
+        <LoadingOverlay loading />
+      </>
+    );
+  }
+
+  function Upper({ navigation }: { navigation: { goBack(): void } }) {
+    return (
+      <Pressable role="button" onPress={() => navigation.goBack()}>
+        <Text>Back</Text>
+      </Pressable>
+    );
+  }
+
+  it('shows only the layer of the screen on top, and the lower one again once it is back on top', async () => {
+    render(
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Lower" component={Lower} />
+          <Stack.Screen name="Upper" component={Upper} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Open upper'));
+    await screen.findByText('Back');
+    await waitFor(() =>
+      expect(screen.queryByTestId('loading-overlay', { includeHiddenElements: true })).toBeNull(),
+    );
+
+    fireEvent.press(screen.getByText('Back'));
+    expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
   });
 });
