@@ -35,6 +35,7 @@ import {
   openApp,
   see,
   seq,
+  settled,
   show,
   showReport,
   signedIn,
@@ -336,6 +337,7 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
       seq(
         suggestions,
         click('Add suggestion'),
+        settled,
         fill('Topic', 'Wi-Fi'),
         fill('Description', 'It drops.'),
       ),
@@ -574,6 +576,9 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
       seq(
         board,
         click('Add discussion board'),
+        ({ page }) =>
+          page.getByRole('button', { name: 'SELECT DIVISION' }).filter({ hasText: 'A' }).waitFor(),
+        settled,
         fill('Write the title here', 'Kit'),
         fill('Write the description here', 'Bring it.'),
       ),
@@ -619,6 +624,7 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
       seq(
         polls,
         click('Add poll'),
+        settled,
         fill('Write the title here', 'Which day?'),
         click('SEND TO'),
         click('Staff'),

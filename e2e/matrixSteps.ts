@@ -121,6 +121,10 @@ export const courseFilterOf =
 export const courseFilter = (entry: string, lastLevel = 'SELECT SUBJECT'): Step =>
   courseFilterOf(drawer(entry), lastLevel);
 
+/** No loading layer up: a field can be typed into as a teacher would (fill does not wait for it). */
+export const settled: Step = ({ page }) =>
+  page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+
 export const show: Step = ({ page }) =>
   page.getByTestId('course-filter').getByRole('button', { name: 'Show', exact: true }).click();
 
