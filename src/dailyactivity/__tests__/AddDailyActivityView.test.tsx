@@ -68,6 +68,9 @@ describe('AddDailyActivityView', () => {
     expect(screen.getByTestId('foot-bar-picture').props.source).toBe(
       require('../../images/checked.png'),
     );
+    for (const picture of screen.getAllByTestId('date-box-picture')) {
+      expect(picture.props.source).toBe(require('../../images/calendar_primary.png'));
+    }
     expect(shownType()).toHaveTextContent(/Seminar/);
     expect(screen.getAllByText(todayText())).toHaveLength(2);
     save('ADD DAILY ACTIVITY');
