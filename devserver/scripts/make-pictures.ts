@@ -703,3 +703,45 @@ Object.entries(REPORT_GLYPHS).forEach(([name, shape]) =>
 );
 writeTo(join(APP_IMAGES_DIR, 'tap.png'), glyphPng(60, [[WHITE, TAP]]));
 writeTo(join(APP_IMAGES_DIR, '4-arrowed-minimize-.png'), glyphPng(45, [[WHITE, FOUR_ARROWS]]));
+
+// The publish forms' save-bar check (a tick in a ring, white on the green bar) and the event
+// cards' stand-in cover: a ticket with notched sides, a perforation and a star.
+writeTo(
+  join(APP_IMAGES_DIR, 'checked.png'),
+  glyphPng(60, [
+    [WHITE, union(ring(0.5, 0.5, 0.4, 0.1), line(0.1, [0.3, 0.52], [0.44, 0.66], [0.7, 0.36]))],
+  ]),
+);
+const notch = (cx: number, cy: number) => disc(cx, cy, 0.08);
+const ticket = minus(
+  box(0.06, 0.26, 0.94, 0.74),
+  union(notch(0.06, 0.5), notch(0.94, 0.5), notch(0.68, 0.26), notch(0.68, 0.74)),
+);
+const perforation = union(
+  ...[0.38, 0.46, 0.54, 0.62].map((v) => box(0.665, v - 0.02, 0.695, v + 0.02)),
+);
+/** Inside the closed outline through `points` (even-odd rule, so concave outlines work). */
+function polygon(points: Point[]): Shape {
+  return (u, v) =>
+    points.reduce((inside, [x0, y0], i) => {
+      const [x1, y1] = points[(i + 1) % points.length];
+      return y0 > v !== y1 > v && u < x0 + ((v - y0) * (x1 - x0)) / (y1 - y0) ? !inside : inside;
+    }, false);
+}
+/** A five-pointed star of outer radius `r`, one point up. */
+const star = (cx: number, cy: number, r: number): Shape =>
+  polygon(
+    Array.from({ length: 10 }, (_, k): Point => {
+      const reach = k % 2 === 0 ? r : r * 0.4;
+      const angle = (k * Math.PI) / 5;
+      return [cx + reach * Math.sin(angle), cy - reach * Math.cos(angle)];
+    }),
+  );
+writeTo(
+  join(APP_IMAGES_DIR, 'event_ticket.png'),
+  glyphPng(150, [
+    [PRIMARY_BLUE, ticket],
+    [WHITE, union(perforation, star(0.37, 0.51, 0.15))],
+    [[255, 193, 7], star(0.37, 0.51, 0.1)],
+  ]),
+);

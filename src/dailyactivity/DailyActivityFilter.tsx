@@ -1,10 +1,24 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageRequireSource,
+} from 'react-native';
 
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown, type Choice } from '@/ui/ChoiceDropdown';
 import { DateBox } from '@/ui/DateBox';
 import { MyColors } from '@/ui/MyColors';
+
+// Drawn white: tinted black on the light box.
+const calendarBlack = {
+  picture: require('../images/calendar_black.png') as ImageRequireSource,
+  pictureTint: MyColors.Black,
+};
 
 type Props = {
   visible: boolean;
@@ -44,8 +58,18 @@ export function DailyActivityFilter(props: Props) {
             choices={props.rows}
             onChange={props.onPick}
           />
-          <DateBox label="SELECT FROM DATE" date={props.fromDate} onPicked={props.onFromDate} />
-          <DateBox label="SELECT TO DATE" date={props.toDate} onPicked={props.onToDate} />
+          <DateBox
+            label="SELECT FROM DATE"
+            date={props.fromDate}
+            onPicked={props.onFromDate}
+            {...calendarBlack}
+          />
+          <DateBox
+            label="SELECT TO DATE"
+            date={props.toDate}
+            onPicked={props.onToDate}
+            {...calendarBlack}
+          />
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"

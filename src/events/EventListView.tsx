@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
 import { BasicStyle } from '@/ui/BasicStyle';
@@ -11,6 +11,8 @@ import { useFocusReload } from '@/ui/useFocusReload';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { viewEventlist, type EventItem } from './EventService';
+
+const ticketPicture: ImageRequireSource = require('../images/event_ticket.png');
 
 async function requestEvents() {
   const { clientid } = await readContextFields('clientid');
@@ -27,10 +29,11 @@ function Cover({ address }: { address: string }) {
     <View style={styles.cover}>
       {!shown ? (
         <View style={styles.ticket} testID="event-ticket">
-          <MaterialCommunityIcons
-            name="ticket-confirmation"
-            size={64}
-            color={MyColors.colorPrimary}
+          <Image
+            testID="event-ticket-picture"
+            source={ticketPicture}
+            resizeMode="contain"
+            style={styles.coverImage}
           />
         </View>
       ) : null}

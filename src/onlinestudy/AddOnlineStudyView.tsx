@@ -1,7 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageRequireSource,
+} from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
 import type { ParamsOf } from '@/navigation/routeParams';
@@ -26,6 +33,8 @@ import {
   type OnlineStudyClass,
 } from './OnlineStudyClassChoice';
 import { editOnlineStudy, saveOnlineStudy } from './OnlineStudyService';
+
+const checked: ImageRequireSource = require('../images/checked.png');
 
 export type OnlineStudyFields = {
   chosen: OnlineStudyClass;
@@ -202,7 +211,7 @@ export function AddOnlineStudyView() {
           style={styles.addLink}
           onPress={_addOption}
         >
-          <MaterialCommunityIcons name="check" size={20} color={MyColors.white} />
+          <Image testID="add-link-picture" source={checked} style={styles.addLinkPicture} />
         </Pressable>
       </View>
       {links.length > 0 ? (
@@ -236,6 +245,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: MyColors.Green,
   },
+  addLinkPicture: { width: 20, height: 20 },
   linkEntry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageRequireSource,
+} from 'react-native';
 
 import type { StatusFailureValue } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
@@ -25,6 +33,12 @@ import { deletepoll, list, masterlist, type PollItem, type PollListReply } from 
 
 type PollTab = 'my' | 'all';
 
+const PICTURES = {
+  edit: require('../images/edit.png') as ImageRequireSource,
+  delete: require('../images/delete.png') as ImageRequireSource,
+  eye: require('../images/eye.png') as ImageRequireSource,
+};
+
 const TABS: readonly [TabSpec<PollTab>, TabSpec<PollTab>] = [
   { key: 'my', label: 'My Poll', icon: 'poll' },
   { key: 'all', label: 'All Poll', icon: 'file-document-outline' },
@@ -45,11 +59,11 @@ const rowsOf = (reply: PollListReply | StatusFailureValue) =>
 
 function SmallButton({
   label,
-  icon,
+  picture,
   onPress,
 }: {
   label: string;
-  icon: 'pencil' | 'trash-can-outline';
+  picture: 'edit' | 'delete';
   onPress: () => void;
 }) {
   return (
@@ -59,7 +73,7 @@ function SmallButton({
       onPress={onPress}
       style={styles.smallButton}
     >
-      <MaterialCommunityIcons name={icon} size={14} color={MyColors.white} />
+      <Image testID={`${picture}-picture`} source={PICTURES[picture]} style={styles.smallPicture} />
     </TouchableOpacity>
   );
 }
@@ -72,10 +86,10 @@ const MyPollCard = memo(function MyPollCard({ item, onDelete }: CardProps) {
       <PollBand item={item} withEndDate={false}>
         <SmallButton
           label="Edit poll"
-          icon="pencil"
+          picture="edit"
           onPress={() => navigateTo('AddPollView', { pollId: item.pollid, type: 'edit' })}
         />
-        <SmallButton label="Delete poll" icon="trash-can-outline" onPress={() => onDelete(item)} />
+        <SmallButton label="Delete poll" picture="delete" onPress={() => onDelete(item)} />
       </PollBand>
       <Text style={styles.title}>{item.title}</Text>
     </View>
@@ -95,7 +109,7 @@ const AllPollCard = memo(function AllPollCard({ item }: { item: PollItem }) {
             onPress={() => navigateTo('PollChartView', { selectedItemObj: item })}
             style={[styles.action, { backgroundColor: MyColors.colorPrimary }]}
           >
-            <MaterialCommunityIcons name="eye" size={14} color={MyColors.white} />
+            <Image testID="eye-picture" source={PICTURES.eye} style={styles.eyePicture} />
             <Text style={styles.actionText}>View Poll Results</Text>
           </Pressable>
         ) : (
@@ -233,6 +247,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: MyColors.colorPrimary,
   },
+  smallPicture: { width: 14, height: 14, resizeMode: 'contain' },
+  // Drawn black: white like the button's text.
+  eyePicture: { width: 16, height: 16, resizeMode: 'contain', tintColor: MyColors.white },
   actionRow: { flexDirection: 'row', justifyContent: 'flex-start' },
   actionRight: { justifyContent: 'flex-end' },
   action: {

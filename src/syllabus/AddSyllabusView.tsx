@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
+import type { ImageRequireSource } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
 import { useRouteParams } from '@/navigation/useRouteParams';
@@ -9,6 +10,8 @@ import { useRecordForm } from '@/ui/useRecordForm';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { deletesyllabusfile, editsyllabus, savesyllabus } from './SyllabusService';
+
+const verified: ImageRequireSource = require('../images/verified.png');
 
 /**
  * Publishes a syllabus file for a subject; an edit shows the entry's file, locked on its class,
@@ -96,6 +99,7 @@ export function AddSyllabusView() {
       form={form}
       onDeleteFile={_deleteDocument}
       saveLabel={isEdit ? 'Update Syllabus' : 'Publish Syllabus'}
+      savePicture={verified}
       // An edit sends no update: only the removal of its file.
       saveDisabled={isEdit}
       onSave={() => void _publishSyllabus()}

@@ -26,10 +26,22 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** The earliest day that can be picked. */
   minimumDate?: Date;
+  /** The calendar picture; the primary-colour one when none is given. */
+  picture?: ImageRequireSource;
+  /** A colour for a white picture on the light box. */
+  pictureTint?: string;
 };
 
 /** A labelled box with a date and a calendar icon; a tap opens the date picker. */
-export function DateBox({ label, date, onPicked, style, minimumDate }: Props) {
+export function DateBox({
+  label,
+  date,
+  onPicked,
+  style,
+  minimumDate,
+  picture = calendarPrimary,
+  pictureTint,
+}: Props) {
   const [picking, setPicking] = useState(false);
   return (
     <View style={[fieldStyles.field, style]}>
@@ -41,7 +53,11 @@ export function DateBox({ label, date, onPicked, style, minimumDate }: Props) {
         onPress={() => setPicking(true)}
       >
         <Text style={styles.date}>{date === '' ? 'Select Date' : date}</Text>
-        <Image testID="date-box-picture" source={calendarPrimary} style={styles.picture} />
+        <Image
+          testID="date-box-picture"
+          source={picture}
+          style={[styles.picture, pictureTint !== undefined && { tintColor: pictureTint }]}
+        />
       </Pressable>
       <DatePickerModal
         visible={picking}

@@ -24,7 +24,7 @@ export function FootBar({ label, text, picture, onPress, disabled, color }: Foot
       onPress={onPress}
       style={[styles.bar, color !== undefined && { backgroundColor: color }]}
     >
-      <Image source={picture} style={styles.picture} />
+      <Image testID="foot-bar-picture" source={picture} style={styles.picture} />
       <Text style={styles.text}>{text}</Text>
     </Pressable>
   );

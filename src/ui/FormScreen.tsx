@@ -6,7 +6,7 @@ import { FootBar } from './FootBar';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MyColors } from './MyColors';
 
-const checkPicture: ImageRequireSource = require('../images/verified.png');
+const checkPicture: ImageRequireSource = require('../images/checked.png');
 
 type Props = {
   /** The save bar's words ("ADD TOPIC"), shown after the check icon and a blank. */

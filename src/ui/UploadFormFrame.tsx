@@ -13,7 +13,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { MyColors } from './MyColors';
 import type { RecordForm } from './useRecordForm';
 
-const checked: ImageRequireSource = require('../images/verified.png');
+const checked: ImageRequireSource = require('../images/checked.png');
 
 type Props = {
   heading: string;
@@ -31,6 +31,8 @@ type Props = {
   /** The red line again under the card, beside the save bar. */
   errorBelowCard?: boolean;
   saveLabel: string;
+  /** The save bar's picture; the check in a ring when none is given. */
+  savePicture?: ImageRequireSource;
   onSave(): void;
   /** Besides while a save is under way (F21). */
   saveDisabled?: boolean;
@@ -50,6 +52,7 @@ export function UploadFormFrame({
   onDeleteFile,
   errorBelowCard,
   saveLabel,
+  savePicture = checked,
   onSave,
   saveDisabled,
 }: Props) {
@@ -81,7 +84,7 @@ export function UploadFormFrame({
       <FootBar
         label={saveLabel.trim()}
         text={`  ${saveLabel.trim()}`}
-        picture={checked}
+        picture={savePicture}
         onPress={onSave}
         disabled={inert}
         color={inert ? MyColors.gray : undefined}

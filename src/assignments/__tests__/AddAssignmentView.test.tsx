@@ -75,6 +75,9 @@ describe('AddAssignmentView', () => {
     expect(screen.getByTestId('date-box-picture').props.source).toBe(
       require('../../images/calendar_primary.png'),
     );
+    expect(screen.getByTestId('foot-bar-picture').props.source).toBe(
+      require('../../images/checked.png'),
+    );
 
     for (const [placeholder, message] of [
       ['Write the title here', 'Enter Title'],

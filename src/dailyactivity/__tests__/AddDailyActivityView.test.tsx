@@ -65,6 +65,12 @@ describe('AddDailyActivityView', () => {
   it('adds with the first type it shows (F22), today twice, and goes back to the list', async () => {
     await openForm({ type: 'add' });
     expect(screen.getByText('Add Daily Activity')).toBeTruthy();
+    expect(screen.getByTestId('foot-bar-picture').props.source).toBe(
+      require('../../images/checked.png'),
+    );
+    for (const picture of screen.getAllByTestId('date-box-picture')) {
+      expect(picture.props.source).toBe(require('../../images/calendar_primary.png'));
+    }
     expect(shownType()).toHaveTextContent(/Seminar/);
     expect(screen.getAllByText(todayText())).toHaveLength(2);
     save('ADD DAILY ACTIVITY');

@@ -5,6 +5,7 @@ import { alerts } from '@/platform/alert';
 import { renderListScreen, signInAsha, turnDatePicker } from '@/testing/datedListScreens';
 import { shownStack } from '@/testing/TestRoot';
 import { withStandInServer } from '@/testing/standInServer';
+import { MyColors } from '@/ui/MyColors';
 import { todayText } from '@/ui/dates';
 
 import { DailyActivityListView } from '../DailyActivityListView';
@@ -87,6 +88,12 @@ describe('DailyActivityListView', () => {
     expect(listBodies()).toHaveLength(1);
 
     await openFilter();
+    const pictures = screen.getAllByTestId('date-box-picture');
+    expect(pictures).toHaveLength(2);
+    for (const picture of pictures) {
+      expect(picture.props.source).toBe(require('../../images/calendar_black.png'));
+      expect(picture).toHaveStyle({ tintColor: MyColors.Black });
+    }
     fireEvent.press(screen.getByText('Show Activity'));
     expect(await screen.findByText('Careers in banking')).toBeTruthy();
     const [workshop, lecture] = screen.getAllByTestId('daily-activity-card').map((c) => within(c));

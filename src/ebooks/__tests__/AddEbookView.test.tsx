@@ -74,6 +74,9 @@ describe('AddEbookView', () => {
     expect(screen.getByTestId('heading-picture').props.source).toBe(
       require('../../images/ebook.png'),
     );
+    expect(screen.getByTestId('foot-bar-picture').props.source).toBe(
+      require('../../images/checked.png'),
+    );
     fireEvent.changeText(screen.getByPlaceholderText('Enter book name here'), '  ');
     await pickFile();
     await pressSave('Publish E-Book');

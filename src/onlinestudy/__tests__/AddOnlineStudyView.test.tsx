@@ -60,6 +60,9 @@ describe('AddOnlineStudyView', () => {
     expect(screen.getByLabelText('SELECT COURSE')).toHaveTextContent(/Bachelor of Commerce/);
     expect(screen.getByLabelText('SELECT COURSE')).toBeEnabled();
     expect(screen.getAllByText(todayText())).toHaveLength(2);
+    for (const id of ['add-link-picture', 'foot-bar-picture']) {
+      expect(screen.getByTestId(id).props.source).toBe(require('../../images/checked.png'));
+    }
     fireEvent.press(screen.getByLabelText('Add link'));
     expect(showAlert).toHaveBeenCalledWith('Link can not be empty.');
     fireEvent.changeText(screen.getByPlaceholderText('Write the topic here'), 'Ledgers');

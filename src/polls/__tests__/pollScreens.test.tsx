@@ -7,6 +7,7 @@ import { alerts } from '@/platform/alert';
 import { signInAsha } from '@/testing/datedListScreens';
 import { optionsOf, renderTestRoot, shownStack, showOnlyRoutes } from '@/testing/TestRoot';
 import { withStandInServer } from '@/testing/standInServer';
+import { MyColors } from '@/ui/MyColors';
 
 import { AddPollView } from '../AddPollView';
 import { AnswerPollView } from '../AnswerPollView';
@@ -60,6 +61,11 @@ describe('PollListView', () => {
     expect(shownStack().routes[0].params).toEqual({ type: 'my' });
     expect(headerRight('my')).not.toBeNull();
     expect(screen.queryByTestId('unread-badge')).toBeNull();
+    const mine = within(screen.getAllByTestId('my-poll-card')[0]);
+    expect(mine.getByTestId('edit-picture').props.source).toBe(require('../../images/edit.png'));
+    expect(mine.getByTestId('delete-picture').props.source).toBe(
+      require('../../images/delete.png'),
+    );
     fireEvent.press(screen.getByRole('tab', { name: 'All Poll' }));
     expect(await screen.findByText('Should the library stay open on Saturdays?')).toBeTruthy();
     expect(shownStack().routes[0].params).toEqual({ type: 'all' });
@@ -71,6 +77,9 @@ describe('PollListView', () => {
     expect(open.queryByText('View Poll Results')).toBeNull();
     expect(answered.getByText('View Poll Results')).toBeTruthy();
     expect(answered.queryByText('Answer Poll')).toBeNull();
+    expect(open.queryByTestId('eye-picture')).toBeNull();
+    expect(answered.getByTestId('eye-picture').props.source).toBe(require('../../images/eye.png'));
+    expect(answered.getByTestId('eye-picture')).toHaveStyle({ tintColor: MyColors.white });
   });
 
   it("deletes only after DELETE, and reloads My Poll on the success alert's OK", async () => {

@@ -62,6 +62,9 @@ describe('AddSyllabusView', () => {
   it('publishes the picked file for the chosen subject and returns to the list without an alert', async () => {
     await openForm('SyllabusListView', 'AddSyllabusView', AddSyllabusView, { type: 'add' });
     await waitForChoice('SELECT SUBJECT', 'Financial Accounting');
+    expect(screen.getByTestId('foot-bar-picture').props.source).toBe(
+      require('../../images/verified.png'),
+    );
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Add Attachment'));
     });

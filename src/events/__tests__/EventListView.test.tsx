@@ -1,0 +1,43 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderListScreen, signInAsha } from '@/testing/datedListScreens';
+import { withStandInServer } from '@/testing/standInServer';
+
+import { EventListView } from '../EventListView';
+
+jest.mock('@/platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
+
+withStandInServer();
+
+beforeEach(signInAsha);
+
+const TICKET = require('../../images/event_ticket.png');
+
+async function cardOf(name: string) {
+  await renderListScreen('EventListView', EventListView);
+  await screen.findByText(name);
+  const card = screen.getAllByTestId('event-card').find((c) => within(c).queryByText(name));
+  return within(card!);
+}
+
+describe('EventListView', () => {
+  it('shows the built-in ticket for an event without a cover, with the date placeholders', async () => {
+    const alumni = await cardOf('Alumni Meet');
+    expect(alumni.getByTestId('event-ticket-picture').props.source).toBe(TICKET);
+    expect(alumni.queryByTestId('event-cover')).toBeNull();
+    expect(alumni.getByText('From date')).toBeTruthy();
+    expect(alumni.getByText('To Date')).toBeTruthy();
+  });
+
+  it('keeps the ticket while the cover loads, drops it once loaded, and brings it back if it fails', async () => {
+    const sports = await cardOf('Annual Sports Meet');
+    expect(sports.getByTestId('event-cover').props.source).toEqual({
+      uri: expect.stringMatching(/\/files\/events\/sports\.png$/),
+    });
+    expect(sports.getByTestId('event-ticket-picture').props.source).toBe(TICKET);
+    fireEvent(sports.getByTestId('event-cover'), 'load');
+    expect(sports.queryByTestId('event-ticket-picture')).toBeNull();
+    fireEvent(sports.getByTestId('event-cover'), 'error');
+    expect(sports.getByTestId('event-ticket-picture').props.source).toBe(TICKET);
+  });
+});
