@@ -1,12 +1,21 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View, type ImageRequireSource } from 'react-native';
 
 import { MyColors } from './MyColors';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+const PICTURES = {
+  edit: require('../images/edit.png') as ImageRequireSource,
+  delete: require('../images/delete.png') as ImageRequireSource,
+};
 
-function RoundButton({ label, icon, onPress }: { label: string; icon: IconName; onPress(): void }) {
+function RoundButton({
+  label,
+  picture,
+  onPress,
+}: {
+  label: string;
+  picture: ImageRequireSource;
+  onPress(): void;
+}) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -14,17 +23,17 @@ function RoundButton({ label, icon, onPress }: { label: string; icon: IconName; 
       style={styles.action}
       onPress={onPress}
     >
-      <MaterialCommunityIcons name={icon} size={14} color={MyColors.white} />
+      <Image testID="card-action-picture" source={picture} style={styles.picture} />
     </TouchableOpacity>
   );
 }
 
-/** The round edit and delete buttons at the end of a list card's first row; edit only if given. */
+/** The round edit (pencil) and delete (bin) buttons at the end of a list card's first row; edit only if given. */
 export function CardActions({ onEdit, onDelete }: { onEdit?(): void; onDelete(): void }) {
   return (
     <View style={styles.row}>
-      {onEdit ? <RoundButton label="Edit" icon="pencil" onPress={onEdit} /> : null}
-      <RoundButton label="Delete" icon="trash-can-outline" onPress={onDelete} />
+      {onEdit ? <RoundButton label="Edit" picture={PICTURES.edit} onPress={onEdit} /> : null}
+      <RoundButton label="Delete" picture={PICTURES.delete} onPress={onDelete} />
     </View>
   );
 }
@@ -40,4 +49,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: MyColors.Black,
   },
+  picture: { width: 14, height: 14, resizeMode: 'contain' },
 });
