@@ -65,6 +65,21 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones }] },
   },
   {
+    // react-native-web drops accessibilityState, so a tick or a choice set there is lost in the
+    // browser; React Native's aria-* props reach both platforms.
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "JSXAttribute[name.name='accessibilityState'] Property[key.name=/^(checked|selected)$/]",
+          message: 'Set aria-checked / aria-selected: the web build ignores accessibilityState.',
+        },
+      ],
+    },
+  },
+  {
     // One icon font: each family is a font file of its own that the web build downloads whole, so
     // every glyph the app keeps comes from MaterialCommunityIcons (the pictures cover the rest).
     files: ['src/**/*.ts', 'src/**/*.tsx'],

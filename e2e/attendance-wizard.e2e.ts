@@ -27,7 +27,7 @@ async function openLectures(page: Page, division: 'A' | 'B') {
 }
 
 const cell = (page: Page, roll: number) =>
-  page.getByRole('button', { name: `Roll number ${roll}`, exact: true });
+  page.getByRole('checkbox', { name: `Roll number ${roll}`, exact: true });
 
 const counter = (page: Page, label: string) => page.getByTestId(`counter-${label}`).last();
 
@@ -44,6 +44,7 @@ test('takes attendance for two lectures, edits it with "Update", saves again and
   await openLectures(page, 'B');
   await page.getByRole('checkbox', { name: LECTURE_4 }).click();
   await page.getByRole('checkbox', { name: LECTURE_3 }).click();
+  await expect(page.getByRole('checkbox', { name: LECTURE_4 })).toBeChecked();
   await page.getByRole('button', { name: 'Next' }).click();
 
   const grid = page.getByTestId('roll-grid');
@@ -51,8 +52,10 @@ test('takes attendance for two lectures, edits it with "Update", saves again and
   await expect(counter(page, 'TOTAL')).toContainText('30');
   await expect(counter(page, 'ABSENT')).toContainText('2');
   for (const roll of [4, 11, 23]) {
+    await expect(cell(page, roll)).toBeChecked();
     await cell(page, roll).click();
     await expect(cell(page, roll)).toHaveCSS('background-color', RED);
+    await expect(cell(page, roll)).not.toBeChecked();
   }
   await expect(grid.getByTestId('counter-PRESENT')).toContainText('25');
   await expect(grid.getByTestId('counter-ABSENT')).toContainText('5');
@@ -83,7 +86,9 @@ test('takes attendance for two lectures, edits it with "Update", saves again and
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(form.getByPlaceholder('Topic')).toHaveValue('Trial balance');
   await expect(form.getByPlaceholder('Description')).toHaveValue('Errors and their rectification');
+  await expect(form.getByRole('checkbox')).not.toBeChecked();
   await form.getByRole('checkbox').click();
+  await expect(form.getByRole('checkbox')).toBeChecked();
   await finish(page);
   await expect(card.getByText('26', { exact: true })).toBeVisible();
 
@@ -109,7 +114,8 @@ test('a lecture already taken cannot be chosen, and "Next" needs one chosen', as
   await openLectures(page, 'A');
   const taken = page.getByRole('checkbox', { name: 'Lecture 2 (10:00 AM - 11:00 AM)' });
   await expect(taken.getByText('Attendance Taken')).toBeVisible();
-  await taken.click();
+  await expect(taken).toBeDisabled();
+  await taken.click({ force: true });
   await expect(taken).not.toBeChecked();
   await page.getByRole('button', { name: 'Next' }).click();
   const alert = page.getByRole('alertdialog', { name: 'At least one lecture selection required' });

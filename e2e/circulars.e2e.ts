@@ -42,6 +42,14 @@ test('a circular published with a file is read inert, commented on and its parts
   await expect(page.getByTestId('class-band')).toContainText('B.Com.');
   await expect(page.getByText('Internal assessment timetable', { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: 'All Discussion' }).click();
+  await expect(page.getByRole('tab', { name: 'All Discussion' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('tab', { name: 'My Discussion' })).toHaveAttribute(
+    'aria-selected',
+    'false',
+  );
   await expect(page.getByText('Library week', { exact: true })).toBeVisible();
   await expect(page.getByTestId('unread-badge')).toHaveText('2');
   await expect(page.getByTestId('class-band')).toHaveCount(0);
@@ -62,6 +70,13 @@ test('a circular published with a file is read inert, commented on and its parts
   await page.getByRole('button', { name: 'Add Attachment' }).click();
   await (await chooser).setFiles(PDF);
   await expect(page.getByText('kit-list.pdf')).toBeVisible();
+  // Active by default; a tap clears it and a second sets it again.
+  const active = page.getByRole('checkbox', { name: 'Active' });
+  await expect(active).toBeChecked();
+  await active.click();
+  await expect(active).not.toBeChecked();
+  await active.click();
+  await expect(active).toBeChecked();
   await publish(page);
 
   // Back on the board, "My Discussion" reloaded with the new circular.
@@ -71,6 +86,7 @@ test('a circular published with a file is read inert, commented on and its parts
   const body = upload.body as MultipartBody;
   expect(body.parts).toEqual([...CIRCULAR_UPLOAD_PARTS, 'file']);
   expect(body.fields.find((f) => f.name === 'description')?.value).toBe(DESCRIPTION);
+  expect(body.fields.find((f) => f.name === 'isactive')?.value).toBe('1');
 
   // The detail: the HTML is shown, nothing of it runs (S4), and only the web link leaves (S5).
   await page.getByText(TITLE).click();

@@ -83,6 +83,8 @@ test('a poll made by one teacher is answered by another, whose results show each
   const offered = page.getByTestId('all-poll-card').filter({ hasText: TITLE });
   await offered.getByText('Answer Poll').click();
   await page.getByRole('radio', { name: 'Wednesday' }).click();
+  await expect(page.getByRole('radio', { name: 'Wednesday' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Monday' })).not.toBeChecked();
   await page.getByRole('button', { name: 'SUBMIT MY ANSWER' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'SUBMIT', exact: true }).click();
 

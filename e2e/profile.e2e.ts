@@ -89,6 +89,8 @@ test('the teacher chooses the roll-grid columns and reads about the app', async 
   // The dashboard has stored the default by now.
   await expect(page.getByText('6 Column')).toBeVisible();
   await page.getByRole('button', { name: 'Number of Columns for Roll Number' }).click();
+  await expect(page.getByRole('radio', { name: '6 Column' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: '4 Column' })).not.toBeChecked();
   await page.getByRole('radio', { name: '4 Column' }).click();
   await expect(page.getByRole('radio', { name: '4 Column' })).toHaveCount(0);
   await expect(page.getByText('4 Column')).toBeVisible();

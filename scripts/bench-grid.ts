@@ -122,7 +122,7 @@ async function timeGridShown(page: Page): Promise<number> {
 
 /** One tap on an enabled cell: ms to its new colour (and to the frame after), cells drawn. */
 async function timeTap(page: Page, roll: number) {
-  const cell = page.getByRole('button', { name: `Roll number ${roll}`, exact: true });
+  const cell = page.getByRole('checkbox', { name: `Roll number ${roll}`, exact: true });
   await cell.evaluate((element) => {
     const before = getComputedStyle(element).backgroundColor;
     const tap = { down: 0, coloured: 0, painted: 0 };

@@ -148,7 +148,7 @@ export function AttedendanceSubmissionView() {
         />
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: sendSms }}
+          aria-checked={sendSms}
           style={styles.check}
           onPress={() => setSendSms((ticked) => !ticked)}
         >

@@ -45,7 +45,8 @@ const LectureRowItem = memo(function LectureRowItem({
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected, disabled: isTaken(lecture) }}
+      aria-checked={selected}
+      disabled={isTaken(lecture)}
       accessibilityLabel={lecture.text}
       style={[styles.lecture, selected && styles.selected]}
       onPress={() => onPress(lecture)}

@@ -88,9 +88,10 @@ const RollCell = memo(function RollCell({
   const colour = disabled ? MyColors.Darkgrey : mark === 'P' ? MyColors.start : MyColors.Red;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="checkbox"
       accessibilityLabel={`Roll number ${String(rollNo)}`}
-      accessibilityState={{ disabled, checked: mark === 'P' }}
+      aria-checked={mark === 'P'}
+      disabled={disabled}
       testID="roll-cell"
       style={[styles.cell, { width, backgroundColor: colour }]}
       onPress={() => onTap(index)}

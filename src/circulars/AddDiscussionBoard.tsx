@@ -189,7 +189,7 @@ export function AddDiscussionBoard() {
         />
         <Pressable
           accessibilityRole="checkbox"
-          accessibilityState={{ checked }}
+          aria-checked={checked}
           onPress={() => setChecked((c) => !c)}
           style={styles.check}
         >

@@ -80,7 +80,7 @@ export function SettingsView() {
                     key={choice}
                     accessibilityRole="radio"
                     accessibilityLabel={columnLabel(choice)}
-                    accessibilityState={{ checked: marked }}
+                    aria-checked={marked}
                     onPress={() => choose(choice)}
                     style={styles.choice}
                   >

@@ -32,7 +32,7 @@ function OptionRow({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={text}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={[styles.option, { backgroundColor: chosen ? MyColors.Green : MyColors.white }]}
     >

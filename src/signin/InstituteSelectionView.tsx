@@ -72,7 +72,6 @@ const InstituteCard = memo(function InstituteCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
       aria-selected={selected}
       onPress={() => onSelect(item)}
       style={[styles.card, { backgroundColor: selected ? MyColors.lightBlue : MyColors.white }]}

@@ -57,7 +57,7 @@ export function TwoTabList<K extends string, T>({
               key={tab.key}
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => onTabPress(tab.key)}
               style={[styles.tab, { backgroundColor: active ? ACTIVE_TAB : OTHER_TAB }]}
             >
