@@ -745,3 +745,18 @@ writeTo(
     [[255, 193, 7], star(0.37, 0.51, 0.1)],
   ]),
 );
+
+// The daily-activity screens' marks, in the primary navy: the diary (a ringed notebook with the
+// drawer's pulse line across its page) beside the list's caption, the filter's and the form's
+// headings, and the detail's map pin before the venue.
+const ACTIVITY = union(
+  frame(0.2, 0.08, 0.86, 0.92, STROKE),
+  ...[0.24, 0.42, 0.6, 0.78].map((v) => box(0.1, v - 0.03, 0.28, v + 0.03)),
+  line(0.07, [0.32, 0.52], [0.44, 0.52], [0.52, 0.3], [0.62, 0.72], [0.7, 0.46], [0.78, 0.52]),
+);
+const LOCATION = minus(
+  union(disc(0.5, 0.38, 0.3), triangle([0.23, 0.5], [0.77, 0.5], [0.5, 0.94])),
+  disc(0.5, 0.38, 0.12),
+);
+writeTo(join(APP_IMAGES_DIR, 'activity.png'), glyphPng(75, [[NAVY, ACTIVITY]]));
+writeTo(join(APP_IMAGES_DIR, 'location.png'), glyphPng(60, [[NAVY, LOCATION]]));

@@ -1,18 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import type { ImageRequireSource } from 'react-native';
 
 import { isSuccessReply, type Id } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
 import type { ParamsOf } from '@/navigation/routeParams';
 import { useRouteParams } from '@/navigation/useRouteParams';
-import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown, toChoices, type Choice } from '@/ui/ChoiceDropdown';
 import { DateBox } from '@/ui/DateBox';
 import { FormTextField, TopicAndDescription } from '@/ui/FormTextField';
 import { FormScreen } from '@/ui/FormScreen';
-import { MyColors } from '@/ui/MyColors';
+import { ListHeading } from '@/ui/ListHeading';
 import { firstOf, holds, required } from '@/ui/checks';
 import { showSomethingWrongLater } from '@/ui/delayedAlerts';
 import { isLaterDay, todayText } from '@/ui/dates';
@@ -21,6 +19,8 @@ import { useSubmit } from '@/ui/useSubmit';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { addDailyActivity, viewDailyActivityTypeList } from './DailyActivityService';
+
+const activityPicture: ImageRequireSource = require('../images/activity.png');
 
 export type DailyActivityFields = {
   typeId: Id | undefined;
@@ -129,12 +129,10 @@ export function AddDailyActivityView() {
       sending={sending}
       loading={loading || typesLoading}
     >
-      <View style={BasicStyle.viewAboveList}>
-        <MaterialCommunityIcons name="run" size={20} color={MyColors.colorPrimary} />
-        <Text style={BasicStyle.textAboveList}>
-          {entry ? 'Update Daily Activity' : 'Add Daily Activity'}
-        </Text>
-      </View>
+      <ListHeading
+        title={entry ? 'Update Daily Activity' : 'Add Daily Activity'}
+        picture={activityPicture}
+      />
       <ChoiceDropdown
         label="ACTIVITY NAME"
         shown={type?.value ?? ''}

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { BasicStyle } from '@/ui/BasicStyle';
@@ -40,11 +39,12 @@ export function DailyActivityDetailsView() {
           </View>
           <View style={styles.rule} />
           <View style={styles.venue}>
-            <MaterialCommunityIcons
-              name="map-marker"
-              size={18}
-              color={MyColors.colorPrimary}
+            <Image
+              source={require('../images/location.png')}
+              style={styles.venueIcon}
+              resizeMode="contain"
               accessibilityLabel="Venue"
+              testID="venue-picture"
             />
             <Text style={styles.venueText}>{entry.venue}</Text>
           </View>
@@ -72,5 +72,6 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row' },
   column: { flex: 1 },
   venue: { flexDirection: 'row', alignItems: 'center' },
+  venueIcon: { width: 18, height: 18 },
   venueText: { marginLeft: 6, fontSize: 14, color: MyColors.Black },
 });

@@ -49,7 +49,12 @@ export function DailyActivityFilter(props: Props) {
       <View style={BasicStyle.displayModalCenter}>
         <View style={BasicStyle.inModalCard} testID="daily-activity-filter">
           <View style={styles.heading}>
-            <MaterialCommunityIcons name="run" size={22} color={MyColors.colorPrimary} />
+            <Image
+              source={require('../images/activity.png')}
+              style={styles.headingIcon}
+              resizeMode="contain"
+              testID="filter-heading-picture"
+            />
             <Text style={styles.headingText}>Select Daily Activity</Text>
           </View>
           <ChoiceDropdown
@@ -105,6 +110,7 @@ export function DailyActivityFilter(props: Props) {
 
 const styles = StyleSheet.create({
   heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  headingIcon: { width: 22, height: 22 },
   headingText: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: MyColors.colorPrimary },
   buttons: { flexDirection: 'row', marginTop: 12 },
   button: {

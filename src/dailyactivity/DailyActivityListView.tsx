@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 
 import { isSuccessReply } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
@@ -9,6 +8,7 @@ import { BasicStyle } from '@/ui/BasicStyle';
 import { PictureBackground } from '@/ui/PictureBackground';
 import { CardActions } from '@/ui/CardActions';
 import { sameId, toChoices, type Choice } from '@/ui/ChoiceDropdown';
+import { ListHeading } from '@/ui/ListHeading';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { RowList } from '@/ui/RowList';
@@ -27,6 +27,8 @@ import {
   type DailyActivityItem,
 } from './DailyActivityService';
 import { DailyActivityFilter } from './DailyActivityFilter';
+
+const activityPicture: ImageRequireSource = require('../images/activity.png');
 
 /** What the list is loaded with: a type (none at first) and a span of days. */
 type AppliedFilter = { type: Choice | undefined; fromdate: string; todate: string };
@@ -238,10 +240,7 @@ export function DailyActivityListView() {
         </Pressable>
       </PictureBackground>
       <PictureBackground picture="white" style={styles.list} testID="daily-activity-ground">
-        <View style={BasicStyle.viewAboveList}>
-          <MaterialCommunityIcons name="run" size={20} color={MyColors.colorPrimary} />
-          <Text style={BasicStyle.textAboveList}>Daily Activity List</Text>
-        </View>
+        <ListHeading title="Daily Activity List" picture={activityPicture} />
         <RowList
           style={styles.list}
           data={entries}

@@ -5,6 +5,7 @@ import { ErrorLine } from './ErrorLine';
 import { FootBar } from './FootBar';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MyColors } from './MyColors';
+import { PictureBackground } from './PictureBackground';
 
 const checkPicture: ImageRequireSource = require('../images/checked.png');
 
@@ -19,14 +20,19 @@ type Props = {
   children: ReactNode;
 };
 
-/** A form: its fields scrolling above the red error line, and the save bar at the foot. */
+/**
+ * A form: its fields scrolling, on the white picture, above the red error line, and the save bar
+ * at the foot.
+ */
 export function FormScreen({ action, onSave, errorText, sending, loading, children }: Props) {
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {children}
-        <ErrorLine text={errorText} />
-      </ScrollView>
+      <PictureBackground picture="white" style={styles.ground} testID="form-ground">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {children}
+          <ErrorLine text={errorText} />
+        </ScrollView>
+      </PictureBackground>
       <FootBar
         label={action}
         text={` ${action}`}
@@ -41,5 +47,6 @@ export function FormScreen({ action, onSave, errorText, sending, loading, childr
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyColors.white },
+  ground: { flex: 1 },
   content: { padding: 16 },
 });

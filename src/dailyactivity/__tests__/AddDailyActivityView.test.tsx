@@ -131,6 +131,24 @@ describe('AddDailyActivityView', () => {
     });
   });
 
+  it.each([
+    ['an added', { type: 'add' as const }, 'Add Daily Activity'],
+    ['an edited', { type: 'edit' as const, selectedITemObj: entry }, 'Update Daily Activity'],
+  ])(
+    'draws %s entry on the white picture, the diary beside its heading',
+    async (_c, params, heading) => {
+      await openForm(params);
+      expect(screen.getByText(heading)).toBeTruthy();
+      expect(screen.getByTestId('heading-picture').props.source).toBe(
+        require('../../images/activity.png'),
+      );
+      // An ImageBackground hands its testID to its picture.
+      expect(screen.getByTestId('form-ground').props.source).toBe(
+        require('../../images/background_white.png'),
+      );
+    },
+  );
+
   it('without types stays empty and stops at "Select Activity"', async () => {
     server.app.dev.faults.set(TYPES_PATH, { kind: 'json500' });
     await openForm({ type: 'edit', selectedITemObj: entry });

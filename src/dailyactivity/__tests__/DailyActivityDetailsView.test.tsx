@@ -21,7 +21,7 @@ const ENTRY = {
 };
 
 describe('DailyActivityDetailsView', () => {
-  it('shows the entry as the list had it on the white picture, and asks the server nothing', async () => {
+  it('shows the entry as the list had it on the white picture, the pin before its venue, and asks the server nothing', async () => {
     await signInAsha();
     await renderAbove('DashboardView', { DailyActivityDetailsView });
     const before = server.app.dev.log.length;
@@ -33,6 +33,9 @@ describe('DailyActivityDetailsView', () => {
     // An empty field keeps its label.
     expect(screen.getByText('Description')).toBeTruthy();
     expect(screen.getByText('Seminar Hall 2')).toBeTruthy();
+    expect(screen.getByTestId('venue-picture').props.source).toBe(
+      require('../../images/location.png'),
+    );
     expect(screen.getByTestId('daily-activity-detail-ground').props.source).toBe(
       require('../../images/background_white.png'),
     );

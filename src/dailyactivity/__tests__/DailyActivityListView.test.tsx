@@ -152,7 +152,7 @@ describe('DailyActivityListView', () => {
     expect(screen.getByLabelText('Workshop')).toBeTruthy();
   });
 
-  it('draws its pictures: the filter box, the ground, the cards\' calendars and "Show Activity"', async () => {
+  it('draws its pictures: the filter box, the ground, the diaries, the cards\' calendars and "Show Activity"', async () => {
     await openList();
     await screen.findByText('No daily activity found.');
     // An ImageBackground hands its testID to its picture.
@@ -162,7 +162,13 @@ describe('DailyActivityListView', () => {
     expect(screen.getByTestId('daily-activity-ground').props.source).toBe(
       require('../../images/background_white.png'),
     );
+    expect(screen.getByTestId('heading-picture').props.source).toBe(
+      require('../../images/activity.png'),
+    );
     await showActivityFor('01/07/2024', '03/07/2024');
+    expect(screen.getByTestId('filter-heading-picture').props.source).toBe(
+      require('../../images/activity.png'),
+    );
     expect(screen.getByTestId('show-activity-picture').props.source).toBe(
       require('../../images/verified.png'),
     );

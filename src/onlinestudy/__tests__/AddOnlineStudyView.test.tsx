@@ -158,6 +158,14 @@ describe('AddOnlineStudyView', () => {
     expect(saves()).toHaveLength(0);
   });
 
+  it('draws the form on the white picture', async () => {
+    await openForm();
+    // An ImageBackground hands its testID to its picture.
+    expect(screen.getByTestId('form-ground').props.source).toBe(
+      require('../../images/background_white.png'),
+    );
+  });
+
   it('shows a refused save on the line and keeps the form', async () => {
     await openForm(8001);
     server.app.dev.state.onlinestudy.topics = [];
