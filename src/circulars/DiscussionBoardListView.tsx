@@ -11,7 +11,7 @@ import type { ScreenOptionsProps } from '@/navigation/screenTypes';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { MyColors } from '@/ui/MyColors';
-import { TwoTabList, type TabSpec } from '@/ui/TwoTabList';
+import { TwoTabList, type TabEntry } from '@/ui/TwoTabList';
 import { useTwoTabLists } from '@/ui/useTwoTabLists';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
@@ -29,7 +29,7 @@ import { cutDescription, isUnread } from './circularText';
 
 type BoardTab = 'my' | 'all';
 
-const TABS: readonly [TabSpec<BoardTab>, TabSpec<BoardTab>] = [
+const TABS: readonly [TabEntry<BoardTab>, TabEntry<BoardTab>] = [
   { key: 'my', label: 'My Discussion', icon: 'file-document-outline' },
   { key: 'all', label: 'All Discussion', icon: 'file-document-multiple-outline' },
 ];

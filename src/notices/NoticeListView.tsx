@@ -11,7 +11,7 @@ import { appEvents } from '@/platform/eventBus';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { MyColors } from '@/ui/MyColors';
-import { TwoTabList, type TabSpec } from '@/ui/TwoTabList';
+import { TwoTabList, type TabEntry } from '@/ui/TwoTabList';
 import {
   FAILURE_ALERT_DELAY_MS,
   SUCCESS_ALERT_DELAY_MS,
@@ -34,7 +34,7 @@ import { LabelledColumn } from './LabelledColumn';
 type NoticeTab = 'my' | 'all';
 type ListReply = NoticeListReply | FacultyNoticeListReply | StatusFailureValue;
 
-const TABS: readonly [TabSpec<NoticeTab>, TabSpec<NoticeTab>] = [
+const TABS: readonly [TabEntry<NoticeTab>, TabEntry<NoticeTab>] = [
   { key: 'my', label: 'My Notice', icon: 'file-document-edit-outline' },
   { key: 'all', label: 'All Notice', icon: 'file-document-multiple-outline' },
 ];

@@ -18,7 +18,7 @@ import type { ScreenOptionsProps } from '@/navigation/screenTypes';
 import { alerts } from '@/platform/alert';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { MyColors } from '@/ui/MyColors';
-import { TwoTabList, type TabSpec } from '@/ui/TwoTabList';
+import { TwoTabList, type TabEntry } from '@/ui/TwoTabList';
 import {
   FAILURE_ALERT_DELAY_MS,
   SUCCESS_ALERT_DELAY_MS,
@@ -39,7 +39,7 @@ const PICTURES = {
   eye: require('../images/eye.png') as ImageRequireSource,
 };
 
-const TABS: readonly [TabSpec<PollTab>, TabSpec<PollTab>] = [
+const TABS: readonly [TabEntry<PollTab>, TabEntry<PollTab>] = [
   { key: 'my', label: 'My Poll', icon: 'poll' },
   { key: 'all', label: 'All Poll', icon: 'file-document-outline' },
 ];

@@ -9,10 +9,10 @@ import { MyColors } from './MyColors';
 
 export type TabIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export type TabSpec<K extends string> = { key: K; label: string; icon: TabIconName };
+export type TabEntry<K extends string> = { key: K; label: string; icon: TabIconName };
 
 export type TwoTabListProps<K extends string, T> = {
-  tabs: readonly [TabSpec<K>, TabSpec<K>];
+  tabs: readonly [TabEntry<K>, TabEntry<K>];
   activeTab: K;
   onTabPress: (tab: K) => void;
   /** The unread count drawn beside that tab's label, only while the tab is active. */
