@@ -5,7 +5,8 @@ import { endpoint } from '../../core/endpoint';
 import { fail, idFields, ok } from '../../core/reply';
 import { classNames, yearRefusal } from '../../domain/catalogues';
 import { dateRefusal } from '../../domain/dates';
-import { sameId } from '../../domain/ids';
+import { matching, sameId } from '../../domain/ids';
+import { dropRecord, editedRecord, savedInto } from '../../domain/records';
 import { FOR_TEACHER, findTeacher } from '../../domain/teachers';
 import { isFailure, keepFilePart, uploadStamp } from '../../domain/teachingFiles';
 
@@ -96,14 +97,12 @@ export default defineArea({
       (body) => {
         const refused = yearRefusal(domain(), body.clientid, body.yearid);
         if (refused) return refused;
-        const listed = state().assignments.filter(
-          (a) =>
-            sameId(a.clientid, body.clientid) &&
-            sameId(a.yearid, body.yearid) &&
-            sameId(a.userid, body.userid) &&
-            sameId(a.courseid, body.courseid) &&
-            sameId(a.semesterid, body.semesterid),
-        );
+        const listed = matching(state().assignments, body, [
+          'yearid',
+          'userid',
+          'courseid',
+          'semesterid',
+        ]);
         if (listed.length === 0) return fail(NO_ASSIGNMENT);
         return ok({
           message: '',
@@ -134,10 +133,13 @@ export default defineArea({
         const user = findTeacher(domain().users, body)!;
         const badDate = dateRefusal(body.submissiondate, 'submissiondate');
         if (badDate) return badDate;
-        const existing = sameId(body.assignmentid, 0) ? undefined : find(body);
-        if (!sameId(body.assignmentid, 0) && (!existing || existing.userid !== user.userid)) {
-          return fail(NO_ASSIGNMENT);
-        }
+        const existing = editedRecord(
+          body.assignmentid,
+          () => find(body),
+          user.userid,
+          NO_ASSIGNMENT,
+        );
+        if (isFailure(existing)) return existing;
         const file = keepFilePart(app, request);
         if (isFailure(file)) return file;
         const record: AssignmentFixture = {
@@ -159,9 +161,7 @@ export default defineArea({
           UploadDate: existing?.UploadDate ?? uploadStamp().date,
           studcount: existing?.studcount ?? 0,
         };
-        state().assignments = existing
-          ? state().assignments.map((a) => (a === existing ? record : a))
-          : [...state().assignments, record];
+        state().assignments = savedInto(state().assignments, existing, record);
         return ok({ message: ASSIGNMENT_SAVED });
       },
       FOR_TEACHER,
@@ -197,12 +197,7 @@ export default defineArea({
       app,
       ASSIGNMENT_PATHS.delete,
       idFields('clientid', 'yearid', 'termtypeid', 'assignmentid'),
-      (body) => {
-        const a = find(body);
-        if (!a) return fail(NO_ASSIGNMENT);
-        state().assignments = state().assignments.filter((x) => x !== a);
-        return ok({ message: ASSIGNMENT_DELETED });
-      },
+      (body) => dropRecord(state(), 'assignments', find(body), NO_ASSIGNMENT, ASSIGNMENT_DELETED),
     );
   },
 });

@@ -5,7 +5,8 @@ import { defineArea } from '../../core/context';
 import { endpoint } from '../../core/endpoint';
 import { fail, idFields, ok } from '../../core/reply';
 import { classNames, yearRefusal } from '../../domain/catalogues';
-import { sameId } from '../../domain/ids';
+import { matching, sameId } from '../../domain/ids';
+import { dropRecord, editedRecord, savedInto } from '../../domain/records';
 import { FOR_TEACHER, findTeacher } from '../../domain/teachers';
 import { isFailure, keepFilePart, uploadStamp } from '../../domain/teachingFiles';
 
@@ -73,14 +74,12 @@ export default defineArea({
       (body) => {
         const refused = yearRefusal(domain(), body.clientid, body.yearid);
         if (refused) return refused;
-        const listed = state().ebooks.filter(
-          (e) =>
-            sameId(e.clientid, body.clientid) &&
-            sameId(e.yearid, body.yearid) &&
-            sameId(e.userid, body.userid) &&
-            sameId(e.courseid, body.courseid) &&
-            sameId(e.semesterid, body.semesterid),
-        );
+        const listed = matching(state().ebooks, body, [
+          'yearid',
+          'userid',
+          'courseid',
+          'semesterid',
+        ]);
         if (listed.length === 0) return fail(NO_EBOOK);
         return ok({
           message: '',
@@ -113,10 +112,8 @@ export default defineArea({
       EBOOK_SAVE_FIELDS,
       (body, request) => {
         const user = findTeacher(domain().users, body)!;
-        const existing = sameId(body.ebookid, 0) ? undefined : find(body);
-        if (!sameId(body.ebookid, 0) && (!existing || existing.userid !== user.userid)) {
-          return fail(NO_EBOOK);
-        }
+        const existing = editedRecord(body.ebookid, () => find(body), user.userid, NO_EBOOK);
+        if (isFailure(existing)) return existing;
         const file = keepFilePart(app, request);
         if (isFailure(file)) return file;
         const stamp = uploadStamp();
@@ -136,9 +133,7 @@ export default defineArea({
           UploadTime: existing?.UploadTime ?? stamp.time,
           studcount: existing?.studcount ?? 0,
         };
-        state().ebooks = existing
-          ? state().ebooks.map((e) => (e === existing ? record : e))
-          : [...state().ebooks, record];
+        state().ebooks = savedInto(state().ebooks, existing, record);
         return ok({ message: EBOOK_SAVED });
       },
       FOR_TEACHER,
@@ -161,12 +156,9 @@ export default defineArea({
       });
     });
 
-    endpoint(app, EBOOK_PATHS.delete, idFields('clientid', 'ebookid'), (body) => {
-      const e = find(body);
-      if (!e) return fail(NO_EBOOK);
-      state().ebooks = state().ebooks.filter((x) => x !== e);
-      return ok({ message: EBOOK_DELETED });
-    });
+    endpoint(app, EBOOK_PATHS.delete, idFields('clientid', 'ebookid'), (body) =>
+      dropRecord(state(), 'ebooks', find(body), NO_EBOOK, EBOOK_DELETED),
+    );
 
     endpoint(
       app,

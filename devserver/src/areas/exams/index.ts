@@ -6,6 +6,7 @@ import { endpoint } from '../../core/endpoint';
 import { fail, idFields, isRecord, ok } from '../../core/reply';
 import { classStudents } from '../../domain/catalogues';
 import { sameId } from '../../domain/ids';
+import { dropRecord } from '../../domain/records';
 import { FOR_TEACHER, unknownTeacher } from '../../domain/teachers';
 
 export const EXAM_PATHS = {
@@ -249,12 +250,7 @@ export default defineArea({
         'courseid',
         'divisionid',
       ),
-      (body) => {
-        const set = setOf(body);
-        if (!set) return fail(NO_MARK_SET);
-        state().sets = state().sets.filter((s) => s !== set);
-        return ok({ message: MARKS_DELETED });
-      },
+      (body) => dropRecord(state(), 'sets', setOf(body), NO_MARK_SET, MARKS_DELETED),
       FOR_TEACHER,
     );
   },

@@ -4,7 +4,8 @@ import { defineArea } from '../../core/context';
 import { endpoint } from '../../core/endpoint';
 import { fail, idFields, ok } from '../../core/reply';
 import { classNames, yearRefusal } from '../../domain/catalogues';
-import { sameId } from '../../domain/ids';
+import { matching, sameId } from '../../domain/ids';
+import { dropRecord } from '../../domain/records';
 import { FOR_TEACHER, findTeacher } from '../../domain/teachers';
 import { isFailure, keepFilePart, teacherYear } from '../../domain/teachingFiles';
 
@@ -86,13 +87,7 @@ export default defineArea({
       (body) => {
         const refused = yearRefusal(domain(), body.clientid, body.yearid);
         if (refused) return refused;
-        const entries = state().entries.filter(
-          (e) =>
-            sameId(e.clientid, body.clientid) &&
-            sameId(e.yearid, body.yearid) &&
-            sameId(e.courseid, body.courseid) &&
-            sameId(e.semesterid, body.semesterid),
-        );
+        const entries = matching(state().entries, body, ['yearid', 'courseid', 'semesterid']);
         if (entries.length === 0) return fail(NO_SYLLABUS);
         return ok({
           message: '',
@@ -166,11 +161,8 @@ export default defineArea({
       });
     });
 
-    endpoint(app, SYLLABUS_PATHS.deleteFile, RECORD_FIELDS, (body) => {
-      const entry = find(body);
-      if (!entry) return fail(NO_SYLLABUS);
-      state().entries = state().entries.filter((e) => e !== entry);
-      return ok({ message: SYLLABUS_FILE_DELETED });
-    });
+    endpoint(app, SYLLABUS_PATHS.deleteFile, RECORD_FIELDS, (body) =>
+      dropRecord(state(), 'entries', find(body), NO_SYLLABUS, SYLLABUS_FILE_DELETED),
+    );
   },
 });
