@@ -4,25 +4,12 @@ import {
   CIRCULAR_PATHS,
   FILE_OR_DESCRIPTION,
 } from '../src/areas/circulars';
-import { startDevServer, type DevServer } from '../src/server';
-
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.app.dev.reset());
+import { withStandIn } from '../testing/support';
 
 type Reply = Record<string, any>;
 
-async function post(path: string, body: unknown): Promise<Reply> {
-  const res = await fetch(server.url + path.slice(1), {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Reply;
-}
+const server = withStandIn<Reply>();
+const { post } = server;
 
 async function upload(parts: Record<string, string>, file?: { name: string; text: string }) {
   const form = new FormData();

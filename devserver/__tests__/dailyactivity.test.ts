@@ -1,27 +1,12 @@
-import { controlClient } from '../src/client';
 import {
   ACTIVITY_REMOVED,
   ACTIVITY_SAVED,
   DAILY_ACTIVITY_PATHS,
   NO_ACTIVITY,
 } from '../src/areas/dailyactivity';
-import { startDevServer, type DevServer } from '../src/server';
+import { withStandIn } from '../testing/support';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => controlClient(server.url).reset());
-
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(server.url + path.slice(1), {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
+const { post } = withStandIn<Record<string, unknown>>();
 
 const span = (fromdate: string, todate: string, diaryactivityid: number | string = 0) => ({
   clientid: '13',

@@ -7,25 +7,12 @@ import {
   NOT_YOUR_NOTICE,
 } from '../src/areas/notices';
 import { UTILITY_PATHS } from '../src/areas/utility';
-import { startDevServer, type DevServer } from '../src/server';
-
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.app.dev.reset());
+import { withStandIn } from '../testing/support';
 
 type Reply = Record<string, any>;
 
-async function post(path: string, body: unknown): Promise<Reply> {
-  const res = await fetch(server.url + path.slice(1), {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Reply;
-}
+const server = withStandIn<Reply>();
+const { post } = server;
 
 const ids = (userid: string) => ({ clientid: '13', yearid: '5', userid, termtypeid: '1' });
 const allOf = (userid: string) =>

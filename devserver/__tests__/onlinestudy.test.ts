@@ -1,22 +1,7 @@
-import { controlClient } from '../src/client';
 import { NO_TOPIC, ONLINE_STUDY_PATHS, TOPIC_REMOVED, TOPIC_SAVED } from '../src/areas/onlinestudy';
-import { startDevServer, type DevServer } from '../src/server';
+import { withStandIn } from '../testing/support';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => controlClient(server.url).reset());
-
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(server.url + path.slice(1), {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
+const { post } = withStandIn<Record<string, unknown>>();
 
 const classOf = { courseid: 1, semesterid: 11, divisionid: 101 };
 const listRequest = { clientid: '13', yearid: '5', userid: '501', ...classOf };

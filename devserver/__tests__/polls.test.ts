@@ -1,23 +1,9 @@
 import { ALREADY_ANSWERED, POLL_PATHS } from '../src/areas/polls';
-import { startDevServer, type DevServer } from '../src/server';
-
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.app.dev.reset());
+import { withStandIn } from '../testing/support';
 
 type Reply = Record<string, any>;
 
-async function post(path: string, body: unknown): Promise<Reply> {
-  const res = await fetch(server.url + path.slice(1), {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Reply;
-}
+const { post } = withStandIn<Reply>();
 
 const asha = { clientid: '13', yearid: '5', userid: '501' };
 const ravi = { clientid: '13', yearid: '5', userid: '502' };
