@@ -151,6 +151,13 @@ export type ClassKeys = Pick<
   'clientid' | 'courseid' | 'semesterid' | 'divisionid' | 'subjectid'
 >;
 
+/** A teacher's record for a class and subject in one year and term (assignments, mark sets). */
+export interface TeacherClassKeys extends ClassKeys {
+  yearid: number;
+  termtypeid: number;
+  userid: number;
+}
+
 /** The short names of a class and its subject's names, "" where the catalogue has none. */
 export function classNames(catalogues: Catalogues, keys: ClassKeys) {
   const sameClass = <T extends ClientOwned>(item: T, names: (keyof T & keyof ClassKeys)[]) =>

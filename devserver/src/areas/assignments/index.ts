@@ -3,7 +3,7 @@
 import { defineArea } from '../../core/context';
 import { endpoint } from '../../core/endpoint';
 import { fail, idFields, ok } from '../../core/reply';
-import { classNames, yearRefusal } from '../../domain/catalogues';
+import { classNames, yearRefusal, type TeacherClassKeys } from '../../domain/catalogues';
 import { dateRefusal } from '../../domain/dates';
 import { matching, sameId } from '../../domain/ids';
 import { dropRecord, editedRecord, savedInto } from '../../domain/records';
@@ -21,16 +21,8 @@ export const NO_ASSIGNMENT = 'No assignment found.';
 export const ASSIGNMENT_SAVED = 'Assignment saved successfully.';
 export const ASSIGNMENT_DELETED = 'Assignment deleted successfully.';
 
-export interface AssignmentFixture {
+export interface AssignmentFixture extends TeacherClassKeys {
   assignmentid: number;
-  clientid: number;
-  yearid: number;
-  termtypeid: number;
-  userid: number;
-  courseid: number;
-  semesterid: number;
-  divisionid: number;
-  subjectid: number;
   assignmenttopic: string;
   description: string;
   submissiondate: string;

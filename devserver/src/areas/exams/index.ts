@@ -4,7 +4,7 @@
 import { defineArea } from '../../core/context';
 import { endpoint } from '../../core/endpoint';
 import { fail, idFields, isRecord, ok } from '../../core/reply';
-import { classStudents } from '../../domain/catalogues';
+import { classStudents, type TeacherClassKeys } from '../../domain/catalogues';
 import { sameId } from '../../domain/ids';
 import { dropRecord } from '../../domain/records';
 import { FOR_TEACHER, unknownTeacher } from '../../domain/teachers';
@@ -27,15 +27,7 @@ export const MARKS_DELETED = 'Exam marks deleted successfully.';
 export const MAX_MARKS: Readonly<Record<number, number>> = Object.freeze({ 1: 50, 2: 50 });
 
 /** The ids that name a mark set, as each row carries them. */
-export interface MarkSetKeys {
-  clientid: number;
-  yearid: number;
-  termtypeid: number;
-  userid: number;
-  courseid: number;
-  semesterid: number;
-  divisionid: number;
-  subjectid: number;
+export interface MarkSetKeys extends TeacherClassKeys {
   examid: number;
 }
 
