@@ -1,15 +1,15 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ImageRequireSource } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { DateBox } from '@/ui/DateBox';
-import { FormClassPickers, isChosen, type FormClassPickersHandle } from '@/ui/FormClassPickers';
+import { FormClassPickers } from '@/ui/FormClassPickers';
 import { FormTextField } from '@/ui/FormTextField';
 import { returnToList } from '@/ui/returnToList';
 import { UploadFormFrame } from '@/ui/UploadFormFrame';
-import { uploadForm, useRecordForm } from '@/ui/useRecordForm';
+import { recordIds, uploadForm, useRecordForm, useRecordOpening } from '@/ui/useRecordForm';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { editAssignment, saveassignment, type AssignmentSaveFields } from './AssignmentService';
@@ -21,9 +21,8 @@ export function AddAssignmentView() {
   const params = useRouteParams<'AddAssignmentView'>();
   const isEdit = params?.type === 'edit';
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const pickers = useRef<FormClassPickersHandle>(null);
   const form = useRecordForm(isEdit);
-  const { attached, submit, run } = form;
+  const { pickers, saveRecord } = form;
   const [assignmentid, setAssignmentid] = useState<number | string>(
     isEdit ? (params?.assignmentid ?? 0) : 0,
   );
@@ -32,58 +31,41 @@ export function AddAssignmentView() {
   const [description, setDescription] = useState('');
   useYearTitle();
 
-  useEffect(() => {
-    if (!isEdit) {
-      pickers.current?.start();
-      return;
-    }
-    const request = async () => {
-      const ids = await readContextFields('termtypeid', 'clientid', 'yearid');
-      return editAssignment({
-        clientid: ids.clientid,
-        yearid: ids.yearid,
-        termid: ids.termtypeid,
-        assignmentid,
-      });
-    };
-    void run(request, (reply) => {
-      if (!('editassignment' in reply) || !reply.editassignment) return;
+  useRecordOpening(
+    form,
+    async () => editAssignment({ ...(await recordIds()), assignmentid }),
+    (reply) => {
+      if (!('editassignment' in reply) || !reply.editassignment) return undefined;
       const record = reply.editassignment;
       setAssignmentid(record.assignmentid);
       setTitle(record.assignmenttopic ?? '');
       setDescription(record.description ?? '');
       setAssignmentDate(record.submissiondate ?? '');
-      attached.keepStored(record.filepath ?? '', record.filename ?? '', record.filesize ?? '');
-      pickers.current?.start({
-        course: record.courseid,
-        semester: record.semesterid,
-        division: record.divisionid,
-        subject: record.subjectid,
-      });
-    });
-    // The record loads once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      return {
+        file: { path: record.filepath, name: record.filename, size: record.filesize },
+        class: {
+          course: record.courseid,
+          semester: record.semesterid,
+          division: record.divisionid,
+          subject: record.subjectid,
+        },
+      };
+    },
+  );
 
   // Removing the file only empties the field: nothing is sent, for an add and an edit alike.
   const _deleteDocument = () => form.deleteDocument();
 
-  const _saveAssignment = () => {
-    const choices = pickers.current?.choices() ?? {};
-    const file = attached.uploadable();
-    return submit(
+  const _saveAssignment = () =>
+    saveRecord(
+      'division',
       () => {
-        if (!isChosen(choices.course)) return 'Select Course';
-        if (!isChosen(choices.semester)) return 'Select Semester';
-        if (!isChosen(choices.division)) return 'Select Division';
-        if (!isChosen(choices.subject)) return 'Select Subject';
         if (assignmentDate === '') return 'Select Submission date';
         if (title === '') return 'Enter Title';
         if (description === '') return 'Enter Description';
-        if (!file) return 'File not available';
         return undefined;
       },
-      async () => {
+      async (choices, file) => {
         const ids = await readContextFields('userid', 'yearid', 'termtypeid', 'clientid');
         const fields: AssignmentSaveFields = {
           clientid: ids.clientid,
@@ -99,9 +81,9 @@ export function AddAssignmentView() {
           submissiondate: assignmentDate,
           assignmentid,
         };
-        return saveassignment(await uploadForm(fields, file!));
+        return saveassignment(await uploadForm(fields, file));
       },
-      () =>
+      (_reply, choices) =>
         // The list shows the class the assignment was saved for.
         returnToList(navigation, 'AssignmentListView', {
           courseId: choices.course!.id,
@@ -110,7 +92,6 @@ export function AddAssignmentView() {
           semesterName: choices.semester!.shorttext,
         }),
     );
-  };
 
   return (
     <UploadFormFrame

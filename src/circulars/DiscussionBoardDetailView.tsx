@@ -1,25 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readContextFields } from '@/context/ContextFields';
 import type { ScreenOptionsProps } from '@/navigation/screenTypes';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
-import { showSomethingWrongLater } from '@/ui/delayedAlerts';
 import { primaryHeader } from '@/ui/headerOptions';
 import { ServerHtmlView } from '@/ui/ServerHtmlView';
+import { useRecordDetail } from '@/ui/useRecordDetail';
 
 import { viewCircularData, type CircularDetail } from './CircularService';
 import { shownFileSize } from './circularText';
 import { downloadFile } from '@/ui/FileHelper';
-
-/** The overlay stays up this long after the reply, success or not. */
-export const DETAIL_OVERLAY_CLOSE_MS = 1000;
 
 const EMPTY: Required<CircularDetail> = {
   title: '',
@@ -30,8 +25,6 @@ const EMPTY: Required<CircularDetail> = {
   sendto: '',
   filesize: '',
 };
-
-type Shown = { id: string | null; circular: Required<CircularDetail>; errorMessage: string };
 
 /** The id as the view request carries it: text, and the empty text when there is none. */
 const idText = (id: number | string | undefined) =>
@@ -51,50 +44,31 @@ export function DiscussionBoardDetailView() {
   const navigation = useNavigation();
   const params = useRouteParams<'DiscussionBoardDetailView'>();
   const circularId = idText(params?.circularId);
-  // What the load of one id gave; a new id shows nothing of the earlier circular.
-  const [result, setResult] = useState<Shown>({ id: null, circular: EMPTY, errorMessage: '' });
-  const [overlayClosedFor, setOverlayClosedFor] = useState<string | null>(null);
-  const shown = result.id === circularId ? result : undefined;
-  const circular = shown?.circular ?? EMPTY;
-  const errorMessage = shown?.errorMessage ?? '';
-  const loading = overlayClosedFor !== circularId;
-
-  // F20: the screen follows its id, so a second push with another id shows that circular.
-  useEffect(() => {
-    let current = true;
-    let closeTimer: ReturnType<typeof setTimeout> | undefined;
-    (async () => {
-      const ids = await readContextFields('clientid', 'userid');
+  const {
+    record,
+    errorText: errorMessage,
+    loading,
+  } = useRecordDetail<Required<CircularDetail>>(circularId, {
+    request: async (ids, id) => {
       const reply = await viewCircularData({
         clientid: ids.clientid,
         userid: ids.userid,
-        circularid: circularId,
+        circularid: id,
       });
-      if (!current) return;
-      closeTimer = setTimeout(() => setOverlayClosedFor(circularId), DETAIL_OVERLAY_CLOSE_MS);
-      if (reply.status !== true) {
-        setResult({ id: circularId, circular: EMPTY, errorMessage: reply.message });
-        return;
-      }
+      if (reply.status !== true) return { refusal: reply.message };
       if (!reply.circular) throw new Error('reply without a circular');
-      const loaded = {
-        ...EMPTY,
-        ...reply.circular,
-        title: reply.circular.title ?? '',
-        description: reply.circular.description ?? '',
+      return {
+        record: {
+          ...EMPTY,
+          ...reply.circular,
+          title: reply.circular.title ?? '',
+          description: reply.circular.description ?? '',
+        },
       };
-      setResult({ id: circularId, circular: loaded, errorMessage: '' });
-      navigation.setParams({ title: loaded.title } as never);
-    })().catch(() => {
-      if (!current) return;
-      setOverlayClosedFor(circularId);
-      showSomethingWrongLater();
-    });
-    return () => {
-      current = false;
-      if (closeTimer) clearTimeout(closeTimer);
-    };
-  }, [circularId, navigation]);
+    },
+    afterShown: (loaded) => navigation.setParams({ title: loaded.title } as never),
+  });
+  const circular = record ?? EMPTY;
 
   const filesize = shownFileSize(circular.filesize);
   const hasFile = circular.filepath !== '' && circular.filepath !== null;

@@ -1,14 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ImageRequireSource } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { SUCCESS_ALERT_DELAY_MS, showAlertLater } from '@/ui/delayedAlerts';
-import { FormClassPickers, isChosen, type FormClassPickersHandle } from '@/ui/FormClassPickers';
+import { FormClassPickers } from '@/ui/FormClassPickers';
 import { FormTextField } from '@/ui/FormTextField';
 import { UploadFormFrame } from '@/ui/UploadFormFrame';
-import { uploadForm, useRecordForm } from '@/ui/useRecordForm';
+import {
+  openedStoredRecord,
+  recordIds,
+  uploadForm,
+  useRecordForm,
+  useRecordOpening,
+} from '@/ui/useRecordForm';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { deleteEbookfile, editebook, saveebook, type EbookSaveFields } from './EbookService';
@@ -21,16 +27,12 @@ export function AddEbookView() {
   const isEdit = params?.type === 'edit';
   const EBookID = isEdit ? (params?.EBookID ?? 0) : 0;
   const navigation = useNavigation();
-  const pickers = useRef<FormClassPickersHandle>(null);
   const form = useRecordForm(isEdit);
-  const { attached, submit, run } = form;
+  const { run, pickers, saveRecord } = form;
   const [BookName, setBookName] = useState('');
   useYearTitle();
 
-  const recordRequest = async () => {
-    const ids = await readContextFields('termtypeid', 'clientid', 'yearid');
-    return { clientid: ids.clientid, yearid: ids.yearid, termid: ids.termtypeid, ebookid: EBookID };
-  };
+  const recordRequest = async () => ({ ...(await recordIds()), ebookid: EBookID });
 
   // "Success" with the server's text; "OK" returns to the list, which reloads in view.
   const confirmThenReturn = (message: string) =>
@@ -38,28 +40,16 @@ export function AddEbookView() {
       { text: 'OK', onPress: () => navigation.goBack() },
     ]);
 
-  useEffect(() => {
-    if (!isEdit) {
-      pickers.current?.start();
-      return;
-    }
-    void run(
-      async () => editebook(await recordRequest()),
-      (reply) => {
-        if (!('editEBook' in reply) || !reply.editEBook) return;
-        const record = reply.editEBook;
-        setBookName(record.BookName ?? '');
-        attached.keepStored(record.FilePath ?? '', record.FileName ?? '', record.Filesize ?? '');
-        pickers.current?.start({
-          course: record.CourseID,
-          semester: record.SemesterID,
-          subject: record.SubjectID,
-        });
-      },
-    );
-    // The record loads once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useRecordOpening(
+    form,
+    async () => editebook(await recordRequest()),
+    (reply) => {
+      if (!('editEBook' in reply) || !reply.editEBook) return undefined;
+      const record = reply.editEBook;
+      setBookName(record.BookName ?? '');
+      return openedStoredRecord(record);
+    },
+  );
 
   // An edit's stored file is deleted on the server at once.
   const _deleteDocument = () =>
@@ -71,19 +61,11 @@ export function AddEbookView() {
         ),
     );
 
-  const _saveEbook = () => {
-    const choices = pickers.current?.choices() ?? {};
-    const file = attached.uploadable();
-    return submit(
-      () => {
-        if (!isChosen(choices.course)) return 'Select Course';
-        if (!isChosen(choices.semester)) return 'Select Semester';
-        if (!isChosen(choices.subject)) return 'Select Subject';
-        if (BookName === '') return 'Enter book name';
-        if (!file) return 'File not available';
-        return undefined;
-      },
-      async () => {
+  const _saveEbook = () =>
+    saveRecord(
+      'ebook',
+      () => (BookName === '' ? 'Enter book name' : undefined),
+      async (choices, file) => {
         const ids = await readContextFields('userid', 'clientid', 'yearid');
         const fields: EbookSaveFields = {
           clientid: ids.clientid,
@@ -95,11 +77,10 @@ export function AddEbookView() {
           bookname: BookName,
           ebookid: EBookID,
         };
-        return saveebook(await uploadForm(fields, file!));
+        return saveebook(await uploadForm(fields, file));
       },
       (reply) => confirmThenReturn(reply.message),
     );
-  };
 
   return (
     <UploadFormFrame

@@ -210,9 +210,48 @@ export function SemesterDropdown(
   });
 }
 
+/** A class's list request (the division where the list wants one), in the order it is sent. */
+async function classRequest<D extends { divisionid?: Id }>(
+  semesterId: Id,
+  courseId: Id,
+  division: D,
+) {
+  const ids = await readContextFields('clientid', 'termtypeid', 'yearid');
+  return {
+    clientid: ids.clientid,
+    courseid: courseId,
+    semesterid: semesterId,
+    ...division,
+    termtypeid: ids.termtypeid,
+    yearid: ids.yearid,
+  };
+}
+
 // The subject lists are the teacher's own: both send the user type and id.
-const subjectContext = () =>
-  readContextFields('clientid', 'termtypeid', 'yearid', 'usertypeid', 'userid');
+async function subjectRequest<D extends { divisionid?: Id }>(
+  semesterId: Id,
+  courseId: Id,
+  division: D,
+) {
+  const ids = await readContextFields('clientid', 'termtypeid', 'yearid', 'usertypeid', 'userid');
+  return {
+    clientid: ids.clientid,
+    termtypeid: ids.termtypeid,
+    yearid: ids.yearid,
+    courseid: courseId,
+    semesterid: semesterId,
+    usertypeid: ids.usertypeid,
+    ...division,
+    userid: ids.userid,
+  };
+}
+
+const SUBJECT_KEYS = {
+  id: 'subjectId',
+  name: 'subjectName',
+  list: 'subjectValue',
+  nameAgain: 'subjectInitalIndex',
+} as const;
 
 export function EbookSubjectDropdown(
   screen: FillerScreen,
@@ -221,24 +260,8 @@ export function EbookSubjectDropdown(
   list: FillerItem[],
 ): Promise<void> {
   return fillLevel(screen, 'subject', list, {
-    request: async () => {
-      const ids = await subjectContext();
-      return fillebooksubject({
-        clientid: ids.clientid,
-        termtypeid: ids.termtypeid,
-        yearid: ids.yearid,
-        courseid: courseId,
-        semesterid: semesterId,
-        usertypeid: ids.usertypeid,
-        userid: ids.userid,
-      });
-    },
-    keys: {
-      id: 'subjectId',
-      name: 'subjectName',
-      list: 'subjectValue',
-      nameAgain: 'subjectInitalIndex',
-    },
+    request: async () => fillebooksubject(await subjectRequest(semesterId, courseId, {})),
+    keys: SUBJECT_KEYS,
   });
 }
 
@@ -251,16 +274,7 @@ export function DivisionDropdown(
   mode = '',
 ): Promise<void> {
   return fillLevel(screen, 'division', list, {
-    request: async () => {
-      const ids = await readContextFields('clientid', 'termtypeid', 'yearid');
-      return fillDivision({
-        clientid: ids.clientid,
-        courseid: courseId,
-        semesterid: semesterId,
-        termtypeid: ids.termtypeid,
-        yearid: ids.yearid,
-      });
-    },
+    request: async () => fillDivision(await classRequest(semesterId, courseId, {})),
     keys: {
       id: 'divisionId',
       name: 'divisionName',
@@ -313,26 +327,9 @@ export function SubjectDropdown(
   list: FillerItem[],
 ): Promise<void> {
   return fillLevel(screen, 'subject', list, {
-    request: async () => {
-      const ids = await subjectContext();
-      return fillSubject({
-        clientid: ids.clientid,
-        termtypeid: ids.termtypeid,
-        yearid: ids.yearid,
-        courseid: courseId,
-        semesterid: semesterId,
-        usertypeid: ids.usertypeid,
-        divisionid: divisionId,
-        userid: ids.userid,
-      });
-    },
-    keys: {
-      id: 'subjectId',
-      name: 'subjectName',
-      short: 'SubjectShortName',
-      list: 'subjectValue',
-      nameAgain: 'subjectInitalIndex',
-    },
+    request: async () =>
+      fillSubject(await subjectRequest(semesterId, courseId, { divisionid: divisionId })),
+    keys: { ...SUBJECT_KEYS, short: 'SubjectShortName' },
   });
 }
 
@@ -352,17 +349,8 @@ export function StudentDropdown(
   list: FillerItem[],
 ): Promise<void> {
   return fillLevel(screen, 'student', list, {
-    request: async () => {
-      const ids = await readContextFields('clientid', 'termtypeid', 'yearid');
-      return fillStudent({
-        clientid: ids.clientid,
-        courseid: courseId,
-        semesterid: semesterId,
-        divisionid: divisionId,
-        termtypeid: ids.termtypeid,
-        yearid: ids.yearid,
-      });
-    },
+    request: async () =>
+      fillStudent(await classRequest(semesterId, courseId, { divisionid: divisionId })),
     keys: {
       id: 'StudentId',
       name: 'StudentName',

@@ -1,9 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readContextFields } from '@/context/ContextFields';
 import type { ScreenOptionsProps } from '@/navigation/screenTypes';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { InertHtmlView } from '@/platform/htmlView';
@@ -11,15 +9,12 @@ import { ErrorLine } from '@/ui/ErrorLine';
 import { ReadRecord, downloadFile } from '@/ui/FileHelper';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
-import { showSomethingWrongLater } from '@/ui/delayedAlerts';
 import { primaryHeader } from '@/ui/headerOptions';
+import { useRecordDetail } from '@/ui/useRecordDetail';
 import { useYearTitle } from '@/ui/useYearTitle';
 
 import { viewNoticeData, type NoticeDetail } from './NoticeService';
 import { LabelledColumn } from './LabelledColumn';
-
-/** The overlay stays up this long after the reply, unless the read receipt is confirmed first. */
-export const DETAIL_OVERLAY_CLOSE_MS = 1000;
 
 const HTML_PREFIX =
   "<html><head><meta name='viewport'content='width=device-width,initial-scale=1.0'></head><body>";
@@ -34,53 +29,31 @@ export function noticeDocument(description: string | undefined): string {
 const idText = (id: number | string | undefined | null) =>
   id === undefined || id === null ? '' : String(id);
 
-type Shown = { id: string; notice: NoticeDetail; errorText: string };
-
 /** One notice in full: its HTML shown inert (S4), its date, audience and file; opening it reads it. */
 export function NoticeDetailView() {
   const params = useRouteParams<'NoticeDetailView'>();
   const noticeId = idText(params?.noticeId);
-  // What the load of one id gave: a new id shows nothing of the earlier notice (F20).
-  const [shown, setShown] = useState<Shown | undefined>(undefined);
-  const [overlayClosedFor, setOverlayClosedFor] = useState<string | null>(null);
   useYearTitle();
-
-  const current = shown?.id === noticeId ? shown : undefined;
-  const notice = current?.notice ?? {};
-  const errorText = current?.errorText ?? '';
-  const loading = overlayClosedFor !== noticeId;
-
-  useEffect(() => {
-    let live = true;
-    let closeTimer: ReturnType<typeof setTimeout> | undefined;
-    const closeOverlay = () => {
-      if (live) setOverlayClosedFor(noticeId);
-    };
-    (async () => {
-      const ids = await readContextFields('clientid', 'userid');
+  const { record, errorText, loading } = useRecordDetail<NoticeDetail>(noticeId, {
+    request: async (ids, id) => {
       const reply = await viewNoticeData({
         clientid: ids.clientid,
         userid: ids.userid,
-        noticeid: noticeId,
+        noticeid: id,
       });
-      if (!live) return;
-      closeTimer = setTimeout(closeOverlay, DETAIL_OVERLAY_CLOSE_MS);
-      if (reply.status !== true) {
-        setShown({ id: noticeId, notice: {}, errorText: reply.message });
-        return;
-      }
+      if (reply.status !== true) return { refusal: reply.message };
       if (reply.notice === null || typeof reply.notice !== 'object') {
         throw new Error('reply without a notice');
       }
-      const loaded = reply.notice;
-      setShown({ id: noticeId, notice: loaded, errorText: '' });
-      await ReadRecord(
+      return { record: reply.notice };
+    },
+    // The overlay closes as soon as the read receipt is confirmed.
+    afterShown: (loaded, ids, screen) =>
+      ReadRecord(
         {
-          setErrorMessage: (text) => {
-            if (live) setShown({ id: noticeId, notice: loaded, errorText: text });
-          },
+          setErrorMessage: screen.showError,
           setLoading: (on) => {
-            if (!on) closeOverlay();
+            if (!on) screen.closeOverlay();
           },
         },
         {
@@ -89,16 +62,9 @@ export function NoticeDetailView() {
           clientid: ids.clientid,
           RecordType: 'Notice',
         },
-      );
-    })().catch(() => {
-      closeOverlay();
-      if (live) showSomethingWrongLater();
-    });
-    return () => {
-      live = false;
-      if (closeTimer) clearTimeout(closeTimer);
-    };
-  }, [noticeId]);
+      ),
+  });
+  const notice: NoticeDetail = record ?? {};
 
   const hasFile = typeof notice.filepath === 'string' && notice.filepath !== '';
   const hasSize = typeof notice.filesize === 'string' && notice.filesize !== '';

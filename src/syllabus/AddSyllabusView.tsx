@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
 import type { ImageRequireSource } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
 import { useRouteParams } from '@/navigation/useRouteParams';
-import { FormClassPickers, isChosen, type FormClassPickersHandle } from '@/ui/FormClassPickers';
+import { FormClassPickers } from '@/ui/FormClassPickers';
 import { UploadFormFrame } from '@/ui/UploadFormFrame';
-import { useRecordForm } from '@/ui/useRecordForm';
+import { openedStoredRecord, recordIds, useRecordForm, useRecordOpening } from '@/ui/useRecordForm';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { deletesyllabusfile, editsyllabus, savesyllabus } from './SyllabusService';
@@ -21,40 +20,23 @@ export function AddSyllabusView() {
   const params = useRouteParams<'AddSyllabusView'>();
   const isEdit = params?.type === 'edit';
   const subjectId = params?.subjectId ?? 0;
-  const pickers = useRef<FormClassPickersHandle>(null);
   const form = useRecordForm(isEdit);
-  const { attached, submit, run } = form;
+  const { run, pickers, saveRecord } = form;
   const navigation = useNavigation();
   // The form is opened from the list only: going back returns to it, and it reloads in view.
   const returnToList = () => navigation.goBack();
   useYearTitle();
 
-  const recordRequest = async () => {
-    const ids = await readContextFields('termtypeid', 'clientid', 'yearid');
-    return { clientid: ids.clientid, yearid: ids.yearid, termid: ids.termtypeid, subjectId };
-  };
+  const recordRequest = async () => ({ ...(await recordIds()), subjectId });
 
-  useEffect(() => {
-    if (!isEdit) {
-      pickers.current?.start();
-      return;
-    }
-    void run(
-      async () => editsyllabus(await recordRequest()),
-      (reply) => {
-        if (!('editSyllabus' in reply) || !reply.editSyllabus) return;
-        const entry = reply.editSyllabus;
-        attached.keepStored(entry.FilePath ?? '', entry.FileName ?? '', entry.Filesize ?? '');
-        pickers.current?.start({
-          course: entry.CourseID,
-          semester: entry.SemesterID,
-          subject: entry.SubjectID,
-        });
-      },
-    );
-    // The entry loads once, when the form opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useRecordOpening(
+    form,
+    async () => editsyllabus(await recordRequest()),
+    (reply) =>
+      'editSyllabus' in reply && reply.editSyllabus
+        ? openedStoredRecord(reply.editSyllabus)
+        : undefined,
+  );
 
   // An edit's stored file is removed on the server, and the form returns to the list.
   const _deleteDocument = () =>
@@ -62,18 +44,11 @@ export function AddSyllabusView() {
       () => void run(async () => deletesyllabusfile(await recordRequest()), returnToList),
     );
 
-  const _publishSyllabus = () => {
-    const choices = pickers.current?.choices() ?? {};
-    const file = attached.uploadable();
-    return submit(
-      () => {
-        if (!isChosen(choices.course)) return 'Select Course';
-        if (!isChosen(choices.semester)) return 'Select Semester';
-        if (!isChosen(choices.subject)) return 'Select Subject';
-        if (!file) return 'File not available';
-        return undefined;
-      },
-      async () => {
+  const _publishSyllabus = () =>
+    saveRecord(
+      'ebook',
+      () => undefined,
+      async (choices, file) => {
         const ids = await readContextFields('userid', 'clientid');
         return savesyllabus(
           {
@@ -83,13 +58,12 @@ export function AddSyllabusView() {
             semesterid: choices.semester!.id,
             subjectid: choices.subject!.id,
           },
-          file!.uri,
-          file!.name,
+          file.uri,
+          file.name,
         );
       },
       returnToList,
     );
-  };
 
   return (
     <UploadFormFrame

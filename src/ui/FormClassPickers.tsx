@@ -97,3 +97,19 @@ export function FormClassPickers({ ref, subjects }: Props) {
 export function isChosen(item: ClassItem | undefined): item is ClassItem {
   return item !== undefined && item.id !== '' && item.id !== null && Number(item.id) !== 0;
 }
+
+const PROMPTS: Record<PickerLevel, string> = {
+  course: 'Select Course',
+  semester: 'Select Semester',
+  division: 'Select Division',
+  subject: 'Select Subject',
+};
+
+/** The prompt of the first of the form's levels that holds no choice, in the pickers' order. */
+export function unchosenLevel(
+  choices: ClassChoices,
+  subjects: Props['subjects'],
+): string | undefined {
+  const level = LEVELS[subjects].find((l) => !isChosen(choices[l]));
+  return level && PROMPTS[level];
+}

@@ -1,9 +1,16 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Id } from '@/api/ApiResult';
+import type { Id, StatusFailureValue } from '@/api/ApiResult';
 import { buildMultipartForm } from '@/api/http';
+import { readContextFields } from '@/context/ContextFields';
 
 import { showSomethingWrongLater } from './delayedAlerts';
+import {
+  unchosenLevel,
+  type ClassChoices,
+  type ClassRecord,
+  type FormClassPickersHandle,
+} from './FormClassPickers';
 import { confirmFileRemoval, useAttachedFile } from './useAttachedFile';
 import { useIsShown } from './useIsShown';
 import { useSubmit } from './useSubmit';
@@ -19,9 +26,15 @@ export function uploadForm(
   return buildMultipartForm(texts, { partName: 'file', uri: file.uri, name: file.name });
 }
 
+/** The ids a record's own requests (its load, its file's removal) carry before the record's id. */
+export async function recordIds() {
+  const ids = await readContextFields('termtypeid', 'clientid', 'yearid');
+  return { clientid: ids.clientid, yearid: ids.yearid, termid: ids.termtypeid };
+}
+
 /**
- * What the teaching-record forms share besides their fields: the held file, the save cycle, and
- * their other requests (the record's load, the stored file's deletion) under the overlay.
+ * What the teaching-record forms share besides their fields: the class pickers' handle, the held
+ * file, the save cycle, and their other requests (the record's load, the stored file's deletion) under the overlay.
  */
 export function useRecordForm(isEdit: boolean) {
   const attached = useAttachedFile();
@@ -29,6 +42,7 @@ export function useRecordForm(isEdit: boolean) {
   const { setErrorText } = submitting;
   const [busy, setBusy] = useState(false);
   const isShown = useIsShown();
+  const pickers = useRef<FormClassPickersHandle>(null);
 
   /** Sends a request under the overlay: a refusal goes to the red line, a success to `onSuccess`. */
   const run = useCallback(
@@ -60,7 +74,90 @@ export function useRecordForm(isEdit: boolean) {
       else attached.clear();
     });
 
-  return { attached, ...submitting, busy, setBusy, run, deleteDocument };
+  /**
+   * The save button: the class levels are checked first, then the form's own fields
+   * (`fieldProblem`), then the file; `send` and `onSuccess` get the choices and the file held at
+   * the press.
+   */
+  const saveRecord = <R extends Reply>(
+    subjects: 'division' | 'ebook',
+    fieldProblem: () => string | undefined,
+    send: (choices: ClassChoices, file: UploadableFile) => Promise<R | StatusFailureValue>,
+    onSuccess: (reply: R, choices: ClassChoices) => void | Promise<void>,
+  ) => {
+    const choices = pickers.current?.choices() ?? {};
+    const file = attached.uploadable();
+    return submitting.submit(
+      () => {
+        const problem = unchosenLevel(choices, subjects) ?? fieldProblem();
+        if (problem !== undefined) return problem;
+        if (!file) return 'File not available';
+        return undefined;
+      },
+      () => send(choices, file!),
+      (reply) => onSuccess(reply as R, choices),
+    );
+  };
+
+  return {
+    isEdit,
+    attached,
+    ...submitting,
+    busy,
+    setBusy,
+    run,
+    deleteDocument,
+    pickers,
+    saveRecord,
+  };
 }
 
 export type RecordForm = ReturnType<typeof useRecordForm>;
+
+type UploadableFile = { uri: string; name: string };
+
+/** What an edit shows of its loaded record besides the form's own fields. */
+export type OpenedRecord = {
+  file: { path?: string | null; name?: string | null; size?: string | null };
+  class: ClassRecord;
+};
+
+/** The stored file and class of an edit record that spells them as the e-book's and syllabus's do. */
+export const openedStoredRecord = (record: {
+  FilePath?: string | null;
+  FileName?: string | null;
+  Filesize?: string | null;
+  CourseID?: Id;
+  SemesterID?: Id;
+  SubjectID?: Id;
+}): OpenedRecord => ({
+  file: { path: record.FilePath, name: record.FileName, size: record.Filesize },
+  class: { course: record.CourseID, semester: record.SemesterID, subject: record.SubjectID },
+});
+
+/**
+ * The form's opening, once: an add starts the class pickers afresh; an edit loads its record, and
+ * `opened` fills the form's own fields from the reply and gives the record's stored file and class
+ * (nothing without a record), which the form keeps and locks the pickers on.
+ */
+export function useRecordOpening<R extends Reply>(
+  form: RecordForm,
+  load: () => Promise<R>,
+  opened: (reply: R) => OpenedRecord | undefined,
+) {
+  const { isEdit, run, attached, pickers } = form;
+  useEffect(() => {
+    if (!isEdit) {
+      pickers.current?.start();
+      return;
+    }
+    void run(load, (reply) => {
+      const record = opened(reply);
+      if (!record) return;
+      attached.keepStored(record.file.path ?? '', record.file.name ?? '', record.file.size ?? '');
+      pickers.current?.start(record.class);
+    });
+    // The record loads once, when the form opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
