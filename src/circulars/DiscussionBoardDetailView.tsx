@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenOptionsProps } from '@/navigation/screenTypes';
 import { useRouteParams } from '@/navigation/useRouteParams';
@@ -14,7 +13,7 @@ import { useRecordDetail } from '@/ui/useRecordDetail';
 
 import { viewCircularData, type CircularDetail } from './CircularService';
 import { shownFileSize } from './circularText';
-import { downloadFile } from '@/ui/FileHelper';
+import { DownloadNowButton } from '@/ui/DownloadNowButton';
 
 const EMPTY: Required<CircularDetail> = {
   title: '',
@@ -71,7 +70,6 @@ export function DiscussionBoardDetailView() {
   const circular = record ?? EMPTY;
 
   const filesize = shownFileSize(circular.filesize);
-  const hasFile = circular.filepath !== '' && circular.filepath !== null;
 
   return (
     <View style={styles.screen}>
@@ -89,19 +87,7 @@ export function DiscussionBoardDetailView() {
           {filesize !== undefined ? <Column label="FILE SIZE" value={filesize} /> : null}
         </View>
         {errorMessage !== '' ? <ErrorLine text={errorMessage} /> : null}
-        <Pressable
-          accessibilityRole="button"
-          style={[
-            styles.download,
-            { backgroundColor: hasFile ? MyColors.colorPrimary : MyColors.Darkgrey },
-          ]}
-          onPress={() => {
-            if (hasFile) downloadFile(circular.filepath);
-          }}
-        >
-          <MaterialCommunityIcons name="download" size={18} color={MyColors.white} />
-          <Text style={styles.downloadText}>Download Now</Text>
-        </Pressable>
+        <DownloadNowButton filepath={circular.filepath} icon="download" />
       </ScrollView>
       <LoadingOverlay loading={loading} />
     </View>
@@ -135,14 +121,4 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   columnLabel: { fontSize: 10, color: MyColors.colorPrimary },
   columnValue: { fontSize: 13, color: MyColors.Black, marginTop: 2 },
-  download: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    marginTop: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 4,
-  },
-  downloadText: { marginLeft: 6, fontSize: 14, fontWeight: 'bold', color: MyColors.white },
 });

@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenOptionsProps } from '@/navigation/screenTypes';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { InertHtmlView } from '@/platform/htmlView';
 import { ErrorLine } from '@/ui/ErrorLine';
-import { ReadRecord, downloadFile } from '@/ui/FileHelper';
+import { DownloadNowButton } from '@/ui/DownloadNowButton';
+import { ReadRecord } from '@/ui/FileHelper';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { primaryHeader } from '@/ui/headerOptions';
@@ -66,7 +66,6 @@ export function NoticeDetailView() {
   });
   const notice: NoticeDetail = record ?? {};
 
-  const hasFile = typeof notice.filepath === 'string' && notice.filepath !== '';
   const hasSize = typeof notice.filesize === 'string' && notice.filesize !== '';
 
   return (
@@ -86,20 +85,7 @@ export function NoticeDetailView() {
           <LabelledColumn label="SEND TO" value={notice.sendto} />
           {hasSize ? <LabelledColumn label="FILE SIZE" value={notice.filesize} /> : null}
         </View>
-        <Pressable
-          accessibilityRole="button"
-          aria-disabled={!hasFile}
-          onPress={() => {
-            if (hasFile) downloadFile(notice.filepath);
-          }}
-          style={[
-            styles.download,
-            { backgroundColor: hasFile ? MyColors.colorPrimary : MyColors.Darkgrey },
-          ]}
-        >
-          <MaterialCommunityIcons name="cloud-download" size={18} color={MyColors.white} />
-          <Text style={styles.downloadText}>Download Now</Text>
-        </Pressable>
+        <DownloadNowButton filepath={notice.filepath} icon="cloud-download" />
         {errorText !== '' ? <ErrorLine text={errorText} /> : null}
       </ScrollView>
       <LoadingOverlay loading={loading} />
@@ -133,14 +119,4 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: MyColors.colorListSubview,
   },
-  download: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'center',
-    marginTop: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 4,
-  },
-  downloadText: { marginLeft: 8, fontSize: 15, fontWeight: 'bold', color: MyColors.white },
 });
