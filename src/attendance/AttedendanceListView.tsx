@@ -10,6 +10,7 @@ import { CardActions } from '@/ui/CardActions';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { ListCaption } from '@/ui/ListCaption';
+import { PictureBackground } from '@/ui/PictureBackground';
 import { RowList } from '@/ui/RowList';
 import { showSomethingWrongLater } from '@/ui/delayedAlerts';
 import { useConfirmedDelete } from '@/ui/useConfirmedDelete';
@@ -22,7 +23,6 @@ import {
   type AttendanceItem,
 } from './AttendanceService';
 import { DateBar } from './DateBar';
-import { ListGround } from './ListGround';
 import { useDatedList } from './useDatedList';
 import type { RollGridParams } from '@/navigation/params/attendance';
 
@@ -249,7 +249,7 @@ export function AttedendanceListView() {
   return (
     <View style={styles.screen} testID="attendance-list">
       <DateBar attendanceDate={attendanceDate} onDatePicked={changeDate} />
-      <ListGround testID="attendance-list-ground">
+      <PictureBackground picture="white" style={styles.ground} testID="attendance-list-ground">
         <RowList
           style={styles.list}
           data={attendanceList}
@@ -264,7 +264,7 @@ export function AttedendanceListView() {
           renderRow={renderCard}
           emptyText={errorText}
         />
-      </ListGround>
+      </PictureBackground>
       <LoadingOverlay loading={loading} />
     </View>
   );
@@ -273,6 +273,7 @@ export function AttedendanceListView() {
 AttedendanceListView.navigationOptions = yearTitle('Attendance');
 
 const styles = StyleSheet.create({
+  ground: { flex: 1 },
   screen: { flex: 1, backgroundColor: MyColors.white },
   list: { flex: 1 },
   card: {

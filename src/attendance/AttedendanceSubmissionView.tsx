@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import {
-  ImageBackground,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -19,6 +18,7 @@ import { BasicStyle } from '@/ui/BasicStyle';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
+import { PictureBackground } from '@/ui/PictureBackground';
 import { useSubmit } from '@/ui/useSubmit';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
@@ -116,12 +116,7 @@ export function AttedendanceSubmissionView() {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID="attendance-submission"
     >
-      <ImageBackground
-        source={require('../images/background_black.png')}
-        resizeMode="cover"
-        style={styles.upper}
-        testID="submission-ground"
-      >
+      <PictureBackground picture="black" style={styles.upper} testID="submission-ground">
         <View style={[BasicStyle.commonCard, styles.card]}>
           <ClassSubjectHeader item={{ ...params, group: params.GroupName }} shortShare="30%" />
           <Counters
@@ -130,7 +125,7 @@ export function AttedendanceSubmissionView() {
             absent={params.absentStudent}
           />
         </View>
-      </ImageBackground>
+      </PictureBackground>
       <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>What was the Topic in the lecture ?</Text>
         <LimitedField

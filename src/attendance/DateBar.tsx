@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { DatePickerModal } from '@/ui/DatePickerModal';
 import { MyColors } from '@/ui/MyColors';
+import { PictureBackground } from '@/ui/PictureBackground';
 
 type Props = {
   attendanceDate: string;
@@ -13,12 +14,7 @@ type Props = {
 export function DateBar({ attendanceDate, onDatePicked }: Props) {
   const [isDateTimePickerVisible, setDateTimePickerVisible] = useState(false);
   return (
-    <ImageBackground
-      source={require('../images/background_black.png')}
-      resizeMode="cover"
-      style={styles.bar}
-      testID="date-bar"
-    >
+    <PictureBackground picture="black" style={styles.bar} testID="date-bar">
       <View style={styles.box}>
         <Image
           source={require('../images/calendar_black.png')}
@@ -48,7 +44,7 @@ export function DateBar({ attendanceDate, onDatePicked }: Props) {
           onDatePicked(date);
         }}
       />
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

@@ -5,13 +5,13 @@ import { isSuccessReply } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
 import { LECTURE_ROW_HEIGHT, LectureRow } from '@/ui/LectureRow';
 import { viewLectureList, type LectureItem } from '@/api/LectureService';
+import { PictureBackground } from '@/ui/PictureBackground';
 import { RowList } from '@/ui/RowList';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { primaryHeader } from '@/ui/headerOptions';
 
 import { DateBar } from './DateBar';
-import { ListGround } from './ListGround';
 import { useDatedList } from './useDatedList';
 
 async function requestLectures(attendanceDate: string) {
@@ -60,7 +60,7 @@ export function LectureListView() {
   return (
     <View style={styles.screen} testID="lecture-list">
       <DateBar attendanceDate={attendanceDate} onDatePicked={changeDate} />
-      <ListGround testID="lecture-list-ground">
+      <PictureBackground picture="white" style={styles.ground} testID="lecture-list-ground">
         <RowList
           style={styles.list}
           data={lectureList}
@@ -69,7 +69,7 @@ export function LectureListView() {
           renderRow={renderLecture}
           emptyText={errorText}
         />
-      </ListGround>
+      </PictureBackground>
       <LoadingOverlay loading={loading} />
     </View>
   );
@@ -78,6 +78,7 @@ export function LectureListView() {
 LectureListView.navigationOptions = primaryHeader('Lecture List');
 
 const styles = StyleSheet.create({
+  ground: { flex: 1 },
   screen: { flex: 1, backgroundColor: MyColors.white },
   list: { flex: 1, paddingHorizontal: 10 },
 });

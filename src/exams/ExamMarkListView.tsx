@@ -3,18 +3,17 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useRef, useState } from 'react';
 import {
   FlatList,
-  ImageBackground,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   useWindowDimensions,
   View,
-  type ImageRequireSource,
 } from 'react-native';
 
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { alerts } from '@/platform/alert';
+import { PictureBackground } from '@/ui/PictureBackground';
 import { SUCCESS_ALERT_DELAY_MS, showAlertLater } from '@/ui/delayedAlerts';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { ListHeading } from '@/ui/ListHeading';
@@ -25,9 +24,6 @@ import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { saveexamrmarks, type ExamMarkItem } from './ExamMarkService';
 import { enterMark } from './markEntry';
-
-const darkGround: ImageRequireSource = require('../images/background_black.png');
-const lightGround: ImageRequireSource = require('../images/background_white.png');
 
 const markText = (mark: ExamMarkItem['obtainmark']) =>
   mark === null || mark === undefined ? '' : String(mark);
@@ -120,12 +116,7 @@ export function ExamMarkListView() {
 
   return (
     <View style={styles.screen} testID="exam-mark-grid">
-      <ImageBackground
-        source={darkGround}
-        resizeMode="cover"
-        style={styles.top}
-        testID="mark-grid-top"
-      >
+      <PictureBackground picture="black" style={styles.top} testID="mark-grid-top">
         <Pressable
           accessibilityRole="button"
           style={styles.toggle}
@@ -153,13 +144,8 @@ export function ExamMarkListView() {
           <MaterialCommunityIcons name="arrow-left" size={18} color={MyColors.white} />
           <Text style={styles.changeText}>Change Selections</Text>
         </Pressable>
-      </ImageBackground>
-      <ImageBackground
-        source={lightGround}
-        resizeMode="cover"
-        style={styles.grid}
-        testID="mark-grid-ground"
-      >
+      </PictureBackground>
+      <PictureBackground picture="white" style={styles.grid} testID="mark-grid-ground">
         <FlatList
           style={styles.grid}
           data={rows}
@@ -171,7 +157,7 @@ export function ExamMarkListView() {
           )}
           ListFooterComponent={<ErrorLine text={errorText} />}
         />
-      </ImageBackground>
+      </PictureBackground>
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ disabled: sending }}

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import {
   Image,
-  ImageBackground,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,13 +12,13 @@ import {
 import type { ReportType } from '@/navigation/params/reports';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
+import { PictureBackground } from '@/ui/PictureBackground';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { ReportFilterModal } from './ReportFilterModal';
 import { useReportFilter } from './useReportFilter';
 
 const pictures = {
-  ground: require('../images/background_white.png') as ImageRequireSource,
   caption: require('../images/open-book.png') as ImageRequireSource,
   attendance: require('../images/line-chart.png') as ImageRequireSource,
   group: require('../images/tap.png') as ImageRequireSource,
@@ -62,12 +61,7 @@ export function ReportsListView() {
   useYearTitle();
 
   return (
-    <ImageBackground
-      source={pictures.ground}
-      resizeMode="cover"
-      style={styles.screen}
-      testID="reports-list"
-    >
+    <PictureBackground picture="white" style={styles.screen} testID="reports-list">
       <ScrollView contentContainerStyle={styles.content} testID="reports-list-content">
         <View style={styles.caption}>
           <Image source={pictures.caption} style={styles.captionPicture} resizeMode="contain" />
@@ -108,7 +102,7 @@ export function ReportsListView() {
       </ScrollView>
       <ReportFilterModal filter={filter} />
       <LoadingOverlay loading={filter.state.loading} />
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

@@ -1,21 +1,12 @@
 import type { ReactElement } from 'react';
-import {
-  FlatList,
-  ImageBackground,
-  StyleSheet,
-  View,
-  type ImageRequireSource,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { ClassBand, type BandColumn } from './ClassBand';
 import { EmptyListBlock } from './EmptyListBlock';
 import { ListHeading } from './ListHeading';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MyColors } from './MyColors';
-
-const darkGround: ImageRequireSource = require('../images/background_black.png');
-const lightGround: ImageRequireSource = require('../images/background_white.png');
+import { PictureBackground } from './PictureBackground';
 
 type Props<T> = {
   band: BandColumn[];
@@ -51,20 +42,15 @@ export function CourseFilteredList<T>({
 }: Props<T>): ReactElement {
   return (
     <View style={styles.screen} testID={testID}>
-      <ImageBackground source={darkGround} resizeMode="cover" testID="class-band-ground">
+      <PictureBackground picture="black" testID="class-band-ground">
         <ClassBand
           columns={band}
           changeLabel={changeLabel}
           onChange={onChange}
           style={styles.overPicture}
         />
-      </ImageBackground>
-      <ImageBackground
-        source={lightGround}
-        resizeMode="cover"
-        style={styles.list}
-        testID="class-list-ground"
-      >
+      </PictureBackground>
+      <PictureBackground picture="white" style={styles.list} testID="class-list-ground">
         <FlatList
           style={styles.list}
           data={data}
@@ -75,7 +61,7 @@ export function CourseFilteredList<T>({
           renderItem={renderItem}
           ListEmptyComponent={<EmptyListBlock message={errorText} />}
         />
-      </ImageBackground>
+      </PictureBackground>
       <LoadingOverlay loading={loading} />
     </View>
   );
