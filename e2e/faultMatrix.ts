@@ -7,7 +7,7 @@ import type { FaultKind } from '../devserver/src/core/context';
 import type { ApiPaths } from '../src/api/ApiPaths';
 import {
   answer,
-  ASHA_SIGN_IN,
+  ASHA,
   click,
   confirmOtp,
   fill,
@@ -260,7 +260,7 @@ export const faultMatrix: Partial<Record<PathName, MatrixEntry>> = {
     ...list(
       signedIn(
         menu('Change Password'),
-        fill('Enter old password', ASHA_SIGN_IN.password),
+        fill('Enter old password', ASHA.password),
         fill('Enter new password', 'Fresh#2025'),
         fill('Enter confirm password', 'Fresh#2025'),
       ),

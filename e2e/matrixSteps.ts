@@ -13,12 +13,10 @@ import {
   type DemoTeacher,
 } from './pageSteps';
 
-export { FENMORE, MEERA_PRINCIPAL, RAVI_HOD } from './pageSteps';
+export { ASHA, FENMORE, MEERA_PRINCIPAL, RAVI_HOD } from './pageSteps';
 
 export type MatrixApp = { page: Page; control: ControlClient };
 export type Step = (app: MatrixApp) => Promise<void>;
-
-export const ASHA_SIGN_IN = ASHA;
 
 /** Runs the steps one after another. */
 export const seq =
