@@ -6,7 +6,14 @@ import {
   NOTICE_PATHS,
   NOTICE_UPLOAD_PARTS as TEXT_PARTS,
 } from '../devserver/src/areas/notices';
-import { expect, RAVI_HOD as RAVI, signInToDashboard, test, type DemoTeacher } from './support';
+import {
+  expect,
+  outsideSite,
+  RAVI_HOD as RAVI,
+  signInToDashboard,
+  test,
+  type DemoTeacher,
+} from './support';
 
 const TITLE = 'Sports day kit list';
 const REASON = 'Sports day moved to March';
@@ -154,9 +161,7 @@ test('the notice page runs none of its scripts and hands only web links outside'
   control,
   context,
 }) => {
-  await context.route('https://example.org/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>Outside</title>' }),
-  );
+  const outside = await outsideSite(context);
   await signInToDashboard(page, control);
   await openNotices(page);
   await page.getByRole('tab', { name: 'All Notice' }).click();
@@ -168,11 +173,16 @@ test('the notice page runs none of its scripts and hands only web links outside'
   await expect(scriptLink).not.toHaveAttribute('href', /.*/);
   await scriptLink.click();
   expect(await page.title()).not.toMatch(/ran|clicked|linked/);
+  for (const name of ['call', 'text', 'write', 'open it in the exams app']) {
+    await expect(notice.getByText(name, { exact: true })).not.toHaveAttribute('href', /./);
+  }
 
   const popup = page.waitForEvent('popup');
   await notice.getByText('Read it on the web').click();
   expect((await popup).url()).toBe('https://example.org/timetable');
   await expect(notice.getByText('revised timetable')).toBeVisible();
+  // The page's own frame loaded nothing: the only outside request is the tab's.
+  expect(outside).toEqual(['https://example.org/timetable']);
 });
 
 test('a "NOTICE" push reloads the open list and opens the notice of its id', async ({

@@ -146,6 +146,25 @@ export function dialogsOf(page: Page): string[] {
   return seen;
 }
 
+/**
+ * Answers every request to the outside site with a small page of its own ("Outside page"), and
+ * returns the addresses asked for, in order.
+ */
+export async function outsideSite(
+  context: BrowserContext,
+  origin = 'https://example.org',
+): Promise<string[]> {
+  const asked: string[] = [];
+  await context.route(`${origin}/**`, (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({
+      contentType: 'text/html',
+      body: '<title>Outside</title><p>Outside page</p>',
+    });
+  });
+  return asked;
+}
+
 /** Opens the QR check-in from the header's icon. */
 export async function openScanner(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'QR check-in' }).click();
