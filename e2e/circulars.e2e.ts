@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CIRCULAR_UPLOAD_PARTS } from '../devserver/src/areas/circulars';
-import { dialogsOf, expect, signInToDashboard, test } from './support';
+import { dialogsOf, expect, outsideSite, signInToDashboard, test } from './support';
 
 const TITLE = 'Sports day kit';
 const DESCRIPTION =
@@ -132,6 +132,32 @@ test('a circular published with a file is read inert, commented on and its parts
   await expect(page.getByTestId('own-comment')).toContainText('Kit list attached');
   await expect(page.getByTestId('own-comment')).toContainText('Asha Kulkarni');
   await expect(box).toHaveValue('');
+});
+
+test("a circular's web link opens a new tab whatever its target; its other links and its refresh do nothing (S4, S5)", async ({
+  page,
+  context,
+  control,
+}) => {
+  const outside = await outsideSite(context);
+  await signInToDashboard(page, control);
+  await openBoard(page);
+  await page.getByRole('tab', { name: 'All Discussion' }).click();
+  await page.getByText('Library week', { exact: true }).click();
+  const frame = page.frameLocator('iframe[title="Library week"]');
+  await expect(frame.getByText('Every class visits the library')).toBeVisible();
+
+  for (const name of ['call the library', 'write to it', 'open the catalogue app', 'install it']) {
+    await expect(frame.getByText(name)).not.toHaveAttribute('href', /./);
+    await frame.getByText(name).click();
+  }
+  // The page's own "_self" would have put the rules inside the frame.
+  const popup = page.waitForEvent('popup');
+  await frame.getByText('the library rules').click();
+  expect((await popup).url()).toBe('https://example.org/library');
+  await expect(frame.getByText('Every class visits the library')).toBeVisible();
+  expect(context.pages()).toHaveLength(2);
+  expect(outside).toEqual(['https://example.org/library']);
 });
 
 test('a circular without a file sends only the twelve text parts', async ({ page, control }) => {

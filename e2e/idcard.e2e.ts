@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { IDCARD_PATH, SCRIPT_RAN_PATH } from '../devserver/src/areas/idcard';
-import { dialogsOf, expect, signInToDashboard, test } from './support';
+import { CARD_OUTSIDE, IDCARD_PATH, SCRIPT_RAN_PATH } from '../devserver/src/areas/idcard';
+import { dialogsOf, expect, outsideSite, signInToDashboard, test } from './support';
 
 const card = (page: Page) => page.frameLocator('iframe[title="Digital Id Card"]');
 const download = (page: Page) => page.getByRole('button', { name: 'Download' });
@@ -31,6 +31,36 @@ test('the card shows inert and is printed as digital_id_card', async ({ page, co
   await page.waitForTimeout(500);
   expect(await control.requests(SCRIPT_RAN_PATH)).toEqual([]);
   expect(dialogs).toEqual([]);
+});
+
+test('the card stays in place: its links and its refresh go nowhere (S4)', async ({
+  page,
+  context,
+  control,
+}) => {
+  const outside = await outsideSite(context);
+  await signInToDashboard(page, control);
+  await page.getByRole('button', { name: 'Digital ID card' }).click();
+  await expect(card(page).getByText('Asha Kulkarni')).toBeVisible();
+
+  // Links naming their own target would otherwise replace the card or the app.
+  for (const name of [
+    'Verify this card',
+    'Staff directory',
+    'College website',
+    'Call the office',
+  ]) {
+    const link = card(page).getByText(name);
+    await expect(link).not.toHaveAttribute('href', /./);
+    await link.click();
+    await expect(card(page).getByText('Asha Kulkarni')).toBeVisible();
+  }
+  await expect(card(page).getByText('Outside page')).toHaveCount(0);
+  expect(page.frames().map((frame) => frame.url())).not.toContainEqual(
+    expect.stringContaining(CARD_OUTSIDE),
+  );
+  expect(context.pages()).toHaveLength(1);
+  expect(outside).toEqual([]);
 });
 
 test('a failed conversion says "Something is wrong."', async ({ page, control }) => {

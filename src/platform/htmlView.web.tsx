@@ -13,35 +13,41 @@ const LINKS_GO_NOWHERE = '<base target="_blank">';
 // load the app into the frame: an in-page link names the frame's own document instead.
 const OWN_DOCUMENT = 'about:srcdoc';
 
+const XLINK = 'http://www.w3.org/1999/xlink';
+
 /**
- * S5 in a frame the app cannot reach into: before the page is drawn, every link that is not
- * http(s) loses its address, and the rest open in a new browser tab, outside the frame's sandbox.
- * An in-page link ("#part") stays in the frame and scrolls to its part.
+ * Before the page is drawn, every link's target is the view's choice, whatever target the page
+ * gives it ("_self" or "_top" would put an outside page in the frame or in place of the app): an
+ * in-page link ("#part") stays in the frame and scrolls to its part; with `openLinks` an http(s)
+ * link opens in a new browser tab, outside the frame's sandbox (S5); every other link loses its
+ * address.
  */
-function withOutsideLinks(html: string): string {
+function withLinksDecided(html: string, openLinks: boolean): string {
   const page = new DOMParser().parseFromString(html, 'text/html');
-  for (const link of Array.from(page.querySelectorAll('[href]'))) {
-    const href = link.getAttribute('href') ?? '';
-    if (link.localName !== 'a' && link.localName !== 'area') continue;
+  for (const link of Array.from(page.querySelectorAll('a, area'))) {
+    // An SVG link may name its address the older way.
+    const href = link.getAttribute('href') ?? link.getAttributeNS(XLINK, 'href');
+    link.removeAttributeNS(XLINK, 'href');
+    link.removeAttribute('target');
+    if (href === null) continue;
     if (href.startsWith('#')) {
       link.setAttribute('href', OWN_DOCUMENT + href);
       link.setAttribute('target', '_self');
-    } else if (isOpenableLink(href)) {
+    } else if (openLinks && isOpenableLink(href)) {
+      link.setAttribute('href', href);
       link.setAttribute('target', '_blank');
       link.setAttribute('rel', 'noopener noreferrer');
     } else {
       link.removeAttribute('href');
     }
   }
-  for (const refresh of Array.from(page.querySelectorAll('meta[http-equiv]'))) {
-    if (/^refresh$/i.test(refresh.getAttribute('http-equiv') ?? '')) refresh.remove();
-  }
-  return page.documentElement.outerHTML;
+  const doctype = page.doctype ? `<!DOCTYPE ${page.doctype.name}>` : '';
+  return doctype + page.documentElement.outerHTML;
 }
 
 export function InertHtmlView({ html, title, openLinks = false }: InertHtmlViewProps) {
   const srcDoc = useMemo(
-    () => withInertPolicy(openLinks ? withOutsideLinks(html) : html, LINKS_GO_NOWHERE),
+    () => withInertPolicy(withLinksDecided(html, openLinks), LINKS_GO_NOWHERE),
     [html, openLinks],
   );
   return (
