@@ -16,6 +16,8 @@ import type { RouteName } from '@/navigation/routeNames';
 import { signInAsha } from '@/testing/datedListScreens';
 import { renderTestRoot, showOnlyRoutes, shownStack } from '@/testing/TestRoot';
 import { withStandInServer } from '@/testing/standInServer';
+import { advanceClock, stopClock, untilReplied } from '@/testing/clock';
+import { RESELECT_DELAY_MS } from '@/home/useCourseFilter';
 
 const server = withStandInServer();
 const DROPDOWN = '/api/DropDown/';
@@ -269,11 +271,15 @@ describe('CourseFilterModal', () => {
 
   it('"Close" within 1,000 ms of the tile requests nothing and leaves the dashboard usable', async () => {
     await openDashboard();
+    stopClock();
     fireEvent.press(tile('Discussion Board'));
     fireEvent.press(filter().getByText('Close'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
-    expect(requestsTo('fillCourse')).toHaveLength(0);
+    await advanceClock(RESELECT_DELAY_MS + 300);
     expect(screen.queryByTestId('course-filter')).toBeNull();
-    expect(tile('Discussion Board')).toBeTruthy();
+    // The tile again, left open: its one request is the only one the server sees.
+    fireEvent.press(tile('Discussion Board'));
+    await advanceClock(RESELECT_DELAY_MS);
+    await untilReplied(() => expect(requestsTo('fillCourse').length).toBeGreaterThan(0));
+    expect(requestsTo('fillCourse')).toHaveLength(1);
   });
 });
