@@ -230,7 +230,7 @@ describe('CourseFilterModal', () => {
     // Fresh pickers: nothing selected until the timer fires.
     expect(shown('SELECT COURSE')).toBe('');
     expect(requestsTo('fillCourse')).toHaveLength(coursesBefore);
-    await waitFor(() => expect(shown('SELECT DIVISION')).toBe('Division A'), { timeout: 3000 });
+    await waitFor(() => expect(shown('SELECT DIVISION')).toBe('Division A'));
     expect(shown('SELECT COURSE')).toBe('Bachelor of Commerce');
     expect(shown('SELECT SEMESTER')).toBe('Semester III');
     expect(requestsTo('fillCourse')).toHaveLength(coursesBefore + 1);
@@ -246,9 +246,7 @@ describe('CourseFilterModal', () => {
     await screen.findByText('SyllabusListView screen');
     fireEvent.press(screen.getByText('Change class'));
     await screen.findByTestId('course-filter');
-    await waitFor(() => expect(shown('SELECT COURSE')).toBe('Bachelor of Arts'), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(shown('SELECT COURSE')).toBe('Bachelor of Arts'));
     await waitFor(() => expect(shown('SELECT SEMESTER')).toBe('Semester I'));
   });
 
@@ -258,13 +256,13 @@ describe('CourseFilterModal', () => {
     fireEvent.press(tile('Discussion Board'));
     expect(filter().getByText('Select Course, Semester,Division')).toBeTruthy();
     expect(requestsTo('fillCourse')).toHaveLength(0);
-    await waitFor(() => expect(shown('SELECT DIVISION')).toBe('Division A'), { timeout: 3000 });
+    await waitFor(() => expect(shown('SELECT DIVISION')).toBe('Division A'));
     await pick('SELECT DIVISION', 'Division B');
     fireEvent.press(filter().getByText('Close'));
     expect(screen.queryByTestId('course-filter')).toBeNull();
 
     fireEvent.press(tile('Discussion Board'));
-    await waitFor(() => expect(shown('SELECT DIVISION')).toBe('Division B'), { timeout: 3000 });
+    await waitFor(() => expect(shown('SELECT DIVISION')).toBe('Division B'));
     // The tile's load sends no keep flag for the course: the stored course again.
     expect(shown('SELECT COURSE')).toBe('Bachelor of Commerce');
   });
