@@ -826,3 +826,32 @@ export const uncalled: Partial<Record<PathName, string>> = {
   SHOW_EXAM_STUDENT_LIST: 'its report screen is registered without an entry',
   SHOW_EXAM_LIST: 'its report screen is registered without an entry',
 };
+
+/**
+ * The two faults every entry runs under: the JSON refusal (the server's message) and the HTML page
+ * (the unreadable reply). At the request layer an empty body and no reply give the same unreadable
+ * reply as the HTML page, and 401/403 the same sign-out for every API path, so those three run
+ * only for one entry of each screen kind and for every entry whose host cannot sign anyone out.
+ */
+export const EVERY_ENTRY_FAULTS = ['json500', 'html'] as const satisfies readonly MatrixFault[];
+
+/** A screen kind: how it shows an unreadable reply, and whether it starts signed out. */
+export const screenKind = (entry: MatrixEntry): string => {
+  const { shows } = entry;
+  const unreadable = typeof shows === 'string' ? shows : (shows.noreply ?? shows.other);
+  return `${unreadable}/${entry.start ?? 'signedIn'}`;
+};
+
+/** The faults each entry runs under, in the order of MATRIX_FAULTS. */
+export function matrixCases(
+  matrix: Partial<Record<PathName, MatrixEntry>>,
+): [PathName, MatrixEntry, MatrixFault][] {
+  const kindsSeen = new Set<string>();
+  return (Object.entries(matrix) as [PathName, MatrixEntry][]).flatMap(([name, entry]) => {
+    const kind = screenKind(entry);
+    const every = entry.signsOut === false || !kindsSeen.has(kind);
+    kindsSeen.add(kind);
+    const faults = every ? MATRIX_FAULTS : EVERY_ENTRY_FAULTS;
+    return faults.map((fault): [PathName, MatrixEntry, MatrixFault] => [name, entry, fault]);
+  });
+}

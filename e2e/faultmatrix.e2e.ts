@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import {
   faultMatrix,
-  MATRIX_FAULTS,
+  matrixCases,
   SERVER_FAULT_MESSAGE,
   SOMETHING_IS_WRONG,
   type MatrixEntry,
@@ -55,14 +55,13 @@ const signsOut = (entry: MatrixEntry, fault: MatrixFault) =>
 // A step that cannot find its control fails in seconds, not at the end of the test's budget.
 test.use({ actionTimeout: 10_000 });
 
-for (const [name, entry] of Object.entries(faultMatrix) as [string, MatrixEntry][]) {
-  test(`${name} (${entry.path}) fails as its screen says`, async ({
+// Each case starts the app afresh, so the cases spread over the workers one by one.
+for (const [name, entry, fault] of matrixCases(faultMatrix)) {
+  test(`${name} (${entry.path}) under ${fault} fails as its screen says`, async ({
     page,
     control,
     signedInState,
   }) => {
-    // Five starts of the app and one time-out.
-    test.setTimeout(120_000);
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(String(error)));
     const signedIn = Object.fromEntries(
@@ -70,56 +69,49 @@ for (const [name, entry] of Object.entries(faultMatrix) as [string, MatrixEntry]
     );
     const app = { page, control };
 
-    for (const fault of MATRIX_FAULTS) {
-      await test.step(fault, async () => {
-        await control.reset();
-        // Each fault starts the app afresh: signed in, or with nothing stored.
-        await page.goto('/files/institutes/13.png');
-        await page.evaluate(
-          (stored) => {
-            localStorage.clear();
-            for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
-          },
-          entry.start === 'signedOut' ? {} : signedIn,
-        );
-        await entry.reach(app);
-        const before = await storedValues(page);
+    await control.reset();
+    // The app starts signed in, or with nothing stored.
+    await page.goto('/files/institutes/13.png');
+    await page.evaluate(
+      (stored) => {
+        localStorage.clear();
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      },
+      entry.start === 'signedOut' ? {} : signedIn,
+    );
+    await entry.reach(app);
+    const before = await storedValues(page);
 
-        // A sign-out fault answers once: the start-up it leads to then runs as usual.
-        await control.fault(entry.path, fault, signsOut(entry, fault) ? 1 : undefined);
-        await entry.call(app);
-        await expect
-          .poll(() => control.requests(entry.path).then((r) => r.length))
-          .toBeGreaterThan(0);
+    // A sign-out fault answers once: the start-up it leads to then runs as usual.
+    await control.fault(entry.path, fault, signsOut(entry, fault) ? 1 : undefined);
+    await entry.call(app);
+    await expect.poll(() => control.requests(entry.path).then((r) => r.length)).toBeGreaterThan(0);
 
-        if (process.env.MATRIX_PROBE) {
-          await page.waitForTimeout(fault === 'noreply' ? 4000 : 1500);
-          const seen = {
-            lines: await page.getByTestId('error-line').allInnerTexts(),
-            alerts: await page.getByRole('alertdialog').allInnerTexts(),
-            empty: await page.getByTestId('empty-list').allInnerTexts(),
-            overlay: await page.getByTestId('loading-overlay').count(),
-            start: await page.getByRole('button', { name: 'Next Step' }).count(),
-            errors: pageErrors.splice(0),
-          };
-          console.log(`PROBE ${name} ${fault} ${JSON.stringify(seen)}`);
-          return;
-        }
-        if (signsOut(entry, fault)) {
-          await expect(page.getByRole('button', { name: 'Next Step' })).toBeVisible();
-          const after = await storedValues(page);
-          expect(after).not.toHaveProperty('TokenValue');
-          expect(after).not.toHaveProperty('UserId');
-        } else {
-          await expectShown(page, shownFor(entry, fault), fault);
-          if (entry.after) await entry.after(app);
-          const after = await storedValues(page);
-          expect(after).toMatchObject(before);
-        }
-        await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-        expect(pageErrors).toEqual([]);
-        await control.clearFaults();
-      });
+    if (process.env.MATRIX_PROBE) {
+      await page.waitForTimeout(fault === 'noreply' ? 4000 : 1500);
+      const seen = {
+        lines: await page.getByTestId('error-line').allInnerTexts(),
+        alerts: await page.getByRole('alertdialog').allInnerTexts(),
+        empty: await page.getByTestId('empty-list').allInnerTexts(),
+        overlay: await page.getByTestId('loading-overlay').count(),
+        start: await page.getByRole('button', { name: 'Next Step' }).count(),
+        errors: pageErrors.splice(0),
+      };
+      console.log(`PROBE ${name} ${fault} ${JSON.stringify(seen)}`);
+      return;
     }
+    if (signsOut(entry, fault)) {
+      await expect(page.getByRole('button', { name: 'Next Step' })).toBeVisible();
+      const after = await storedValues(page);
+      expect(after).not.toHaveProperty('TokenValue');
+      expect(after).not.toHaveProperty('UserId');
+    } else {
+      await expectShown(page, shownFor(entry, fault), fault);
+      if (entry.after) await entry.after(app);
+      const after = await storedValues(page);
+      expect(after).toMatchObject(before);
+    }
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
   });
 }

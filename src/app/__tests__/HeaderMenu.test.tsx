@@ -14,6 +14,7 @@ import { AppGlobals } from '@/context/AppGlobals';
 import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValue, writeStoredValues } from '@/context/StoredContext';
 import { withStandInServer } from '@/testing/standInServer';
+import { afterReplies, requestsSentTo, settlePromises } from '@/testing/replies';
 import type { RouteName } from '@/navigation/routeNames';
 import { renderTestRoot, showOnlyRoutes, shownStack } from '@/testing/TestRoot';
 import { MainDrawer } from '@/app/drawer';
@@ -165,8 +166,8 @@ describe('staff configuration', () => {
     fireEvent.press(await screen.findByText('Notice'));
     await screen.findByText('NoticeListView screen');
     await waitFor(() => expect(requestsTo(DASHBOARD_PATHS.staffConfiguration)).toHaveLength(2));
-    // Whatever was still on its way from the blank redirect screen has arrived by now.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // Whatever was still on its way from the blank redirect screen has been answered by now.
+    await afterReplies(DASHBOARD_PATHS.staffConfiguration, 2);
     expect(requestsTo(DASHBOARD_PATHS.staffConfiguration)).toHaveLength(2);
   });
 });
@@ -255,8 +256,8 @@ describe('logout', () => {
     const choose = await chooseLogout();
     await choose('No');
     expect(screen.queryByTestId('header-menu')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(requestsTo(DASHBOARD_PATHS.deleteToken)).toHaveLength(0);
+    await settlePromises();
+    expect(requestsSentTo(DASHBOARD_PATHS.deleteToken)).toBe(0);
     expect(unsubscribed).toEqual([]);
     expect(await storeSnapshot()).toEqual(before);
   });

@@ -6,6 +6,8 @@ import { alerts } from '@/platform/alert';
 import * as LectureService from '@/api/LectureService';
 import { pickDate, renderListScreen, signInAsha, turnDatePicker } from '@/testing/datedListScreens';
 import { withStandInServer } from '@/testing/standInServer';
+import { advanceClock, stopClock, untilReplied } from '@/testing/clock';
+import { FAILURE_ALERT_DELAY_MS } from '@/ui/delayedAlerts';
 
 import { LectureListView } from '../LectureListView';
 import { formatListDate } from '../useDatedList';
@@ -121,12 +123,14 @@ describe('LectureListView', () => {
       await waitFor(() => expect(requests()).toHaveLength(1));
       await waitFor(() => expect(screen.queryAllByTestId('lecture-row')).toHaveLength(rows));
       server.app.dev.faults.set(LECTURE_PATH, { kind: 'null', remaining: 1 });
+      stopClock();
       await pickDate('05/03/2025');
-      await waitFor(() => expect(requests()).toHaveLength(2));
-      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-      const closedAt = Date.now();
-      await waitFor(() => expect(alert).toHaveBeenCalledWith('Something is wrong.'));
-      expect(Date.now() - closedAt).toBeGreaterThanOrEqual(400);
+      await untilReplied(() => expect(requests()).toHaveLength(2));
+      await untilReplied(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      await advanceClock(FAILURE_ALERT_DELAY_MS - 1);
+      expect(alert).not.toHaveBeenCalled();
+      await advanceClock(1);
+      expect(alert).toHaveBeenCalledWith('Something is wrong.');
       // The rows or the earlier message stand as they were.
       expect(screen.queryAllByTestId('lecture-row')).toHaveLength(rows);
       expect(screen.queryByText('Something is wrong.')).toBeNull();

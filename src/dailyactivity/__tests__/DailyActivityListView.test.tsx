@@ -216,9 +216,7 @@ describe('DailyActivityListView', () => {
     await showActivityFor('01/07/2024', '03/07/2024');
     chooseType('Workshop');
     fireEvent.press(screen.getByText('Show Activity'));
-    await waitFor(() => expect(screen.queryByText('Careers in banking')).toBeNull(), {
-      timeout: 4000,
-    });
+    await waitFor(() => expect(screen.queryByText('Careers in banking')).toBeNull());
     fireEvent.press(screen.getByLabelText('Delete'));
     const [title, message, buttons] = showAlert.mock.calls.at(-1)!;
     expect([title, message]).toEqual(['Confirmation', 'Are you sure you want to remove ?']);

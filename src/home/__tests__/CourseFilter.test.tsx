@@ -16,6 +16,8 @@ import type { RouteName } from '@/navigation/routeNames';
 import { signInAsha } from '@/testing/datedListScreens';
 import { renderTestRoot, showOnlyRoutes, shownStack } from '@/testing/TestRoot';
 import { withStandInServer } from '@/testing/standInServer';
+import { advanceClock, stopClock, untilReplied } from '@/testing/clock';
+import { RESELECT_DELAY_MS } from '@/home/useCourseFilter';
 
 const server = withStandInServer();
 const DROPDOWN = '/api/DropDown/';
@@ -228,7 +230,7 @@ describe('CourseFilterModal', () => {
     // Fresh pickers: nothing selected until the timer fires.
     expect(shown('SELECT COURSE')).toBe('');
     expect(requestsTo('fillCourse')).toHaveLength(coursesBefore);
-    await waitFor(() => expect(shown('SELECT DIVISION')).toBe('Division A'), { timeout: 3000 });
+    await waitFor(() => expect(shown('SELECT DIVISION')).toBe('Division A'));
     expect(shown('SELECT COURSE')).toBe('Bachelor of Commerce');
     expect(shown('SELECT SEMESTER')).toBe('Semester III');
     expect(requestsTo('fillCourse')).toHaveLength(coursesBefore + 1);
@@ -244,9 +246,7 @@ describe('CourseFilterModal', () => {
     await screen.findByText('SyllabusListView screen');
     fireEvent.press(screen.getByText('Change class'));
     await screen.findByTestId('course-filter');
-    await waitFor(() => expect(shown('SELECT COURSE')).toBe('Bachelor of Arts'), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(shown('SELECT COURSE')).toBe('Bachelor of Arts'));
     await waitFor(() => expect(shown('SELECT SEMESTER')).toBe('Semester I'));
   });
 
@@ -256,24 +256,28 @@ describe('CourseFilterModal', () => {
     fireEvent.press(tile('Discussion Board'));
     expect(filter().getByText('Select Course, Semester,Division')).toBeTruthy();
     expect(requestsTo('fillCourse')).toHaveLength(0);
-    await waitFor(() => expect(shown('SELECT DIVISION')).toBe('Division A'), { timeout: 3000 });
+    await waitFor(() => expect(shown('SELECT DIVISION')).toBe('Division A'));
     await pick('SELECT DIVISION', 'Division B');
     fireEvent.press(filter().getByText('Close'));
     expect(screen.queryByTestId('course-filter')).toBeNull();
 
     fireEvent.press(tile('Discussion Board'));
-    await waitFor(() => expect(shown('SELECT DIVISION')).toBe('Division B'), { timeout: 3000 });
+    await waitFor(() => expect(shown('SELECT DIVISION')).toBe('Division B'));
     // The tile's load sends no keep flag for the course: the stored course again.
     expect(shown('SELECT COURSE')).toBe('Bachelor of Commerce');
   });
 
   it('"Close" within 1,000 ms of the tile requests nothing and leaves the dashboard usable', async () => {
     await openDashboard();
+    stopClock();
     fireEvent.press(tile('Discussion Board'));
     fireEvent.press(filter().getByText('Close'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1300)));
-    expect(requestsTo('fillCourse')).toHaveLength(0);
+    await advanceClock(RESELECT_DELAY_MS + 300);
     expect(screen.queryByTestId('course-filter')).toBeNull();
-    expect(tile('Discussion Board')).toBeTruthy();
+    // The tile again, left open: its one request is the only one the server sees.
+    fireEvent.press(tile('Discussion Board'));
+    await advanceClock(RESELECT_DELAY_MS);
+    await untilReplied(() => expect(requestsTo('fillCourse').length).toBeGreaterThan(0));
+    expect(requestsTo('fillCourse')).toHaveLength(1);
   });
 });

@@ -12,6 +12,7 @@ import { push } from '@/platform/push';
 import { StorageKeys } from '@/context/StorageKeys';
 import { clearStoredContext, readStoredValue, writeStoredValues } from '@/context/StoredContext';
 import { withStandInServer } from '@/testing/standInServer';
+import { afterReplies } from '@/testing/replies';
 import { renderTestRoot, showOnlyRoutes, shownStack } from '@/testing/TestRoot';
 import { MainDrawer } from '@/app/drawer';
 
@@ -223,8 +224,7 @@ describe('greeting pop-up', () => {
     // A drawer entry resets the stack to [DrawerNav, target]: the dashboard is created underneath.
     act(() => navigation.resetAppStack([{ name: 'DrawerNav' }, { name: 'LectureListView' }]));
     await screen.findByText('LectureListView screen');
-    await waitFor(() => expect(requestsTo('api/Greetings/getGreetings')).not.toHaveLength(0));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await afterReplies('api/Greetings/getGreetings');
     // The dashboard below is hidden from queries by default; a modal of its own would not be.
     expect(screen.queryByTestId('greeting-popup', { includeHiddenElements: true })).toBeNull();
 
@@ -359,8 +359,8 @@ describe('failed or empty replies show nothing', () => {
     await openDashboard();
     await waitFor(() => expect(requestsTo('api/user/PasswordExpire')).toHaveLength(1));
     if (kind !== 'noreply') {
-      await waitFor(() => expect(requestsTo(LECTURES)).toHaveLength(1));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      for (const path of ['api/Greetings/getGreetings', 'api/Notice/getlatestnotice', LECTURES])
+        await afterReplies(path);
     }
     expect(screen.queryByTestId('greeting-popup')).toBeNull();
     expect(screen.queryByTestId('notice-carousel')).toBeNull();
@@ -373,8 +373,8 @@ describe('failed or empty replies show nothing', () => {
     await signIn();
     await openDashboard();
     await screen.findByTestId('greeting-popup');
-    await waitFor(() => expect(requestsTo(LECTURES)).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await afterReplies('api/Notice/getlatestnotice');
+    await afterReplies(LECTURES);
     expect(screen.queryByTestId('notice-carousel')).toBeNull();
     expect(screen.queryByTestId('todays-lectures')).toBeNull();
   });

@@ -177,9 +177,7 @@ describe('profile picture', () => {
     await screen.findByText('Asha Kulkarni');
     const picture = () => screen.getByTestId('dashboard-picture').props.source;
     expect(picture()).toBe(require('../../images/user_big.png'));
-    await waitFor(() => expect(picture()).toEqual({ uri: 'https://pictures.test/501.png' }), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(picture()).toEqual({ uri: 'https://pictures.test/501.png' }));
   });
 
   it('falls back to the placeholder when the picture cannot be loaded', async () => {
@@ -189,9 +187,7 @@ describe('profile picture', () => {
     ]);
     await openSignedInArea();
     const image = () => screen.getByTestId('dashboard-picture');
-    await waitFor(() => expect(image().props.source).toEqual({ uri: expect.any(String) }), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(image().props.source).toEqual({ uri: expect.any(String) }));
     act(() => image().props.onError());
     expect(image().props.source).toBe(require('../../images/user_big.png'));
   });

@@ -98,7 +98,7 @@ const read = (code: string) =>
   });
 
 async function lastAlert(): Promise<[string, string, AlertButton[], object]> {
-  await waitFor(() => expect(showAlert).toHaveBeenCalled(), { timeout: 2000 });
+  await waitFor(() => expect(showAlert).toHaveBeenCalled());
   return showAlert.mock.calls.at(-1);
 }
 

@@ -59,8 +59,8 @@ const press = async (label: string) => {
   });
 };
 
-/** Lets the overlay's one-second hold and the delayed alerts pass. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+/** Waits until the screen has handled its reply: the overlay, held for a second, is gone. */
+const overlayGone = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 
 beforeEach(() => {
   showAlert.mockReset();
@@ -108,8 +108,9 @@ describe('DetailsLeaveRequestView', () => {
     server.app.dev.state.leave.leaveRequests.at(-1)!.CurrentStatus = 'Approved';
     fireEvent.changeText(screen.getByPlaceholderText('Reason'), 'Plans changed');
     await press('CANCEL');
-    await settle();
-    expect(showAlert).toHaveBeenCalledWith('Only a requested leave can be cancelled.');
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenCalledWith('Only a requested leave can be cancelled.'),
+    );
     expect(screen.getByPlaceholderText('Reason').props.value).toBe('Plans changed');
   });
 
@@ -182,8 +183,9 @@ describe('the decision screens', () => {
     await act(async () => {
       fireEvent.press(confirm);
     });
-    await settle();
-    expect(showAlert).toHaveBeenLastCalledWith('This leave request has already been decided.');
+    await waitFor(() =>
+      expect(showAlert).toHaveBeenLastCalledWith('This leave request has already been decided.'),
+    );
     expect(screen.getByText('Are you sure you want to reject?')).toBeTruthy();
     expect(screen.getByPlaceholderText('Reason').props.value).toBe('Enjoy');
     expect(requestsTo('/api/leave/approvalsave')[0].body).toEqual({
@@ -237,7 +239,7 @@ describe('the decision screens', () => {
     }
     await screen.findByText('WEDDING IN THE FAMILY');
     await waitFor(() => expect(requestsTo('/api/leave/viewleavedetail')).toHaveLength(1));
-    await settle();
+    await overlayGone();
     expect(screen.queryByText('Remark')).toBeNull();
     expect(screen.queryByLabelText(screenOf === 'hod' ? 'Recommend' : 'APPROVE')).toBeNull();
   });

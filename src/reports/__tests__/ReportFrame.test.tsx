@@ -8,6 +8,8 @@ import type { ReportsRouteParams } from '@/navigation/params/reports';
 import { signInAsha } from '@/testing/datedListScreens';
 import { renderTestRoot, showOnlyRoutes } from '@/testing/TestRoot';
 import { withStandInServer } from '@/testing/standInServer';
+import { advanceClock, stopClock, untilReplied } from '@/testing/clock';
+import { FAILURE_ALERT_DELAY_MS } from '@/ui/delayedAlerts';
 
 import {
   AttendanceMonthlyWiseView,
@@ -117,19 +119,20 @@ describe('the report frame', () => {
       server.app.dev.faults.set('/api/exam/subjectwiseresult', { kind: fault, remaining: 1 });
       act(() => navigateTo('ExamWiseView', EXAM));
       await screen.findByText('Exam Wise Report.');
+      stopClock();
       act(() => navigateTo('ExamDivisionView', DIVISION_EXAM));
-      await waitFor(() =>
+      await untilReplied(() =>
         expect(
           server.app.dev.log.filter((e) => e.path === '/api/exam/subjectwiseresult'),
         ).toHaveLength(2),
       );
-      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-      const closedAt = Date.now();
-      if (alerts) {
-        // A null reply cannot be read: "Something is wrong." follows 500 ms later.
-        await waitFor(() => expect(alert).toHaveBeenCalledWith('Something is wrong.'));
-        expect(Date.now() - closedAt).toBeGreaterThanOrEqual(400);
-      }
+      await untilReplied(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+      await advanceClock(FAILURE_ALERT_DELAY_MS - 1);
+      expect(alert).not.toHaveBeenCalled();
+      // A null reply cannot be read: "Something is wrong." follows 500 ms later.
+      await advanceClock(1);
+      if (alerts) expect(alert).toHaveBeenCalledWith('Something is wrong.');
+      else expect(alert).not.toHaveBeenCalled();
       expect(screen.getByText('Division Wise Exam Report.')).toBeTruthy();
       expect(screen.getAllByTestId('report-card')).toHaveLength(2);
     },

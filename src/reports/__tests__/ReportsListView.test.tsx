@@ -40,8 +40,7 @@ async function pick(label: string, entry: string) {
 }
 
 /** Waits until the cascade has chosen a division (the course list is asked 1,000 ms after opening). */
-const cascadeSettled = () =>
-  waitFor(() => expect(filter().getByText('Division A')).toBeTruthy(), { timeout: 3000 });
+const cascadeSettled = () => waitFor(() => expect(filter().getByText('Division A')).toBeTruthy());
 
 /** Opens the month-wise report's filter and, once the cascade has settled, picks Division B. */
 async function monthWiseInDivisionB() {
@@ -124,7 +123,7 @@ describe('ReportsListView', () => {
       expect(shownStack().routes.map((r) => r.name)).toEqual(['ReportsListView']),
     );
     expect(filter().getByText('Student Wise Attendance Report')).toBeTruthy();
-    await waitFor(() => expect(filter().getByText('Ishaan More')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(filter().getByText('Ishaan More')).toBeTruthy());
     await cascadeSettled();
     await act(async () => fireEvent.press(filter().getByLabelText('Show')));
     expect(await screen.findByText('Students and their attendance details.')).toBeTruthy();
@@ -142,9 +141,7 @@ describe('ReportsListView', () => {
 
     fireEvent.press(await screen.findByLabelText('Change Selections'));
     const shown = (label: string) => within(filter().getByLabelText(label));
-    await waitFor(() => expect(shown('SELECT DIVISION').getByText('Division B')).toBeTruthy(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(shown('SELECT DIVISION').getByText('Division B')).toBeTruthy());
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(filter().getByText('Sara Kulkarni')).toBeTruthy();
     expect(shown('SELECT COURSE').getByText('Bachelor of Commerce')).toBeTruthy();
@@ -160,9 +157,7 @@ describe('ReportsListView', () => {
     });
 
     fireEvent.press(await screen.findByLabelText('Change Selections'));
-    await waitFor(() => expect(shown('SELECT DIVISION').getByText('Division B')).toBeTruthy(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(shown('SELECT DIVISION').getByText('Division B')).toBeTruthy());
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     server.app.dev.delays.set('/api/DropDown/fillDivision', { ms: 300, remaining: 1 });
     await pick('SELECT SEMESTER', 'Semester III');

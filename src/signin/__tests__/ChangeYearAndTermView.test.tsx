@@ -10,6 +10,7 @@ import { ChangeYearAndTermView } from '@/signin/ChangeYearAndTermView';
 import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValues, writeStoredValues } from '@/context/StoredContext';
 import { withStandInServer } from '@/testing/standInServer';
+import { afterReplies } from '@/testing/replies';
 import { renderTestRoot, shownStack } from '@/testing/TestRoot';
 
 const server = withStandInServer();
@@ -56,8 +57,7 @@ const requestsTo = (path: string) => server.app.dev.log.filter((entry) => entry.
 /** What each dropdown shows, once both lists have been answered. */
 async function shownChoices() {
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-  await waitFor(() => expect(requestsTo(TERM_PATH)).toHaveLength(1));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  await afterReplies(TERM_PATH);
   const shownIn = (label: string) =>
     screen.getByRole('button', { name: label }).findAllByType(Text)[0].props.children as string;
   return { year: shownIn('SELECT YEAR'), term: shownIn('SELECT TERM') };

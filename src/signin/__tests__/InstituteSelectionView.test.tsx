@@ -13,6 +13,8 @@ import { MyColors } from '@/ui/MyColors';
 
 import type { FaultKind } from '../../../devserver/src/core/context';
 import { withStandInServer } from '@/testing/standInServer';
+import { advanceClock, stopClock, untilReplied } from '@/testing/clock';
+import { FAILURE_ALERT_DELAY_MS } from '@/ui/delayedAlerts';
 import type { InstitutionFixture } from '../../../devserver/src/domain/catalogues';
 
 jest.mock('@/navigation/navigation', () => ({ navigateTo: jest.fn() }));
@@ -185,12 +187,14 @@ describe('InstituteSelectionView', () => {
   it('does not open sign-in when the institution cannot be stored, and says so after 500 ms', async () => {
     await renderLoaded();
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    stopClock();
     fireEvent.press(card(NORTHGATE));
     fireEvent.press(nextStep());
 
-    await waitFor(() => expect(alerts.showAlert).toHaveBeenCalledWith('Something is wrong.'), {
-      timeout: 2000,
-    });
+    await advanceClock(FAILURE_ALERT_DELAY_MS - 1);
+    expect(alerts.showAlert).not.toHaveBeenCalled();
+    await advanceClock(1);
+    expect(alerts.showAlert).toHaveBeenCalledWith('Something is wrong.');
     expect(navigateTo).not.toHaveBeenCalled();
   });
 
@@ -226,12 +230,13 @@ describe('InstituteSelectionView', () => {
       jest
         .spyOn(AuthService, 'getInstituteList')
         .mockResolvedValue({ status: true, message: '', institutelist } as never);
-      await renderLoaded();
-      expect(screen.getByText('No Institute Found')).toBeTruthy();
+      stopClock();
+      render(<InstituteSelectionView />);
+      await untilReplied(() => expect(screen.getByText('No Institute Found')).toBeTruthy());
+      await advanceClock(FAILURE_ALERT_DELAY_MS - 1);
       expect(alerts.showAlert).not.toHaveBeenCalled();
-      await waitFor(() => expect(alerts.showAlert).toHaveBeenCalledWith('Something is wrong.'), {
-        timeout: 2000,
-      });
+      await advanceClock(1);
+      expect(alerts.showAlert).toHaveBeenCalledWith('Something is wrong.');
     },
   );
 

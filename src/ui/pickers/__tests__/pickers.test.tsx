@@ -6,6 +6,7 @@ import { StorageKeys } from '@/context/StorageKeys';
 import { writeStoredValue } from '@/context/StoredContext';
 import { signInAsha } from '@/testing/datedListScreens';
 import { withStandInServer } from '@/testing/standInServer';
+import { afterReplies } from '@/testing/replies';
 
 import {
   CoursePicker,
@@ -139,10 +140,8 @@ describe('a single picker', () => {
     onChangeSemester.mockClear();
     onRefreshSemester.mockClear();
     server.app.dev.faults.set(`${DROPDOWN}fillSemester`, fault);
-    await act(async () => {
-      semester.current!.getSemester(1, '', {}, {});
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    act(() => semester.current!.getSemester(1, '', {}, {}));
+    await afterReplies(`${DROPDOWN}fillSemester`, 2);
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(onChangeSemester).not.toHaveBeenCalled();
     expect(onRefreshSemester).not.toHaveBeenCalled();
@@ -154,7 +153,8 @@ describe('a single picker', () => {
     act(() => semester.current!.getSemester(1, '', {}, { semester: 0 }));
     act(() => semester.current!.getSemester(2, '', {}, { semester: 0 }));
     await waitFor(() => expect(onChangeSemester).toHaveBeenCalled());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    // The held reply for the first course comes in last, and is dropped.
+    await afterReplies(`${DROPDOWN}fillSemester`, 2);
     expect(bodiesTo('fillSemester')).toHaveLength(2);
     expect(onChangeSemester).toHaveBeenCalledTimes(1);
     expect(onChangeSemester.mock.calls[0][0]).toMatchObject({ id: 21 });
