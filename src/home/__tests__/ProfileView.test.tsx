@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { navigateTo } from '@/navigation/navigation';
 import { ProfileBackButton, ProfileView } from '@/home/ProfileView';
+import * as ProfileService from '@/home/UserProfileService';
 import { alerts } from '@/platform/alert';
 import { picturePicker } from '@/platform/imagePicker';
 import type { AlertButton } from '@/platform/types';
@@ -85,6 +86,7 @@ const savedParts = () =>
   ).fields;
 
 beforeEach(async () => {
+  jest.restoreAllMocks();
   showAlert.mockReset();
   pickPicture.mockReset();
   AppGlobals.UserImage = 'https://pictures.test/earlier.png';
@@ -148,6 +150,48 @@ describe('loading the profile', () => {
     expect(pickPicture).not.toHaveBeenCalled();
     expect(requests('/api/User/saveuserprofile')).toHaveLength(0);
   });
+
+  // F11: the upload re-sends these values, so a reply without all of them has not loaded.
+  it.each([
+    ['no record', () => ({ status: true, message: '' })],
+    ['a null record', () => ({ status: true, message: '', userprofile: null })],
+    [
+      'a record missing the mobile number',
+      (profile: Record<string, unknown>) => {
+        const { UserMobileNo: _left, ...rest } = profile;
+        return { status: true, message: '', userprofile: rest };
+      },
+    ],
+    [
+      'a record whose designation id is null',
+      (profile: Record<string, unknown>) => ({
+        status: true,
+        message: '',
+        userprofile: { ...profile, UserDesignationID: null },
+      }),
+    ],
+  ])(
+    'takes a reply with %s as a failed load: the failure shows and nothing can be uploaded',
+    async (_case, reply) => {
+      const serverLoad = ProfileService.edituserprofile;
+      jest.spyOn(ProfileService, 'edituserprofile').mockImplementation(async (request) => {
+        const seeded = (await serverLoad(request)) as {
+          userprofile: Record<string, unknown>;
+        };
+        return reply(seeded.userprofile) as ProfileService.EditUserProfileReply;
+      });
+      pickPicture.mockResolvedValue(PICKED);
+      await openProfile();
+      expect(await screen.findByText('Something is wrong.')).toBeTruthy();
+      expect(screen.queryByText('Asha Kulkarni')).toBeNull();
+      expect(screen.getByText('15/06/2018')).toBeTruthy();
+      expect(await storedPicture()).toBe('https://pictures.test/earlier.png');
+      fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(pickPicture).not.toHaveBeenCalled();
+      expect(requests('/api/User/saveuserprofile')).toHaveLength(0);
+    },
+  );
 
   it('drops a picture that cannot be drawn and stores an empty address', async () => {
     await openProfile();
