@@ -172,7 +172,10 @@ export function ProfileView() {
       lastLoaded.current = detail;
       setProfile({ ...detail, UserImage: picture, joiningDate: joiningDate.current });
       setLoaded(true);
-      showPicture(picture).catch(showSomethingWrongLater);
+      // The dashboard and the drawer show the stored address, also after a restart: where the
+      // photo's own address dies with the page, the server's address of it is kept instead.
+      const kept = picturePicker.addressOutlivesRestart ? picture : (detail.UserImage ?? '');
+      showPicture(kept).catch(showSomethingWrongLater);
     },
     [showPicture, setUploadError],
   );

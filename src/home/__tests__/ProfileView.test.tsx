@@ -16,7 +16,9 @@ import { withStandInServer } from '@/testing/standInServer';
 import { renderTestRoot, shownStack } from '@/testing/TestRoot';
 
 jest.mock('@/platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
-jest.mock('@/platform/imagePicker', () => ({ picturePicker: { pickPicture: jest.fn() } }));
+jest.mock('@/platform/imagePicker', () => ({
+  picturePicker: { pickPicture: jest.fn(), addressOutlivesRestart: true },
+}));
 jest.mock('@/platform/formFile', () => ({
   appendFilePart: async (
     form: FormData,
@@ -241,6 +243,22 @@ describe('changing the photo', () => {
     await waitFor(() => expect(AppGlobals.UserImage).toBe(PICKED.uri));
     expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: PICKED.uri });
     expect(await readStoredValue(StorageKeys.UserImage)).toBe(PICKED.uri);
+  });
+
+  it("keeps the server's address of the new photo where the photo's own dies with the page", async () => {
+    picturePicker.addressOutlivesRestart = false;
+    try {
+      press(await pickAndConfirm(), 'OK');
+      press(await alertButtons('Success'), 'OK');
+      await waitFor(() => expect(requests('/api/User/edituserprofile')).toHaveLength(2));
+      expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: PICKED.uri });
+      const uploaded = `${server.url}${server.app.dev.state.domain.users[0].userimage.slice(1)}`;
+      expect(uploaded).toMatch(/\/files\/uploads\/1\/IMG_2048\.jpeg$/);
+      await waitFor(() => expect(AppGlobals.UserImage).toBe(uploaded));
+      expect(await readStoredValue(StorageKeys.UserImage)).toBe(uploaded);
+    } finally {
+      picturePicker.addressOutlivesRestart = true;
+    }
   });
 
   it("shows the server's address again when the screen next comes into view", async () => {
