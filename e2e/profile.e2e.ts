@@ -11,6 +11,13 @@ const PICTURE = join(__dirname, '..', 'devserver', 'public', 'users', '502.png')
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), key);
 
+/** The address of the picture drawn in the element `testId`; empty until it has loaded. */
+const drawnPicture = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => (img.naturalWidth > 0 ? img.src : ''));
+
 /** Starts up signed in and closes the dashboard's greeting. */
 async function signInToDashboard(page: Page): Promise<void> {
   await page.goto('/');
@@ -59,15 +66,44 @@ test('the teacher sees the profile and replaces the photo', async ({ page, contr
 
   await success.getByRole('button', { name: 'OK' }).click();
   await expect(success).toHaveCount(0);
-  // Save mode shows and stores the local photo until the profile is next opened.
+  // Save mode shows the local photo until the profile is next opened; a blob: address dies with
+  // the page, so what the other screens read is the server's address of the new photo.
   await expect.poll(() => control.requests('/api/User/edituserprofile')).toHaveLength(2);
-  await expect.poll(() => stored(page, 'UserImage')).toMatch(/^(blob|data):/);
+  await expect.poll(() => drawnPicture(page, 'profile-picture')).toMatch(/^blob:/);
+  await expect.poll(() => stored(page, 'UserImage')).toMatch(/\/files\/uploads\/1\/IMG_\d+\.jpeg$/);
 
   await page.getByRole('button', { name: 'Back' }).click();
   // Back on the dashboard that the drawer created, its greeting shows now.
   await page.getByRole('button', { name: 'Close' }).click();
   await openFromDrawer(page, 'Profile');
   await expect.poll(() => stored(page, 'UserImage')).toMatch(/\/files\/uploads\/1\/IMG_\d+\.jpeg$/);
+});
+
+test('the new photo still shows on the dashboard and in the drawer after a reload', async ({
+  page,
+  standIn,
+  control,
+}) => {
+  await signInToDashboard(page);
+  await openFromDrawer(page, 'Profile');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await (await chooser).setFiles(PICTURE);
+  await page
+    .getByRole('alertdialog', { name: 'Upload Profile' })
+    .getByRole('button', { name: 'OK' })
+    .click();
+  const success = page.getByRole('alertdialog', { name: 'Success' });
+  await success.getByRole('button', { name: 'OK' }).click();
+  await expect.poll(() => control.requests('/api/User/edituserprofile')).toHaveLength(2);
+  const uploaded = new RegExp(`^${standIn.url}files/uploads/1/IMG_\\d+\\.jpeg$`);
+  await expect.poll(() => stored(page, 'UserImage')).toMatch(uploaded);
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect.poll(() => drawnPicture(page, 'dashboard-picture')).toMatch(uploaded);
+  await page.getByRole('button', { name: 'Show navigation menu' }).click();
+  await expect.poll(() => drawnPicture(page, 'drawer-user-picture')).toMatch(uploaded);
 });
 
 test('a failed profile load shows the error and offers no upload', async ({ page, control }) => {

@@ -1,6 +1,7 @@
 import { create as createAxios, type AxiosRequestConfig } from 'axios';
 
 import { AppSettings } from '@/config/settings';
+import { isFileNotAvailable } from '@/platform/fileNotAvailable';
 import { appendFilePart } from '@/platform/formFile';
 import { logger } from '@/platform/logger';
 import { AppGlobals } from '@/context/AppGlobals';
@@ -126,6 +127,26 @@ export async function postForText<F extends FailureValue>(
 
 export type UploadFile = { partName: string; uri: string; name: string };
 
+/** The save's failure when its file cannot be read whole (S7): nothing has been sent. */
+export const FileNotAvailable: StatusFailureValue = Object.freeze({
+  status: false,
+  message: 'File not available',
+  ErrorType: 'Catch',
+});
+
+/**
+ * Builds a form with `build`; a file that cannot be read whole becomes `FileNotAvailable`, any
+ * other failure is thrown on.
+ */
+export async function buildingForm<T>(build: () => Promise<T>): Promise<T | StatusFailureValue> {
+  try {
+    return await build();
+  } catch (error) {
+    if (isFileNotAvailable(error)) return FileNotAvailable;
+    throw error;
+  }
+}
+
 /**
  * One text part per record field, in the record's order, then the file part when one is given
  * (declared as "image/jpg"). Without a file no file part is sent at all.
@@ -164,12 +185,12 @@ export async function uploadMultipart<R>(
   fields: Record<string, string | number>,
   file?: UploadFile,
 ): Promise<R | StatusFailureValue> {
-  let form: FormData;
+  let form: FormData | StatusFailureValue;
   try {
-    form = await buildMultipartForm(fields, file);
+    form = await buildingForm(() => buildMultipartForm(fields, file));
   } catch {
-    // An unreadable picked file is a failed upload, not an exception on the screen.
+    // Any other failure to build the form is a failed upload, not an exception on the screen.
     return StatusFailure;
   }
-  return postMultipart<R>(path, form);
+  return form instanceof FormData ? postMultipart<R>(path, form) : form;
 }

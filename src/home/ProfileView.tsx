@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { isSuccessReply } from '@/api/ApiResult';
+import { AppConstants } from '@/config/AppConstants';
 import { navigateTo } from '@/navigation/navigation';
 import { alerts } from '@/platform/alert';
 import { picturePicker } from '@/platform/imagePicker';
@@ -103,9 +104,33 @@ async function requestProfile() {
 
 type ProfileReply = Awaited<ReturnType<typeof requestProfile>>;
 
+/** F11: what the upload re-sends; a reply without every one of them has not loaded. */
+const UPLOADED_FIELDS = [
+  'UserName',
+  'UserFullName',
+  'UserMobileNo',
+  'UserEmailID',
+  'UserQualification',
+  'UserDesignationID',
+] as const;
+
+/** The reply's profile when it holds everything the upload sends; otherwise the load failed. */
+function loadedProfile(reply: ProfileReply): UserProfileDetail | undefined {
+  if (!isSuccessReply(reply)) return undefined;
+  const record: unknown = reply.userprofile;
+  if (typeof record !== 'object' || record === null) return undefined;
+  const values = record as Record<string, unknown>;
+  const complete = UPLOADED_FIELDS.every(
+    (key) => typeof values[key] === 'string' || typeof values[key] === 'number',
+  );
+  return complete ? { ...emptyProfile, ...(record as Partial<UserProfileDetail>) } : undefined;
+}
+
 // A load that succeeds leaves an earlier failure's text in place.
-const profileErrorOf = (reply: ProfileReply) =>
-  isSuccessReply(reply) ? undefined : replyError(reply);
+const profileErrorOf = (reply: ProfileReply) => {
+  if (loadedProfile(reply)) return undefined;
+  return isSuccessReply(reply) ? AppConstants.SOMETHING_IS_WRONG : replyError(reply);
+};
 
 export function ProfileView() {
   const [profile, setProfile] = useState<ShownProfile>({ ...emptyProfile, joiningDate: '' });
@@ -137,17 +162,20 @@ export function ProfileView() {
 
   const onReply = useCallback(
     (reply: ProfileReply) => {
-      if (!isSuccessReply(reply)) {
+      const detail = loadedProfile(reply);
+      if (!detail) {
         // The one error line shows the newest failure, this load's, over an earlier upload's.
         setUploadError('');
         return;
       }
-      const detail = { ...emptyProfile, ...reply.userprofile };
       const picture = newestLoadUri.current ?? detail.UserImage ?? '';
       lastLoaded.current = detail;
       setProfile({ ...detail, UserImage: picture, joiningDate: joiningDate.current });
       setLoaded(true);
-      showPicture(picture).catch(showSomethingWrongLater);
+      // The dashboard and the drawer show the stored address, also after a restart: where the
+      // photo's own address dies with the page, the server's address of it is kept instead.
+      const kept = picturePicker.addressOutlivesRestart ? picture : (detail.UserImage ?? '');
+      showPicture(kept).catch(showSomethingWrongLater);
     },
     [showPicture, setUploadError],
   );

@@ -21,9 +21,58 @@ export function safeDownloadName(
   } catch {
     // A malformed escape is kept as it stands.
   }
-  const name = [...decoded].filter((c) => c >= ' ' && c !== '\u007f' && c !== '/' && c !== '\\');
-  const joined = name.join('').trim();
-  return joined === '' || joined === '.' || joined === '..' ? generated() : joined;
+  const joined = [...decoded]
+    .filter((c) => !isUnsafe(c))
+    .join('')
+    .trim();
+  return joined === '' || joined === '.' || joined === '..' ? generated() : capped(joined);
+}
+
+// The bidirectional controls make a name read as another ("\u202efdp.exe" shows as "exe.pdf").
+const BIDI_CONTROLS = new Set([
+  0x061c, 0x200e, 0x200f, 0x202a, 0x202b, 0x202c, 0x202d, 0x202e, 0x2066, 0x2067, 0x2068, 0x2069,
+]);
+
+/** Controls (C0, DEL and C1), bidirectional controls and path separators. */
+function isUnsafe(c: string): boolean {
+  const code = c.codePointAt(0) ?? 0;
+  return (
+    code < 0x20 ||
+    (code >= 0x7f && code <= 0x9f) ||
+    BIDI_CONTROLS.has(code) ||
+    c === '/' ||
+    c === '\\'
+  );
+}
+
+/** File systems commonly hold names of up to 255 bytes (UTF-8). */
+const MAX_NAME_BYTES = 255;
+/** A longer tail after the last "." is not an extension worth keeping whole. */
+const MAX_EXTENSION_BYTES = 32;
+
+function utf8Bytes(text: string): number {
+  let bytes = 0;
+  for (const c of text) {
+    const code = c.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+/** The name cut to the file system's length, whole characters only, its extension kept. */
+function capped(name: string): string {
+  if (utf8Bytes(name) <= MAX_NAME_BYTES) return name;
+  const dot = name.lastIndexOf('.');
+  const tail = dot > 0 ? name.slice(dot) : '';
+  const extension = utf8Bytes(tail) <= MAX_EXTENSION_BYTES ? tail : '';
+  let room = MAX_NAME_BYTES - utf8Bytes(extension);
+  let stem = '';
+  for (const c of name.slice(0, name.length - extension.length)) {
+    room -= utf8Bytes(c);
+    if (room < 0) break;
+    stem += c;
+  }
+  return stem + extension;
 }
 
 function generatedName(): string {

@@ -1,12 +1,20 @@
+import { fileNotAvailable } from './fileNotAvailable';
 import type { FormFile } from './types';
 
-// Browsers need the bytes: the picked file's address (a blob: or data: URL) is read first.
+// Browsers need the bytes: the file's address (a picked blob: or data: URL, or the server's address
+// of a kept file) is read first, and only a whole 2xx read becomes the part.
 export async function appendFilePart(
   form: FormData,
   partName: string,
   file: FormFile,
 ): Promise<void> {
-  const response = await fetch(file.uri);
-  const blob = await response.blob();
+  let blob: Blob;
+  try {
+    const response = await fetch(file.uri);
+    if (!response.ok) throw fileNotAvailable();
+    blob = await response.blob();
+  } catch {
+    throw fileNotAvailable();
+  }
   form.append(partName, new File([blob], file.name, { type: file.type }));
 }

@@ -36,6 +36,8 @@ async function launch(source: Source): Promise<ImagePickerResult | null> {
 }
 
 export const picturePicker: PicturePicker = {
+  // The re-encoded file stays in the app's cache.
+  addressOutlivesRestart: true,
   async pickPicture() {
     const source = await chooseSource();
     if (!source) return null;

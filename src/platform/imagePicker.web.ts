@@ -4,6 +4,7 @@ import { reencodeAsJpeg, type PicturePicker } from './pictureEncoding';
 
 // Browsers have no camera choice here: the picker is the page's file input.
 export const picturePicker: PicturePicker = {
+  addressOutlivesRestart: false,
   async pickPicture() {
     try {
       const result = await launchImageLibraryAsync({ mediaTypes: ['images'] });

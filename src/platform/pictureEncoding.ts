@@ -7,6 +7,8 @@ export type PickedPicture = { uri: string; size: number };
 export type PicturePicker = {
   /** Resolves null when the teacher cancels, or when picking or re-encoding fails. */
   pickPicture(): Promise<PickedPicture | null>;
+  /** Whether a picked picture's address still works after a restart (a page's blob: dies with it). */
+  addressOutlivesRestart: boolean;
 };
 
 /** JPEG quality on the manipulator's 0-1 scale: 50 of 100. */

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Id, StatusFailureValue } from '@/api/ApiResult';
-import { buildMultipartForm } from '@/api/http';
+import { buildingForm, buildMultipartForm, FileNotAvailable } from '@/api/http';
 import { readContextFields } from '@/context/ContextFields';
 
 import { showSomethingWrongLater } from './delayedAlerts';
@@ -91,10 +91,11 @@ export function useRecordForm(isEdit: boolean) {
       () => {
         const problem = unchosenLevel(choices, subjects) ?? fieldProblem();
         if (problem !== undefined) return problem;
-        if (!file) return 'File not available';
+        if (!file) return FileNotAvailable.message;
         return undefined;
       },
-      () => send(choices, file!),
+      // A kept file that cannot be read whole stops the save on the red line, nothing sent (S7).
+      () => buildingForm(() => send(choices, file!)),
       (reply) => onSuccess(reply as R, choices),
     );
   };

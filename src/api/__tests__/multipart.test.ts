@@ -1,7 +1,11 @@
 import { uploadMultipart, UPLOAD_FILE_TYPE } from '@/api/http';
+import { fileNotAvailable } from '@/platform/fileNotAvailable';
+import { appendFilePart } from '@/platform/formFile';
 import { withStandInServer } from '@/testing/standInServer';
 
-jest.mock('@/platform/formFile', () => jest.requireActual('@/testing/nodeFormFile'));
+jest.mock('@/platform/formFile', () => ({
+  appendFilePart: jest.fn(jest.requireActual('@/testing/nodeFormFile').appendFilePart),
+}));
 
 const server = withStandInServer();
 
@@ -50,5 +54,19 @@ describe('multipart uploads', () => {
       }),
     ]);
     expect(UPLOAD_FILE_TYPE).toBe('image/jpg');
+  });
+
+  it.each([
+    ['cannot be read whole', fileNotAvailable(), 'File not available'],
+    ['fails otherwise', new Error('no such module'), 'Something is wrong.'],
+  ])('sends nothing when the file %s, and says so', async (_case, failure, message) => {
+    (appendFilePart as jest.Mock).mockRejectedValueOnce(failure);
+    const reply = await uploadMultipart(
+      'api/leave/requestsave',
+      { leaverequestid: 1, reason: 'Fever' },
+      { partName: 'documentname', uri: 'https://host.test/gone.pdf', name: 'gone.pdf' },
+    );
+    expect(reply).toMatchObject({ status: false, message });
+    expect(server.app.dev.log).toEqual([]);
   });
 });

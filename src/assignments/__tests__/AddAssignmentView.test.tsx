@@ -1,4 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fileNotAvailable } from '@/platform/fileNotAvailable';
+import { appendFilePart } from '@/platform/formFile';
 
 import { signInAsha } from '@/testing/datedListScreens';
 import { openForm, pressSave, waitForChoice } from '@/testing/formScreens';
@@ -9,13 +12,16 @@ import { withStandInServer } from '@/testing/standInServer';
 import { AddAssignmentView } from '../AddAssignmentView';
 
 jest.mock('@/platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
-jest.mock('@/platform/formFile', () => jest.requireActual('@/testing/formFileAsBytes'));
+jest.mock('@/platform/formFile', () => ({
+  appendFilePart: jest.fn(jest.requireActual('@/testing/formFileAsBytes').appendFilePart),
+}));
 jest.mock('@/platform/documentPicker', () => jest.requireActual('@/testing/pickedDocument'));
 
 const server = withStandInServer();
 const saves = () => server.app.dev.log.filter((e) => e.path === '/api/assignment/saveassignment');
 
 beforeEach(async () => {
+  (appendFilePart as jest.Mock).mockClear();
   pickNext({
     uri: 'file:///cache/task.pdf',
     name: 'task.pdf',
@@ -115,6 +121,22 @@ describe('AddAssignmentView', () => {
       mimetype: 'image/jpg',
     });
     expect(await screen.findByText('list screen')).toBeTruthy();
+  });
+
+  it('an edit whose kept file cannot be read whole stops with "File not available" (S7)', async () => {
+    (appendFilePart as jest.Mock).mockRejectedValueOnce(fileNotAvailable());
+    await openForm('AssignmentListView', 'AddAssignmentView', AddAssignmentView, {
+      assignmentid: 1,
+      type: 'edit',
+    });
+    await waitForChoice('SELECT SUBJECT', 'Financial Accounting');
+    await pressSave('Update Assignment');
+    await waitFor(() =>
+      expect(screen.getAllByTestId('error-line')[0]).toHaveTextContent('File not available'),
+    );
+    expect(appendFilePart).toHaveBeenCalledTimes(1);
+    expect(saves()).toHaveLength(0);
+    expect(screen.queryByText('list screen')).toBeNull();
   });
 
   it('removing the file only empties the field, and the save then asks for one', async () => {

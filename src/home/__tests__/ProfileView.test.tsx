@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { navigateTo } from '@/navigation/navigation';
 import { ProfileBackButton, ProfileView } from '@/home/ProfileView';
+import * as ProfileService from '@/home/UserProfileService';
 import { alerts } from '@/platform/alert';
 import { picturePicker } from '@/platform/imagePicker';
 import type { AlertButton } from '@/platform/types';
@@ -15,7 +16,9 @@ import { withStandInServer } from '@/testing/standInServer';
 import { renderTestRoot, shownStack } from '@/testing/TestRoot';
 
 jest.mock('@/platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
-jest.mock('@/platform/imagePicker', () => ({ picturePicker: { pickPicture: jest.fn() } }));
+jest.mock('@/platform/imagePicker', () => ({
+  picturePicker: { pickPicture: jest.fn(), addressOutlivesRestart: true },
+}));
 jest.mock('@/platform/formFile', () => ({
   appendFilePart: async (
     form: FormData,
@@ -85,6 +88,7 @@ const savedParts = () =>
   ).fields;
 
 beforeEach(async () => {
+  jest.restoreAllMocks();
   showAlert.mockReset();
   pickPicture.mockReset();
   AppGlobals.UserImage = 'https://pictures.test/earlier.png';
@@ -149,6 +153,48 @@ describe('loading the profile', () => {
     expect(requests('/api/User/saveuserprofile')).toHaveLength(0);
   });
 
+  // F11: the upload re-sends these values, so a reply without all of them has not loaded.
+  it.each([
+    ['no record', () => ({ status: true, message: '' })],
+    ['a null record', () => ({ status: true, message: '', userprofile: null })],
+    [
+      'a record missing the mobile number',
+      (profile: Record<string, unknown>) => {
+        const { UserMobileNo: _left, ...rest } = profile;
+        return { status: true, message: '', userprofile: rest };
+      },
+    ],
+    [
+      'a record whose designation id is null',
+      (profile: Record<string, unknown>) => ({
+        status: true,
+        message: '',
+        userprofile: { ...profile, UserDesignationID: null },
+      }),
+    ],
+  ])(
+    'takes a reply with %s as a failed load: the failure shows and nothing can be uploaded',
+    async (_case, reply) => {
+      const serverLoad = ProfileService.edituserprofile;
+      jest.spyOn(ProfileService, 'edituserprofile').mockImplementation(async (request) => {
+        const seeded = (await serverLoad(request)) as {
+          userprofile: Record<string, unknown>;
+        };
+        return reply(seeded.userprofile) as ProfileService.EditUserProfileReply;
+      });
+      pickPicture.mockResolvedValue(PICKED);
+      await openProfile();
+      expect(await screen.findByText('Something is wrong.')).toBeTruthy();
+      expect(screen.queryByText('Asha Kulkarni')).toBeNull();
+      expect(screen.getByText('15/06/2018')).toBeTruthy();
+      expect(await storedPicture()).toBe('https://pictures.test/earlier.png');
+      fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(pickPicture).not.toHaveBeenCalled();
+      expect(requests('/api/User/saveuserprofile')).toHaveLength(0);
+    },
+  );
+
   it('drops a picture that cannot be drawn and stores an empty address', async () => {
     await openProfile();
     await screen.findByText('Asha Kulkarni');
@@ -197,6 +243,22 @@ describe('changing the photo', () => {
     await waitFor(() => expect(AppGlobals.UserImage).toBe(PICKED.uri));
     expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: PICKED.uri });
     expect(await readStoredValue(StorageKeys.UserImage)).toBe(PICKED.uri);
+  });
+
+  it("keeps the server's address of the new photo where the photo's own dies with the page", async () => {
+    picturePicker.addressOutlivesRestart = false;
+    try {
+      press(await pickAndConfirm(), 'OK');
+      press(await alertButtons('Success'), 'OK');
+      await waitFor(() => expect(requests('/api/User/edituserprofile')).toHaveLength(2));
+      expect(screen.getByTestId('profile-picture').props.source).toEqual({ uri: PICKED.uri });
+      const uploaded = `${server.url}${server.app.dev.state.domain.users[0].userimage.slice(1)}`;
+      expect(uploaded).toMatch(/\/files\/uploads\/1\/IMG_2048\.jpeg$/);
+      await waitFor(() => expect(AppGlobals.UserImage).toBe(uploaded));
+      expect(await readStoredValue(StorageKeys.UserImage)).toBe(uploaded);
+    } finally {
+      picturePicker.addressOutlivesRestart = true;
+    }
   });
 
   it("shows the server's address again when the screen next comes into view", async () => {

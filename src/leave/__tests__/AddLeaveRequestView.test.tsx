@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { alerts } from '@/platform/alert';
 import { pickSingleDocument } from '@/platform/documentPicker';
+import { fileNotAvailable } from '@/platform/fileNotAvailable';
 import { appendFilePart } from '@/platform/formFile';
 import { reencodeAsJpeg } from '@/platform/pictureEncoding';
 import { withStandInServer } from '@/testing/standInServer';
@@ -217,6 +218,19 @@ describe('AddLeaveRequestView', () => {
       files: [],
     });
     expect(uploaded).not.toHaveBeenCalled();
+  });
+
+  it('an edit whose kept document cannot be read whole stops with "File not available" (S7)', async () => {
+    uploaded.mockRejectedValueOnce(fileNotAvailable());
+    await openEdit(KEPT_DOCUMENT());
+    expect(await screen.findByText('medical-certificate.pdf')).toBeTruthy();
+    await press('Update Leave');
+    await waitFor(() =>
+      expect(screen.getByTestId('error-line')).toHaveTextContent('File not available'),
+    );
+    expect(uploaded).toHaveBeenCalledTimes(1);
+    expect(saves()).toHaveLength(0);
+    expect(showAlert).not.toHaveBeenCalled();
   });
 
   it('an edited request whose document is not http(s) keeps no file (S7)', async () => {

@@ -60,6 +60,34 @@ describe('downloadFile (S6)', () => {
     ],
     ['an escaped separator', 'http://host.test/files/%2e%2e%2fsecret.txt', '..secret.txt'],
     ['control characters', 'http://host.test/files/a%00b%0A.txt', 'ab.txt'],
+    ['C1 controls', 'http://host.test/files/a%C2%80b%C2%85c%C2%9F.txt', 'abc.txt'],
+    ['a right-to-left override', 'http://host.test/files/%E2%80%AEfdp.exe', 'fdp.exe'],
+    [
+      'the other bidirectional controls',
+      'http://host.test/files/%E2%80%8Ea%E2%80%8F%E2%80%AA%E2%80%ABb%E2%80%AC%E2%80%AD' +
+        '%E2%81%A6c%E2%81%A7%E2%81%A8%E2%81%A9%D8%9C.pdf',
+      'abc.pdf',
+    ],
+    [
+      'a long name, cut before its extension',
+      `http://host.test/files/${'a'.repeat(300)}.pdf`,
+      `${'a'.repeat(251)}.pdf`,
+    ],
+    [
+      'a long name of wide letters, cut by its bytes',
+      `http://host.test/files/${encodeURIComponent('é'.repeat(200))}.pdf`,
+      `${'é'.repeat(125)}.pdf`,
+    ],
+    [
+      'a long name of letters outside the basic plane, never cut inside one',
+      `http://host.test/files/${encodeURIComponent('😀'.repeat(100))}.txt`,
+      `${'😀'.repeat(62)}.txt`,
+    ],
+    [
+      'a long name whose extension is too long to be one',
+      `http://host.test/files/a.${'b'.repeat(300)}`,
+      `a.${'b'.repeat(253)}`,
+    ],
     ['an upper-case scheme', 'HTTPS://host.test/files/Report.PDF', 'Report.PDF'],
   ])('saves %s inside the downloads folder under a safe name', async (_case, url, name) => {
     downloadFile(url);
