@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSuccessReply } from '@/api/ApiResult';
 import { staffConfiguration } from '@/api/DashboardService';
@@ -16,6 +16,7 @@ import { readContextFields } from '@/context/ContextFields';
 import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValues } from '@/context/StoredContext';
 import { MyColors } from '@/ui/MyColors';
+import { PopupModal } from '@/ui/PopupModal';
 import { useIsShown } from '@/ui/useIsShown';
 import { useSubmit } from '@/ui/useSubmit';
 
@@ -143,12 +144,7 @@ export function HeaderMenu() {
       <HeaderIcon label="More options" onPress={() => setMenuOpen(true)}>
         <MaterialCommunityIcons name="dots-vertical" size={20} color={MyColors.white} />
       </HeaderIcon>
-      <Modal
-        transparent
-        visible={menuOpen}
-        animationType="none"
-        onRequestClose={() => setMenuOpen(false)}
-      >
+      <PopupModal visible={menuOpen} animationType="none" onBack={() => setMenuOpen(false)}>
         <Pressable
           style={styles.backdrop}
           accessibilityLabel="Close menu"
@@ -164,7 +160,7 @@ export function HeaderMenu() {
             <MenuEntry label="Logout" onPress={confirmLogout} />
           </View>
         </Pressable>
-      </Modal>
+      </PopupModal>
     </View>
   );
 }

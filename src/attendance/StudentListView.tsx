@@ -12,7 +12,6 @@ import {
 } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Switch,
@@ -31,6 +30,7 @@ import { BasicStyle } from '@/ui/BasicStyle';
 import { EmptyListBlock } from '@/ui/EmptyListBlock';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
+import { PopupModal } from '@/ui/PopupModal';
 import { useFocusReload } from '@/ui/useFocusReload';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
@@ -117,7 +117,7 @@ function MarkCounters({ store }: { store: MarkStore }) {
 function HelpPopup({ onClose }: { onClose(): void }) {
   return (
     // The system back key leaves it open.
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <PopupModal animationType="fade">
       <View style={[BasicStyle.displayModalCenter, styles.dim]}>
         <View style={[BasicStyle.inModalView, styles.help]} testID="select-all-help">
           <View style={styles.helpHeading}>
@@ -144,7 +144,7 @@ function HelpPopup({ onClose }: { onClose(): void }) {
           <MaterialCommunityIcons name="close-circle" size={40} color={MyColors.white} />
         </Pressable>
       </View>
-    </Modal>
+    </PopupModal>
   );
 }
 

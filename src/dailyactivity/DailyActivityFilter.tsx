@@ -1,18 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageRequireSource,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown, type Choice } from '@/ui/ChoiceDropdown';
 import { DateBox } from '@/ui/DateBox';
 import { MyColors } from '@/ui/MyColors';
+import { PopupModal } from '@/ui/PopupModal';
 
 // Drawn white: tinted black on the light box.
 const calendarBlack = {
@@ -40,12 +33,7 @@ type Props = {
 /** The list's filter pop-up: the activity type and the span of dates. Back does not close it. */
 export function DailyActivityFilter(props: Props) {
   return (
-    <Modal
-      transparent
-      visible={props.visible}
-      animationType="none"
-      onRequestClose={() => undefined}
-    >
+    <PopupModal visible={props.visible} animationType="none">
       <View style={BasicStyle.displayModalCenter}>
         <View style={BasicStyle.inModalCard} testID="daily-activity-filter">
           <View style={styles.heading}>
@@ -104,7 +92,7 @@ export function DailyActivityFilter(props: Props) {
           </View>
         </View>
       </View>
-    </Modal>
+    </PopupModal>
   );
 }
 

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown } from '@/ui/ChoiceDropdown';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { MyColors } from '@/ui/MyColors';
+import { PopupModal } from '@/ui/PopupModal';
 
 import type { FillerItem, FillerState } from './DropdownFillers';
 
@@ -19,9 +20,6 @@ type Props = {
   onClose(): void;
 };
 
-// The back key does not close the pop-up: only "Close" or a successful "Show" do.
-function ignoreCloseRequest(): void {}
-
 /** Each dropdown: its label, its list and the name it shows, as the fillers write them. */
 const DROPDOWNS: [FilterLevel, string, keyof FillerState, keyof FillerState][] = [
   ['course', 'SELECT COURSE', 'courseValue', 'courseName'],
@@ -34,7 +32,8 @@ const DROPDOWNS: [FilterLevel, string, keyof FillerState, keyof FillerState][] =
 /** The pop-up in which the teacher chooses the class, subject and exam to enter marks for. */
 export function ExamMarksFilter({ visible, state, errorText, onPick, onShow, onClose }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={ignoreCloseRequest}>
+    // The back key does not close it: only "Close" or a successful "Show" do.
+    <PopupModal visible={visible} animationType="fade">
       <View style={BasicStyle.displayModalCenter}>
         <View style={[BasicStyle.inModalView, styles.card]} testID="exam-marks-filter">
           <View style={styles.titleRow}>
@@ -79,7 +78,7 @@ export function ExamMarksFilter({ visible, state, errorText, onPick, onShow, onC
           </View>
         </View>
       </View>
-    </Modal>
+    </PopupModal>
   );
 }
 

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CourseFilterType } from '@/navigation/courseFilter';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { MyColors } from '@/ui/MyColors';
 import { CoursePicker, DivisionPicker, EbookSubjectPicker, SemesterPicker } from '@/ui/pickers';
+import { PopupModal } from '@/ui/PopupModal';
 
 import { levelsOf, type CourseFilter } from './useCourseFilter';
 
@@ -23,9 +24,6 @@ const HEADINGS: Record<
   onlineStudy: { text: 'Select Course and Semester', icon: 'clipboard-text' },
 };
 
-// The device's back button does not close the pop-up.
-const ignoreBack = () => undefined;
-
 /** The dashboard's pop-up that chooses the class whose list opens; its pickers live while it is open. */
 export function CourseFilterModal({ filter }: { filter: CourseFilter }) {
   const { open, type, errorText, pickerProps, _showClick, close } = filter;
@@ -33,7 +31,8 @@ export function CourseFilterModal({ filter }: { filter: CourseFilter }) {
   const levels = levelsOf(type);
   const heading = HEADINGS[type];
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={ignoreBack}>
+    // The device's back button does not close it.
+    <PopupModal animationType="fade">
       <View style={BasicStyle.displayModalCenter}>
         <View style={[BasicStyle.inModalView, styles.card]} testID="course-filter">
           <View style={styles.heading}>
@@ -60,7 +59,7 @@ export function CourseFilterModal({ filter }: { filter: CourseFilter }) {
           </View>
         </View>
       </View>
-    </Modal>
+    </PopupModal>
   );
 }
 

@@ -1,6 +1,5 @@
 import {
   Image,
-  Modal,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -9,17 +8,16 @@ import {
 } from 'react-native';
 
 import { MyColors } from '@/ui/MyColors';
+import { PopupModal } from '@/ui/PopupModal';
 
 import type { Greeting } from './dashboardSteps';
 
 const userBig: ImageRequireSource = require('../images/user_big.png');
 
-const ignoreBack = () => undefined;
-
 /** The server's greeting: its picture when it has one, else its text. Only "Close" closes it. */
 export function GreetingPopup({ greeting, onClose }: { greeting: Greeting; onClose: () => void }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={ignoreBack}>
+    <PopupModal animationType="fade">
       <View style={styles.backdrop}>
         <View style={styles.card} testID="greeting-popup">
           {greeting.image !== '' ? (
@@ -38,7 +36,7 @@ export function GreetingPopup({ greeting, onClose }: { greeting: Greeting; onClo
           </TouchableOpacity>
         </View>
       </View>
-    </Modal>
+    </PopupModal>
   );
 }
 

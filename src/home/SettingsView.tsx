@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppGlobals } from '@/context/AppGlobals';
 import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValues, writeStoredValues } from '@/context/StoredContext';
 import { primaryHeader } from '@/ui/headerOptions';
+import { PopupModal } from '@/ui/PopupModal';
 import { MyColors } from '@/ui/theme';
 import { useIsShown } from '@/ui/useIsShown';
 
@@ -22,9 +23,6 @@ function storeColumnChoice(choice: number): void {
     [StorageKeys.NumberOfColumnValue, String(choice)],
   ]);
 }
-
-// The pop-up closes only through a choice or "CANCEL", not the back key.
-function keepOpen(): void {}
 
 export function SettingsView() {
   const [columns, setColumns] = useState(DEFAULT_COLUMNS);
@@ -68,7 +66,8 @@ export function SettingsView() {
         <Text style={styles.entryValue}>{columnLabel(columns)}</Text>
       </Pressable>
       <View style={styles.divider} />
-      <Modal transparent visible={open} animationType="none" onRequestClose={keepOpen}>
+      {/* It closes only through a choice or "CANCEL", not the back key. */}
+      <PopupModal visible={open} animationType="none">
         <View style={styles.backdrop}>
           <View style={styles.card}>
             <Text style={styles.cardTitle}>Number Of Columns for Roll Number</Text>
@@ -102,7 +101,7 @@ export function SettingsView() {
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </PopupModal>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
 import { BasicStyle } from '@/ui/BasicStyle';
 import { MyColors } from '@/ui/MyColors';
+import { PopupModal } from '@/ui/PopupModal';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -13,9 +14,6 @@ export type PopupAction = {
   onPress: () => void;
   disabled?: boolean;
 };
-
-// The back key leaves these pop-ups open: they close only through their own buttons.
-function ignoreBack(): void {}
 
 /**
  * The leave screens' pop-up: a white box over a dimmed screen, its title and content, and at its
@@ -39,7 +37,8 @@ export function LeavePopup({
   dismiss: PopupAction;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="slide" onRequestClose={ignoreBack}>
+    // The back key leaves it open: it closes only through its own buttons.
+    <PopupModal visible={visible} animationType="slide">
       <View style={BasicStyle.displayModalCenter}>
         <View style={[styles.box, { width }, height !== undefined && { minHeight: height }]}>
           <Text style={styles.title}>{title}</Text>
@@ -50,7 +49,7 @@ export function LeavePopup({
           </View>
         </View>
       </View>
-    </Modal>
+    </PopupModal>
   );
 }
 

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { StatusFailureValue } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
@@ -18,6 +18,7 @@ import {
   showAlertLater,
   showSomethingWrongLater,
 } from '@/ui/delayedAlerts';
+import { PopupModal } from '@/ui/PopupModal';
 import { useTwoTabLists } from '@/ui/useTwoTabLists';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
@@ -280,12 +281,7 @@ export function NoticeListView() {
         loading={lists.loading}
       />
       {/* The back key does not close it; only its buttons do. */}
-      <Modal
-        transparent
-        visible={popup.visible}
-        animationType="fade"
-        onRequestClose={() => undefined}
-      >
+      <PopupModal visible={popup.visible} animationType="fade">
         <View style={styles.backdrop}>
           <View style={styles.popup} accessibilityLabel="Cancel notice">
             <Text style={styles.popupTitle}>Confirmation?</Text>
@@ -325,7 +321,7 @@ export function NoticeListView() {
             </View>
           </View>
         </View>
-      </Modal>
+      </PopupModal>
     </>
   );
 }

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { onHardwareBack } from './backHandler';
 import type { AlertButton, AlertModule, AlertOptions } from './types';
 
 // react-native-web's Alert does nothing, so alerts are drawn in the page by AlertHost.
@@ -15,9 +16,22 @@ type PendingAlert = {
 let queue: PendingAlert[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
+let releaseBack: (() => void) | null = null;
+
+// While an alert shows, Back is its own, as a phone's back key is the dialog's: the screen under
+// it never moves. An alert that can be cancelled is, as a tap beside it would; any other stays.
+function backOverAlert(): boolean {
+  cancelShown();
+  return true;
+}
 
 function publish(next: PendingAlert[]): void {
   queue = next;
+  if (queue.length > 0 && !releaseBack) releaseBack = onHardwareBack(backOverAlert);
+  if (queue.length === 0 && releaseBack) {
+    releaseBack();
+    releaseBack = null;
+  }
   listeners.forEach((listener) => listener());
 }
 
@@ -30,6 +44,11 @@ export const alerts: AlertModule = {
 
 function dismiss(id: number): void {
   publish(queue.filter((entry) => entry.id !== id));
+}
+
+function cancelShown(): void {
+  const shown = queue[0];
+  if (shown?.options.cancelable) dismiss(shown.id);
 }
 
 function subscribe(listener: () => void): () => void {
@@ -53,7 +72,7 @@ export function AlertHost(): ReactElement | null {
     <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
       <Pressable
         style={styles.backdrop}
-        onPress={current.options.cancelable ? () => dismiss(current.id) : undefined}
+        onPress={current.options.cancelable ? cancelShown : undefined}
       >
         <View style={styles.dialog} role="alertdialog" aria-label={current.title}>
           <Text style={styles.title}>{current.title}</Text>

@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import {
   Image,
-  Modal,
   ScrollView,
   StyleSheet,
   Text,
@@ -18,6 +17,7 @@ import { DatePickerModal } from '@/ui/DatePickerModal';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { MyColors } from '@/ui/MyColors';
 import { CoursePicker, DivisionPicker, SemesterPicker, type PickerItem } from '@/ui/pickers';
+import { PopupModal } from '@/ui/PopupModal';
 
 import { showsSection } from './reportTypes';
 import { ShowHideView } from './ShowHideView';
@@ -26,9 +26,6 @@ import { formatReportDate, type ReportFilter } from './useReportFilter';
 const titlePicture: ImageRequireSource = require('../images/assignment.png');
 const calendarPicture: ImageRequireSource = require('../images/calendar_primary.png');
 const showPicture: ImageRequireSource = require('../images/verified.png');
-
-// The back key does not close the pop-up: only "Close" or a successful "Show" do.
-function ignoreCloseRequest(): void {}
 
 function ItemDropdown({
   label,
@@ -137,7 +134,8 @@ export function ReportFilterModal({ filter }: { filter: ReportFilter }) {
     },
   ] as const;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={ignoreCloseRequest}>
+    // The back key does not close it: only "Close" or a successful "Show" do.
+    <PopupModal animationType="slide">
       <View style={BasicStyle.displayModalCenter}>
         <View style={[BasicStyle.inModalView, styles.card]} testID="report-filter">
           <ScrollView keyboardShouldPersistTaps="handled">
@@ -215,7 +213,7 @@ export function ReportFilterModal({ filter }: { filter: ReportFilter }) {
           setPicking(null);
         }}
       />
-    </Modal>
+    </PopupModal>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Keyboard,
@@ -19,7 +19,6 @@ import { changepassword } from '@/api/AuthService';
 import type { ParamsOf } from '@/navigation/routeParams';
 import type { ScreenOptionsProps } from '@/navigation/screenTypes';
 import { useRouteParams } from '@/navigation/useRouteParams';
-import { onHardwareBack } from '@/platform/backHandler';
 import { endPushRegistration } from '@/api/pushRegistration';
 import { readContextFields } from '@/context/ContextFields';
 import { signOut } from '@/context/signOut';
@@ -29,6 +28,7 @@ import { BasicStyle, MyColors } from '@/ui/theme';
 
 import { PASSWORD_MAX_LENGTH, newPasswordProblem } from './PasswordRule';
 import { passwordEntryProps } from './RecoveryLayout';
+import { useHardwareBack } from '@/ui/useHardwareBack';
 import { useSubmit } from '@/ui/useSubmit';
 import { firstOf, required } from '@/ui/checks';
 import { primaryHeader } from '@/ui/headerOptions';
@@ -64,14 +64,12 @@ export function ChangePasswordView() {
   const confirmationField = useRef<TextInput>(null);
   const { errorText, loading, submit } = useSubmit();
 
-  useEffect(() => {
-    // The press goes no further in either mode, so it never closes the app from here.
-    const handleBackButtonClick = () => {
-      if (type === 'menu' && navigation.canGoBack()) navigation.goBack();
-      return true;
-    };
-    return onHardwareBack(handleBackButtonClick);
-  }, [navigation, type]);
+  // The press goes no further in either mode, so it never closes the app from here.
+  const handleBackButtonClick = () => {
+    if (type === 'menu' && navigation.canGoBack()) navigation.goBack();
+    return true;
+  };
+  useHardwareBack(handleBackButtonClick);
 
   const _redirectToLogin = () => signOut();
 

@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, TextInput } from 'react-native';
 
 import { resetpassword } from '@/api/AuthService';
 import { navigateTo } from '@/navigation/navigation';
 import { useRouteParams } from '@/navigation/useRouteParams';
-import { onHardwareBack } from '@/platform/backHandler';
 import { AppGlobals } from '@/context/AppGlobals';
 
 import { newPasswordProblem } from './PasswordRule';
 import { RecoveryLayout, passwordEntryProps, recoveryFieldStyle } from './RecoveryLayout';
+import { useHardwareBack } from '@/ui/useHardwareBack';
 import { useSubmit } from '@/ui/useSubmit';
 import { firstOf, required } from '@/ui/checks';
 import type { Id } from '@/api/ApiResult';
@@ -24,13 +24,11 @@ export function SetNewPasswordView() {
   const confirmationField = useRef<TextInput>(null);
   const { errorText, loading, submit } = useSubmit();
 
-  useEffect(() => {
-    const handleBackButtonClick = () => {
-      backToSignIn();
-      return true;
-    };
-    return onHardwareBack(handleBackButtonClick);
-  }, []);
+  const handleBackButtonClick = () => {
+    backToSignIn();
+    return true;
+  };
+  useHardwareBack(handleBackButtonClick);
 
   const _setNewPasswordFun = () =>
     submit(
@@ -77,4 +75,5 @@ export function SetNewPasswordView() {
   );
 }
 
-SetNewPasswordView.navigationOptions = { title: '', headerShown: false };
+// The back key leads to the sign-in screen, so the swipe must not lead to the code screen instead.
+SetNewPasswordView.navigationOptions = { title: '', headerShown: false, gestureEnabled: false };

@@ -1,11 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { navigateTo } from '@/navigation/navigation';
-import { onHardwareBack } from '@/platform/backHandler';
 import { MyColors } from '@/ui/MyColors';
 import { primaryHeader } from '@/ui/headerOptions';
+import { useHardwareBack } from '@/ui/useHardwareBack';
 
 const thankYouPicture = require('../images/verified.png');
 
@@ -29,14 +28,10 @@ function BackArrow() {
 
 /** Shown after a suggestion was sent; every way back leads to the suggestion list. */
 export function ThankYouView() {
-  useEffect(
-    () =>
-      onHardwareBack(() => {
-        backToSuggestions();
-        return true;
-      }),
-    [],
-  );
+  useHardwareBack(() => {
+    backToSuggestions();
+    return true;
+  });
 
   return (
     <View style={styles.screen}>

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DropdownListItem } from '@/api/DropdownService';
 
 import { MyColors } from './MyColors';
 import { fieldStyles } from './fieldStyles';
+import { PopupModal } from './PopupModal';
 
 /** A dropdown entry: `value` is what it shows, `id` the entry's id as the server gave it. */
 export type Choice = { value: string; id: number | string };
@@ -51,7 +52,7 @@ export function ChoiceDropdown({
         </Text>
         <Text style={styles.caret}>▼</Text>
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <PopupModal visible={open} animationType="none" onBack={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
           <View style={styles.list} accessibilityLabel={`${label} entries`}>
             <FlatList
@@ -70,7 +71,7 @@ export function ChoiceDropdown({
             />
           </View>
         </Pressable>
-      </Modal>
+      </PopupModal>
     </View>
   );
 }

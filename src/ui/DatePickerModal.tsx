@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { PopupModal } from './PopupModal';
 import { DateField, openDateDialog } from '@/platform/datePicker';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { MyColors } from '@/ui/MyColors';
@@ -63,7 +64,8 @@ function OpenDatePicker({ initialDate, onConfirm, onCancel, minimumDate }: Omit<
   return (
     // No fade: a pop-up above another one (a filter's) takes the focus only once it has finished
     // showing, so the day field could not be typed into while it faded in.
-    <Modal transparent visible animationType="none" onRequestClose={onCancel}>
+    // The back key cancels, as it does the phone's own date dialog.
+    <PopupModal animationType="none" onBack={onCancel}>
       <View style={BasicStyle.displayModalCenter}>
         <View style={[BasicStyle.inModalView, styles.card]} testID="date-picker">
           <Text style={styles.title}>Select date</Text>
@@ -86,7 +88,7 @@ function OpenDatePicker({ initialDate, onConfirm, onCancel, minimumDate }: Omit<
           </View>
         </View>
       </View>
-    </Modal>
+    </PopupModal>
   );
 }
 

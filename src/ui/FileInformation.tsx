@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FileFormatItem, FileType } from '@/api/UtilityService';
 import { StorageKeys } from '@/context/StorageKeys';
@@ -9,6 +9,7 @@ import { readStoredValue } from '@/context/StoredContext';
 import { BasicStyle } from './BasicStyle';
 import { FileConfig } from './FileHelper';
 import { MyColors } from './MyColors';
+import { PopupModal } from './PopupModal';
 
 export type FileInformationProps = {
   FileType: FileType;
@@ -54,12 +55,7 @@ export function FileInformation({ FileType, setErrorMessage, setLoading }: FileI
         </Pressable>
       </View>
       {/* The back key does not close it; a tap outside the card does. */}
-      <Modal
-        transparent
-        visible={modalVisible}
-        animationType="fade"
-        onRequestClose={() => undefined}
-      >
+      <PopupModal visible={modalVisible} animationType="fade">
         <Pressable
           style={styles.backdrop}
           accessibilityLabel="Close"
@@ -81,7 +77,7 @@ export function FileInformation({ FileType, setErrorMessage, setLoading }: FileI
             </ScrollView>
           </Pressable>
         </Pressable>
-      </Modal>
+      </PopupModal>
     </>
   );
 }

@@ -1,16 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
-
-import { onHardwareBack } from '@/platform/backHandler';
+import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MyColors } from '@/ui/MyColors';
+import { PopupModal } from '@/ui/PopupModal';
 
 // Screens spread their own props in; only `loading` has an effect.
 export type LoadingOverlayProps = { loading: boolean } & Record<string, unknown>;
-
-// The hardware back button must neither close the overlay nor leave the screen while a request runs.
-function ignoreCloseRequest(): void {}
 
 const alwaysShown = () => true;
 const noSubscription = () => () => undefined;
@@ -38,19 +34,14 @@ function useHolderInView(): boolean {
   return useSyncExternalStore(subscribe, inView, inView);
 }
 
-const consumePress = () => true;
-
 export function LoadingOverlay({ loading }: LoadingOverlayProps) {
   const inView = useHolderInView();
-  const shown = loading && inView;
-  // The modal takes a phone's back press itself; the browser's Back reaches the back handlers
-  // instead, and must not leave the screen under the layer either.
-  useEffect(() => (shown ? onHardwareBack(consumePress) : undefined), [shown]);
-  if (!shown) {
+  // The back key neither closes the layer nor leaves the screen while a request runs.
+  if (!loading || !inView) {
     return null;
   }
   return (
-    <Modal transparent visible animationType="none" onRequestClose={ignoreCloseRequest}>
+    <PopupModal animationType="none">
       <View
         testID="loading-overlay"
         style={styles.backdrop}
@@ -61,7 +52,7 @@ export function LoadingOverlay({ loading }: LoadingOverlayProps) {
           <ActivityIndicator animating accessibilityLabel="Loading" />
         </View>
       </View>
-    </Modal>
+    </PopupModal>
   );
 }
 
