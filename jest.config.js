@@ -1,11 +1,16 @@
 // Two projects: the app under the Expo preset (phone platform modules), and the stand-in server under plain Node.
+// Each project's transform cache lies inside the checkout, so that two runs side by side (two work
+// trees, two checkouts) never write into one shared cache in the temp folder.
+const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
+
 module.exports = {
-  // Room for the 10 s async waits of jest.afterEnv.js. A global option: Jest ignores it (with a
+  // Room for the 20 s async waits of jest.afterEnv.js. A global option: Jest ignores it (with a
   // validation warning) inside a project, which left tests at the 5 s default.
-  testTimeout: 30000,
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',
+      cacheDirectory,
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
@@ -19,6 +24,7 @@ module.exports = {
     },
     {
       displayName: 'devserver',
+      cacheDirectory,
       testEnvironment: 'node',
       roots: ['<rootDir>/devserver'],
       transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

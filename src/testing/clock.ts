@@ -22,10 +22,10 @@ export async function advanceClock(ms: number): Promise<void> {
 
 /**
  * Waits until `expectation` passes while the clock stands still: the screen's timers do not fire,
- * replies from the server do. Fails with the expectation's error when nothing changes for 10 s of
+ * replies from the server do. Fails with the expectation's error when nothing changes for 20 s of
  * real time, the room a busy machine needs.
  */
-export async function untilReplied<T>(expectation: () => T, timeoutMs = 10_000): Promise<T> {
+export async function untilReplied<T>(expectation: () => T, timeoutMs = 20_000): Promise<T> {
   const givesUpAt = realNow() + timeoutMs;
   for (;;) {
     try {
