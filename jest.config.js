@@ -1,4 +1,5 @@
-// Two projects: the app under the Expo preset (phone platform modules), and the stand-in server under plain Node.
+// Three projects: the app under the Expo preset (phone platform modules), the stand-in server and the
+// project's own scripts under plain Node.
 module.exports = {
   // Room for the 10 s async waits of jest.afterEnv.js. A global option: Jest ignores it (with a
   // validation warning) inside a project, which left tests at the 5 s default.
@@ -21,6 +22,12 @@ module.exports = {
       displayName: 'devserver',
       testEnvironment: 'node',
       roots: ['<rootDir>/devserver'],
+      transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
       transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],
