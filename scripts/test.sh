@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every check: types, lint, formatting, unit and component tests, the web and phone exports with
-# their bundle check, end-to-end tests.
+# Every check: types, lint, formatting, the phone build's permissions, unit and component tests,
+# the web and phone exports with their bundle check, end-to-end tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 . scripts/lib.sh
@@ -11,6 +11,7 @@ ensure_chromium
 echo "== typecheck"; npx tsc --noEmit -p .
 echo "== lint"; npx eslint . --max-warnings 0
 echo "== format"; npx prettier --check . >/dev/null
+echo "== permissions"; npx tsx scripts/check-permissions.ts
 echo "== jest"; npx jest --ci
 
 # The address the web export is built for is held by a stand-in server from before the export to
