@@ -60,19 +60,22 @@ afterEach(() => {
 
 it('stops, with its stand-in server, when the parent that started it is killed alone', async () => {
   // The parent stands for the npm process of `npm start`; it is killed outright, so nothing it
-  // could pass on reaches the script. The script, the server and anything they start print to
-  // the pipe: it closes once every one of them has exited.
+  // could pass on reaches the script. The script, the server and anything they start hold the
+  // pipes: they close once every one of them has exited.
   const parent = spawn('bash', ['-c', 'node scripts/serve.mjs & echo "script $!"; wait'], {
     cwd: ROOT,
     env: { ...process.env, PORT: '0', QR_SOCKET_PORT: '0', WEB_ROOT: webRoot },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const closed = new Promise<void>((resolveClosed) => parent.stdout.on('close', resolveClosed));
-  leftPid = Number((await within(printed(parent.stdout, /script (\d+)/), 'the start'))[1]);
-  const [, port] = await within(
-    printed(parent.stdout, /listening on http:\/\/127\.0\.0\.1:(\d+)\//),
-    'the server',
+  const closed = Promise.all(
+    [parent.stdout, parent.stderr].map(
+      (stream) => new Promise<void>((resolveClosed) => stream.on('close', resolveClosed)),
+    ),
   );
+  const started = printed(parent.stdout, /script (\d+)/);
+  const listening = printed(parent.stdout, /listening on http:\/\/127\.0\.0\.1:(\d+)\//);
+  leftPid = Number((await within(started, 'the start'))[1]);
+  const [, port] = await within(listening, 'the server');
 
   parent.kill('SIGKILL');
   await within(closed, 'the script and its server stopping');
