@@ -1,4 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type AndroidConfig, type ConfigPlugin } from 'expo/config-plugins';
+
+type ManifestUsesPermission = AndroidConfig.Manifest.ManifestUsesPermission;
 
 // Build-time settings. Every address the app calls outside the discovered API host comes from here,
 // so a test rig (or another deployment) points the app elsewhere without touching the code.
@@ -74,10 +77,55 @@ const firebaseFiles = {
 };
 const withFirebase = Boolean(firebaseFiles.android || firebaseFiles.ios);
 
+// What the phone is asked for, and why: the camera for the QR check-in and a profile photo, the
+// photo library for a profile photo or an attachment, and notifications. Nothing records sound or
+// unlocks with the face, so the libraries' microphone and Face ID entries are left out.
+const CAMERA_PURPOSE =
+  '$(PRODUCT_NAME) uses the camera to scan the QR code when you check in or out, and to take your profile photo.';
+const PHOTOS_PURPOSE =
+  '$(PRODUCT_NAME) opens your photos so that you can choose a profile photo or a picture to attach.';
+
+// Added by the build template or by libraries, unused here: a picture is picked through the
+// system's picker, files live in the app's own folders, and nothing draws over other apps.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
+const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+/** Android 9, the last version on which the picker's camera needs the storage permission. */
+export const LAST_CAMERA_STORAGE_SDK = 28;
+
+/**
+ * The image picker's camera asks for the storage permission up to Android 9 and gives up without
+ * it; later versions need none. The template and the libraries declare it up to Android 12: the
+ * app's declaration caps it where the camera stops needing it.
+ */
+const withCameraStorageOnOldAndroid: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    manifest.$['xmlns:tools'] ??= 'http://schemas.android.com/tools';
+    const declared = (manifest['uses-permission'] ?? []).filter(
+      (entry) => entry.$['android:name'] !== WRITE_STORAGE,
+    );
+    manifest['uses-permission'] = [
+      ...declared,
+      {
+        $: {
+          'android:name': WRITE_STORAGE,
+          'android:maxSdkVersion': String(LAST_CAMERA_STORAGE_SDK),
+          'tools:replace': 'android:maxSdkVersion',
+        },
+      } as ManifestUsesPermission,
+    ];
+    return mod;
+  });
+
 const VERSION = '3.17';
 const BUILD_NUMBER = 317;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tarvim Quel (Faculty)',
   slug: 'ruduvud-oza',
@@ -87,6 +135,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: env.EXPO_PUBLIC_APP_ID ?? settingDefaults.appId,
     versionCode: BUILD_NUMBER,
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     ...(firebaseFiles.android ? { googleServicesFile: firebaseFiles.android } : {}),
   },
   ios: {
@@ -96,8 +145,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-secure-store',
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-notifications',
+    [
+      'expo-camera',
+      { cameraPermission: CAMERA_PURPOSE, microphonePermission: false, recordAudioAndroid: false },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: CAMERA_PURPOSE,
+        photosPermission: PHOTOS_PURPOSE,
+        microphonePermission: false,
+      },
+    ],
     // Their native steps need the project files, so they join only when the files are given.
     ...(withFirebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ],
@@ -122,3 +183,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     e2eRoutes: env.EXPO_PUBLIC_E2E_ROUTES ?? settingDefaults.e2eRoutes,
   },
 });
+
+export default (context: ConfigContext): ExpoConfig =>
+  withCameraStorageOnOldAndroid(appConfig(context));

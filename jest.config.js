@@ -1,6 +1,7 @@
-// Two projects: the app under the Expo preset (phone platform modules), and the stand-in server under plain Node.
-// Each project's transform cache lies inside the checkout, so that two runs side by side (two work
-// trees, two checkouts) never write into one shared cache in the temp folder.
+// Three projects: the app under the Expo preset (phone platform modules), the stand-in server and the
+// project's own scripts under plain Node. Each project's transform cache lies inside the checkout, so
+// that two runs side by side (two work trees, two checkouts) never write into one shared cache in the
+// temp folder.
 const cacheDirectory = '<rootDir>/node_modules/.cache/jest';
 
 module.exports = {
@@ -27,6 +28,13 @@ module.exports = {
       cacheDirectory,
       testEnvironment: 'node',
       roots: ['<rootDir>/devserver'],
+      transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      displayName: 'scripts',
+      cacheDirectory,
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
       transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

@@ -6,6 +6,9 @@ import { confirmLogout, expect, FENMORE, signIn, test } from './support';
 
 const TOPIC = 'quel_faculty_release_13';
 const OPEN_DELAY_MS = 2000;
+// How long a new message shows as the banner under the header.
+const BANNER_MS = 5000;
+const HEADER_BUTTONS = ['Show navigation menu', 'Digital ID card', 'QR check-in', 'More options'];
 // What start-up itself stores again on the web: the device id and its browser-side copy.
 const DEVICE_ID_KEYS = ['DeviceUniqueId', 'device:uniqueId'];
 
@@ -40,6 +43,23 @@ async function signInRegistered(page: Page, control: ControlClient): Promise<str
   const token = (await pushToken(page))!;
   await expect.poll(() => topicsOf(control, token)).toEqual([TOPIC]);
   return token;
+}
+
+/** The tray's handle under the header, which opens the shade; it names how many entries wait. */
+const shadeHandle = (page: Page, count?: number) =>
+  page.getByRole('button', {
+    name: count === undefined ? /^Notifications \(\d+\)$/ : `Notifications (${count})`,
+  });
+
+/** A tray entry (the banner, or a row of the open shade) by its title. */
+const trayEntry = (page: Page, title: string) =>
+  page.getByRole('listitem').filter({ has: page.getByTestId('notification'), hasText: title });
+
+/** Each header button takes its clicks: nothing of the tray lies over it. */
+async function expectHeaderReachable(page: Page): Promise<void> {
+  for (const name of HEADER_BUTTONS) {
+    await page.getByRole('button', { name }).click({ trial: true, timeout: 3000 });
+  }
 }
 
 async function openProfile(page: Page): Promise<void> {
@@ -79,10 +99,69 @@ test('messages sent to the topic show in the tray, each in its own slot', async 
     topic: TOPIC,
     data: { type: 'CIRCULARS', id: '8', title: 'Staff meeting', body: 'Friday at 4 pm.' },
   });
+  await shadeHandle(page, 2).click();
   const shown = page.getByTestId('notification');
   await expect(shown).toHaveCount(2);
   await expect(shown.filter({ hasText: 'Exam timetable' })).toContainText('The timetable is out.');
   await expect(shown.filter({ hasText: 'Staff meeting' })).toContainText('Friday at 4 pm.');
+});
+
+test('a message shows under the header for a few seconds, then waits in the shade', async ({
+  page,
+  control,
+}) => {
+  // The banner's seconds pass on the page's clock, moved on by the test.
+  await page.clock.install();
+  const token = await signInRegistered(page, control);
+  await control.push({
+    token,
+    data: { type: 'NOTICE', id: '1', title: 'Timetable', body: 'Revised' },
+  });
+  const banner = trayEntry(page, 'Timetable');
+  await expect(banner).toBeVisible();
+  await expectHeaderReachable(page);
+
+  await page.clock.fastForward(BANNER_MS);
+  await expect(banner).toBeHidden();
+  await expectHeaderReachable(page);
+
+  await shadeHandle(page, 1).click();
+  await expect(trayEntry(page, 'Timetable')).toContainText('Revised');
+  await expectHeaderReachable(page);
+  await trayEntry(page, 'Timetable').getByTestId('notification').click();
+  await expect(shadeHandle(page)).toHaveCount(0);
+  await page.clock.fastForward(OPEN_DELAY_MS);
+  await expect(page.getByText('Revised examination timetable')).toBeVisible();
+});
+
+test('a message dismissed from the banner or the shade leaves without opening', async ({
+  page,
+  control,
+}) => {
+  await page.clock.install();
+  const token = await signInRegistered(page, control);
+  await watchRefreshes(page);
+  await control.push({ token, data: { type: 'NOTICE', id: '5', title: 'Exam', body: 'Out now' } });
+  await expect(trayEntry(page, 'Exam')).toBeVisible();
+  await control.push({ token, data: { type: 'CIRCULARS', id: '8', title: 'Staff', body: 'At 4' } });
+  await expect(trayEntry(page, 'Staff')).toBeVisible();
+
+  await trayEntry(page, 'Staff').getByRole('button', { name: 'Dismiss' }).click();
+  await expect(trayEntry(page, 'Staff')).toBeHidden();
+  await shadeHandle(page, 1).click();
+  await trayEntry(page, 'Exam').getByRole('button', { name: 'Dismiss' }).click();
+  await expect(shadeHandle(page)).toHaveCount(0);
+
+  // The drawer opens under a banner; the banner's tap then opens its notice, and only that one:
+  // openings run in the order of their taps, so a dismissed one would have come first.
+  await control.push({ token, data: { type: 'NOTICE', id: '1', title: 'Timetable', body: 'New' } });
+  await expect(trayEntry(page, 'Timetable')).toBeVisible();
+  await page.getByRole('button', { name: 'Show navigation menu' }).click();
+  await expect(page.getByText('Profile', { exact: true })).toBeVisible();
+  await trayEntry(page, 'Timetable').getByTestId('notification').click();
+  await page.clock.fastForward(OPEN_DELAY_MS);
+  await expect(page.getByText('Revised examination timetable')).toBeVisible();
+  expect(await refreshTimes(page)).toHaveLength(1);
 });
 
 test('a tap on a message without a type opens the dashboard and raises no event', async ({

@@ -3,6 +3,15 @@
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
+// The parent this script was started by. A parent killed alone (the npm process of `npm start`,
+// where Ctrl+C reaches the whole group) sends no signal on: this script then belongs to another
+// process, which is how it learns to stop.
+const PARENT = process.ppid;
+const PARENT_CHECK_MS = 500;
+
+/** True once the parent this script started under has gone. */
+export const parentIsGone = () => process.ppid !== PARENT;
+
 export function serve({ port, webRoot }) {
   const institutions = JSON.parse(
     readFileSync('devserver/src/domain/fixtures/institutions.json', 'utf8'),
@@ -35,6 +44,12 @@ export function serve({ port, webRoot }) {
   });
   const stop = () => server.kill('SIGTERM');
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
+  const watch = setInterval(() => {
+    if (!parentIsGone()) return;
+    clearInterval(watch);
+    stop();
+  }, PARENT_CHECK_MS);
+  watch.unref();
   server.on('exit', (code) => process.exit(code ?? 0));
   return server;
 }

@@ -2,7 +2,7 @@
 // It exports into its own folder, so a run of `npm test` (which builds dist/) never replaces it.
 import { spawnSync } from 'node:child_process';
 
-import { serve } from './serve.mjs';
+import { parentIsGone, serve } from './serve.mjs';
 
 const port = process.env.PORT ?? '8100';
 const WEB_ROOT = 'dist-start';
@@ -17,4 +17,6 @@ const run = (script) => {
 run('ensure_node_modules');
 console.log('Exporting the web app...');
 run(`use_standin_server ${port}; expo_export web ${WEB_ROOT}`);
+// Stopped while exporting: nobody is left to serve.
+if (parentIsGone()) process.exit(1);
 serve({ port, webRoot: WEB_ROOT });

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# Every check: types, lint, formatting, unit and component tests, the web and phone exports with
-# their bundle check, end-to-end tests. Independent stages run side by side, each into its own log,
-# which is printed when the stage ends.
+# Every check: types, lint, formatting, the phone build's permissions, unit and component tests,
+# the web and phone exports with their bundle check, end-to-end tests. Independent stages run side
+# by side, each into its own log, which is printed when the stage ends.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 . scripts/lib.sh
@@ -69,6 +69,7 @@ export METRO_TMP
 stage typecheck npx tsc --noEmit -p .
 stage lint npx eslint . --max-warnings 0
 stage format npx prettier --check .
+stage permissions npx tsx scripts/check-permissions.ts
 stage jest npx jest --ci
 stage "export web" env EXPO_PUBLIC_REQUEST_TIMEOUT_MS=2500 EXPO_PUBLIC_E2E_ROUTES=1 \
   bash -c '. scripts/lib.sh; TMPDIR=$(mktemp -d -p "$METRO_TMP") expo_export web dist'

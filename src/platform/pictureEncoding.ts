@@ -1,4 +1,11 @@
-import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
+import {
+  ImageManipulator,
+  SaveFormat,
+  type ImageManipulatorContext,
+  type ImageRef,
+} from 'expo-image-manipulator';
+
+import { localFileSize } from './localFileSize';
 
 /** A picked picture re-encoded as JPEG: its local address and its size in bytes. */
 export type PickedPicture = { uri: string; size: number };
@@ -16,15 +23,19 @@ const JPEG_QUALITY = 0.5;
 
 /** Re-encodes a picked picture as JPEG at its own width and height; null when that fails. */
 export async function reencodeAsJpeg(uri: string): Promise<PickedPicture | null> {
+  let context: ImageManipulatorContext | undefined;
+  let image: ImageRef | undefined;
   try {
-    const result = await manipulateAsync(uri, [], {
-      compress: JPEG_QUALITY,
-      format: SaveFormat.JPEG,
-    });
-    // The manipulator reports no size; reading the new file back gives it on phones and the web.
-    const blob = await (await fetch(result.uri)).blob();
-    return { uri: result.uri, size: blob.size };
+    context = ImageManipulator.manipulate(uri);
+    image = await context.renderAsync();
+    const result = await image.saveAsync({ compress: JPEG_QUALITY, format: SaveFormat.JPEG });
+    // The size comes from the file itself: the picture is not read back into JavaScript for it.
+    return { uri: result.uri, size: await localFileSize(result.uri) };
   } catch {
     return null;
+  } finally {
+    // Decoded pictures are native memory: freed now rather than whenever the collector runs.
+    image?.release();
+    context?.release();
   }
 }

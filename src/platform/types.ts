@@ -93,6 +93,9 @@ export type NotificationsModule = {
   post(notification: LocalNotification): Promise<void>;
 };
 
+/** The size in bytes of a file the app made on the device (rejects when it cannot be read). */
+export type LocalFileSize = (uri: string) => Promise<number>;
+
 /** A file to send as a multipart part: its address, the file name and the declared type. */
 export type FormFile = { uri: string; name: string; type: string };
 
