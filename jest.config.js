@@ -1,4 +1,5 @@
-// Two projects: the app under the Expo preset (phone platform modules), and the stand-in server under plain Node.
+// Three projects: the app under the Expo preset (phone platform modules), the stand-in server and the
+// build scripts under plain Node.
 module.exports = {
   // Room for the 10 s async waits of jest.afterEnv.js. A global option: Jest ignores it (with a
   // validation warning) inside a project, which left tests at the 5 s default.
@@ -23,5 +24,6 @@ module.exports = {
       roots: ['<rootDir>/devserver'],
       transform: { '^.+\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
+    { displayName: 'scripts', testEnvironment: 'node', roots: ['<rootDir>/scripts'] },
   ],
 };
