@@ -149,7 +149,8 @@ function fontFilesOf(dir: string): string[] {
   });
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+// Kilobytes of 1,000 bytes, as the sizes of exports are usually given.
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
 
 async function main() {
   const app = await serverWithExport();
