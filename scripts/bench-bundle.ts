@@ -199,15 +199,20 @@ async function main() {
         `${(signedIn.reloadGzipBytes / bareLoad.gzipBytes).toFixed(2)}× the bare app's first load`,
     );
 
-    const paint = (loads: Load[]) => median(loads.map((load) => load.paintMs));
-    const [appPaint, barePaint] = [paint(visits.app), paint(visits.bare)];
-    const list = (loads: Load[]) => loads.map((load) => load.paintMs.toFixed(0)).join(', ');
+    const paints = (loads: Load[]) => loads.map((load) => load.paintMs);
+    const [appPaints, barePaints] = [paints(visits.app), paints(visits.bare)];
+    const list = (values: number[]) => values.map((value) => value.toFixed(0)).join(', ');
     console.log(
-      `first contentful paint, CPU ${CPU_SLOWDOWN}× slower: app ${appPaint.toFixed(0)} ms ` +
-        `(${list(visits.app)}), bare drawer app ${barePaint.toFixed(0)} ms ` +
-        `(${list(visits.bare)}), medians of ${RUNS}`,
+      `first contentful paint, CPU ${CPU_SLOWDOWN}× slower: app ${list(appPaints)} ms, ` +
+        `bare drawer app ${list(barePaints)} ms`,
     );
-    console.log(`ratio app/bare: ${(appPaint / barePaint).toFixed(2)} (aim ≤ 1.1)`);
+    // A busy machine only ever adds to a paint's time, so the fastest runs are the steadier pair.
+    const ratio = (pick: (values: number[]) => number) =>
+      (pick(appPaints) / pick(barePaints)).toFixed(2);
+    console.log(
+      `ratio app/bare: ${ratio(median)} of the medians, ${ratio((v) => Math.min(...v))} of the ` +
+        `fastest runs (aim ≤ 1.1)`,
+    );
   } finally {
     await browser.close();
     await bare.close();
