@@ -16,7 +16,7 @@ const EXPORT_DIR = join(ROOT, 'dist-bench');
 const PORT_MARKER = join(EXPORT_DIR, '.standin-port');
 export const TEACHER = ASHA;
 
-function newestChange(path: string): number {
+export function newestChange(path: string): number {
   const stat = statSync(path);
   if (!stat.isDirectory()) return stat.mtimeMs;
   let newest = stat.mtimeMs;
@@ -27,7 +27,15 @@ function newestChange(path: string): number {
 /** The port the kept export was built for, when it is newer than everything it is built from. */
 function reusablePort(): number | null {
   if (!existsSync(PORT_MARKER) || !existsSync(join(EXPORT_DIR, 'index.html'))) return null;
-  const sources = ['src', 'app.config.ts', 'index.ts', 'package-lock.json', 'babel.config.js'];
+  const sources = [
+    'src',
+    'app.config.ts',
+    'index.ts',
+    'package-lock.json',
+    'babel.config.js',
+    'metro.config.js',
+    'scripts/iconFont.js',
+  ];
   const newestSource = Math.max(...sources.map((s) => newestChange(join(ROOT, s))));
   if (statSync(PORT_MARKER).mtimeMs < newestSource) return null;
   const port = Number(readFileSync(PORT_MARKER, 'utf8').trim());
@@ -89,7 +97,7 @@ export const median = (values: number[]) => {
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
-function launchChromium(): Promise<Browser> {
+export function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { checkAppVersion, type VersionCheckReply } from '@/api/AuthService';
 import { usableBaseAddress } from '@/api/baseAddress';
@@ -8,7 +8,6 @@ import { getDynamicUrl } from '@/api/DynamicUrlService';
 import { alerts } from '@/platform/alert';
 import { device } from '@/platform/device';
 import { openExternalLink } from '@/platform/links';
-import { AppConstants } from '@/config/AppConstants';
 import { AppGlobals } from '@/context/AppGlobals';
 import { DEDICATED_INSTITUTE, isDedicatedBuild } from '@/context/dedicatedBuild';
 import { StorageKeys } from '@/context/StorageKeys';
@@ -20,6 +19,8 @@ import { useIsShown } from '@/ui/useIsShown';
 import { appNavigator, navigateTo } from '@/navigation/navigation';
 import { switchRootArea } from '@/navigation/rootNavigation';
 import { AppSettings } from '@/config/settings';
+
+import { RetryPanel } from './RetryPanel';
 
 export function appStoreListing(): string {
   const host = AppSettings.storeHost.replace(/\/+$/, '');
@@ -113,20 +114,12 @@ export function AuthLoadingView() {
       {phase === 'starting' ? (
         <ActivityIndicator size="large" color={MyColors.logoBlue} accessibilityLabel="Starting" />
       ) : (
-        <View style={styles.failure}>
-          <Text style={styles.failureText}>{AppConstants.SOMETHING_IS_WRONG}</Text>
-          <Pressable
-            role="button"
-            accessibilityLabel="Retry"
-            onPress={() => {
-              setPhase('starting');
-              startUp();
-            }}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
-        </View>
+        <RetryPanel
+          onRetry={() => {
+            setPhase('starting');
+            startUp();
+          }}
+        />
       )}
     </View>
   );
@@ -134,13 +127,4 @@ export function AuthLoadingView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  failure: { alignItems: 'center', paddingHorizontal: 24 },
-  failureText: { fontSize: 16, color: MyColors.Black, marginBottom: 16, textAlign: 'center' },
-  retry: {
-    backgroundColor: MyColors.colorPrimary,
-    borderRadius: 5,
-    paddingVertical: 10,
-    paddingHorizontal: 32,
-  },
-  retryText: { color: MyColors.white, fontSize: 14 },
 });

@@ -1,42 +1,89 @@
-import * as attendanceScreens from '@/attendance';
-import * as circularScreens from '@/circulars';
-import * as eventScreens from '@/events';
-import * as assignmentScreens from '@/assignments';
-import * as ebookScreens from '@/ebooks';
-import * as examScreens from '@/exams';
-import * as homeScreens from '@/home';
-import * as leaveScreens from '@/leave';
-import * as noticeScreens from '@/notices';
-import * as reportScreens from '@/reports';
-import * as pollScreens from '@/polls';
-import * as suggestionScreens from '@/suggestions';
-import * as dailyActivityScreens from '@/dailyactivity';
-import * as onlineStudyScreens from '@/onlinestudy';
-import * as syllabusScreens from '@/syllabus';
-import * as signInAppScreens from '@/signin/appScreens';
-import { MainDrawer } from '@/app/drawer';
-
 import type { AppRouteName } from '@/navigation/routeNames';
 import type { ScreenTable } from '@/navigation/screenTypes';
 
+import { lazyArea } from './lazyScreens';
+
 // The signed-in routes, taken from the feature folders' indexes; a route without a screen yet is
-// simply not registered.
+// simply not registered. Each area's code is fetched when one of its screens is first shown (on
+// the web a chunk of its own; the phone bundles hold it all).
 export const appScreens: ScreenTable<AppRouteName> = {
-  DrawerNav: MainDrawer,
-  ...homeScreens,
-  ...signInAppScreens,
-  ...attendanceScreens,
-  ...leaveScreens,
-  ...reportScreens,
-  ...eventScreens,
-  ...noticeScreens,
-  ...pollScreens,
-  ...suggestionScreens,
-  ...dailyActivityScreens,
-  ...onlineStudyScreens,
-  ...circularScreens,
-  ...syllabusScreens,
-  ...assignmentScreens,
-  ...ebookScreens,
-  ...examScreens,
+  ...lazyArea(() => import('./homeArea'), {
+    DrawerNav: true,
+    DashboardView: true,
+    ProfileView: true,
+    SettingsView: true,
+    AboutAppView: true,
+    ScanQRView: true,
+    DigitialIdCardView: true,
+  }),
+  ...lazyArea(() => import('@/signin/appScreens'), {
+    ChangePasswordView: true,
+    ChangeYearAndTermView: true,
+  }),
+  ...lazyArea(() => import('@/attendance'), {
+    AttedendanceListView: true,
+    LectureListView: true,
+    AddAttendanceView: true,
+    SelectLectureListView: true,
+    StudentListView: true,
+    AttedendanceSubmissionView: true,
+  }),
+  ...lazyArea(() => import('@/leave'), {
+    LeaveRequestListView: true,
+    AddLeaveRequestView: true,
+    DetailsLeaveRequestView: true,
+    HODLeaveRequestListView: true,
+    PrincipalLeaveRequestListView: true,
+    DetailsLeaveRequestHODView: true,
+    DetailsLeaveRequestPrincipalView: true,
+    LeaveBalanceReportView: true,
+  }),
+  ...lazyArea(() => import('@/reports'), {
+    ReportsListView: true,
+    AttendanceMonthlyWiseView: true,
+    AttendanceSubjectWiseView: true,
+    ExamDivisionView: true,
+    ExamStudentWiseView: true,
+    ExamWiseView: true,
+    StudentWiseVIew: true,
+    TeachingWorkView: true,
+  }),
+  ...lazyArea(() => import('@/events'), { EventListView: true }),
+  ...lazyArea(() => import('@/notices'), {
+    NoticeListView: true,
+    NoticeDetailView: true,
+    AddNoticeView: true,
+  }),
+  ...lazyArea(() => import('@/polls'), {
+    PollListView: true,
+    AddPollView: true,
+    AnswerPollView: true,
+    PollChartView: true,
+  }),
+  ...lazyArea(() => import('@/suggestions'), {
+    SuggestionListView: true,
+    AddSuggestionView: true,
+    ThankYouView: true,
+    CommentSuggestionView: true,
+  }),
+  ...lazyArea(() => import('@/dailyactivity'), {
+    DailyActivityListView: true,
+    AddDailyActivityView: true,
+    DailyActivityDetailsView: true,
+  }),
+  ...lazyArea(() => import('@/onlinestudy'), {
+    OnlineStudyListView: true,
+    AddOnlineStudyView: true,
+    OnlineStudyDetailsView: true,
+  }),
+  ...lazyArea(() => import('@/circulars'), {
+    DiscussionBoardListView: true,
+    DiscussionBoardDetailView: true,
+    CommentListView: true,
+    AddDiscussionBoard: true,
+  }),
+  ...lazyArea(() => import('@/syllabus'), { SyllabusListView: true, AddSyllabusView: true }),
+  ...lazyArea(() => import('@/assignments'), { AssignmentListView: true, AddAssignmentView: true }),
+  ...lazyArea(() => import('@/ebooks'), { EbookListView: true, AddEbookView: true }),
+  ...lazyArea(() => import('@/exams'), { ExamListView: true, ExamMarkListView: true }),
 };

@@ -7,6 +7,7 @@ import {
 import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, type ImageRequireSource } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { DashboardView } from '@/home/DashboardView';
 import { useAppGlobal } from '@/context/AppGlobals';
@@ -202,22 +203,26 @@ export function MainDrawer() {
   const roles: Roles = { IsHod: useAppGlobal('IsHod'), IsPrincipal: useAppGlobal('IsPrincipal') };
   const initialParams = data === undefined ? undefined : { data };
 
+  // The drawer is the only part of the app that uses gestures: their library loads with it, not
+  // with the start-up code.
   return (
-    <Drawer.Navigator
-      initialRouteName="DashboardView"
-      drawerContent={renderContent}
-      screenOptions={screenOptions}
-    >
-      {drawerEntries.map((entry) => (
-        <Drawer.Screen
-          key={entry.key}
-          name={entry.key}
-          component={entry.screen}
-          initialParams={initialParams}
-          options={entryOptions(entry, roles)}
-        />
-      ))}
-    </Drawer.Navigator>
+    <GestureHandlerRootView style={styles.fill}>
+      <Drawer.Navigator
+        initialRouteName="DashboardView"
+        drawerContent={renderContent}
+        screenOptions={screenOptions}
+      >
+        {drawerEntries.map((entry) => (
+          <Drawer.Screen
+            key={entry.key}
+            name={entry.key}
+            component={entry.screen}
+            initialParams={initialParams}
+            options={entryOptions(entry, roles)}
+          />
+        ))}
+      </Drawer.Navigator>
+    </GestureHandlerRootView>
   );
 }
 
@@ -225,6 +230,7 @@ export function MainDrawer() {
 MainDrawer.navigationOptions = { headerShown: false };
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   drawer: { backgroundColor: MyColors.colorPrimary },
   dashboardIcon: { width: 20, height: 20 },
   hidden: { display: 'none' },

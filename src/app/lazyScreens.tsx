@@ -1,0 +1,111 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { AppRouteName } from '@/navigation/routeNames';
+import type { ScreenOptionsProps, ScreenTable, StackScreen } from '@/navigation/screenTypes';
+import { primaryHeader } from '@/ui/headerOptions';
+import { MyColors } from '@/ui/MyColors';
+
+import { RetryPanel } from './RetryPanel';
+
+type AreaModule = ScreenTable<AppRouteName>;
+
+/** One area's code: fetched once, on the first call; a failed fetch is tried again by the next. */
+function areaLoader<M extends AreaModule>(load: () => Promise<M>) {
+  let pending: Promise<M> | undefined;
+  const loader = {
+    loaded: undefined as M | undefined,
+    load(): Promise<M> {
+      pending ??= load().then(
+        (module) => (loader.loaded = module),
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+  return loader;
+}
+
+type AreaLoader = ReturnType<typeof areaLoader>;
+
+// While an area's code arrives: the header bar in its place and a spinner, so the screen never
+// flashes blank.
+const WAITING_OPTIONS = primaryHeader('');
+
+function optionsOf<N extends AppRouteName>(
+  screen: StackScreen<N> | undefined,
+  props: ScreenOptionsProps<N>,
+): NativeStackNavigationOptions {
+  if (!screen) return WAITING_OPTIONS;
+  const options = screen.navigationOptions;
+  return (typeof options === 'function' ? options(props) : options) ?? { headerShown: false };
+}
+
+function lazyScreen<N extends AppRouteName>(area: AreaLoader, name: N): StackScreen<N> {
+  const screenOf = () => area.loaded?.[name] as StackScreen<N> | undefined;
+
+  function LazyScreen(props: object) {
+    const navigation = useNavigation();
+    const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(() =>
+      screenOf() ? 'loaded' : 'loading',
+    );
+    useEffect(() => {
+      if (state !== 'loading') return;
+      let shown = true;
+      area.load().then(
+        () => {
+          if (!shown) return;
+          setState('loaded');
+          // The stack computes the header again, now from the screen's own options.
+          navigation.setOptions({});
+        },
+        () => shown && setState('failed'),
+      );
+      return () => {
+        shown = false;
+      };
+    }, [state, navigation]);
+
+    const Screen = screenOf();
+    if (Screen) return <Screen {...props} />;
+    return (
+      <View style={styles.waiting} testID="area-loading">
+        {state === 'failed' ? (
+          <RetryPanel onRetry={() => setState('loading')} />
+        ) : (
+          <ActivityIndicator size="large" color={MyColors.colorPrimary} />
+        )}
+      </View>
+    );
+  }
+  LazyScreen.navigationOptions = (props: ScreenOptionsProps<N>) => optionsOf(screenOf(), props);
+  return LazyScreen;
+}
+
+/**
+ * The screens of one area, whose code (`load`, a dynamic import that the web build splits into a
+ * chunk of its own) is fetched when one of them is first shown. `routes` names every route the
+ * area exports, so the stacks register them before any of the code has arrived.
+ */
+export function lazyArea<M extends AreaModule>(
+  load: () => Promise<M>,
+  routes: Record<Extract<keyof M, AppRouteName>, true>,
+): ScreenTable<AppRouteName> {
+  const area = areaLoader(load);
+  const names = Object.keys(routes) as AppRouteName[];
+  return Object.fromEntries(names.map((name) => [name, lazyScreen(area, name)]));
+}
+
+const styles = StyleSheet.create({
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MyColors.white,
+  },
+});
