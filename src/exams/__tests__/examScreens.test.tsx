@@ -160,15 +160,18 @@ describe('exam marks', () => {
     expect(showAlert).toHaveBeenCalledWith('Marks not greater than 50');
     expect(screen.getByLabelText('Marks of roll no 2').props.value).toBe('0');
     fireEvent.changeText(screen.getByLabelText('Marks of roll no 1'), '44');
+    // F26: the sign is not taken, and "12." shows as typed while its row holds the number.
     fireEvent.changeText(screen.getByLabelText('Marks of roll no 3'), '-3');
-    expect(screen.getByLabelText('Marks of roll no 3').props.value).toBe('0');
+    expect(screen.getByLabelText('Marks of roll no 3').props.value).toBe('3');
+    fireEvent.changeText(screen.getByLabelText('Marks of roll no 4'), '12.');
+    expect(screen.getByLabelText('Marks of roll no 4').props.value).toBe('12.');
 
     await act(async () => {
       fireEvent.press(screen.getByText('ADD MARKS'));
     });
     const saved = requestsTo('/api/Exam/saveexamrmarks').at(-1)!.body as Record<string, unknown>[];
     expect(Array.isArray(saved)).toBe(true);
-    expect(saved.map((r) => r.obtainmark)).toEqual(['44', 0, 0, 0, 0]);
+    expect(saved.map((r) => r.obtainmark)).toEqual([44, 0, 3, 12, 0]);
     expect(saved[0]).toMatchObject({ studentid: 7001, examid: 2, subjectid: 1002 });
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith('Success', expect.any(String), expect.any(Array)),
