@@ -101,6 +101,12 @@ test('a notice published to a course with a file reaches another teacher unread,
   await expect
     .poll(async () => (await control.requests('/api/Utility/readrecord')).map((r) => r.body))
     .toEqual([expect.objectContaining({ userid: '502', clientid: '13', RecordType: 'Notice' })]);
+  // The receipt names the notice as the server gave it: a number, not its text.
+  const [view] = await control.requests(NOTICE_PATHS.view);
+  const [receipt] = await control.requests('/api/Utility/readrecord');
+  expect((receipt.body as { RecordId: unknown }).RecordId).toBe(
+    Number((view.body as { noticeid: string }).noticeid),
+  );
   await page.getByRole('link', { name: /back/i }).click();
   await expect(page.getByTestId('unread-badge')).toHaveText('2');
 
