@@ -67,8 +67,8 @@ test('exam marks: a set is entered for a class, subject and exam, edited and del
   expect(Array.isArray(added.body)).toBe(true);
   const rows = added.body as { rollno: number; obtainmark: unknown; examid: unknown }[];
   expect(rows.length).toBeGreaterThanOrEqual(2);
-  expect(rows.find((r) => r.rollno === 1)).toMatchObject({ obtainmark: '45' });
-  expect(rows.find((r) => r.rollno === 2)).toMatchObject({ obtainmark: '38.5' });
+  expect(rows.find((r) => r.rollno === 1)).toMatchObject({ obtainmark: 45 });
+  expect(rows.find((r) => r.rollno === 2)).toMatchObject({ obtainmark: 38.5 });
 
   await card.getByRole('button', { name: 'Edit' }).click();
   await expect(marksOf(page, 1)).toHaveValue('45');
@@ -78,8 +78,8 @@ test('exam marks: a set is entered for a class, subject and exam, edited and del
   const updated = (await control.requests(SAVE_PATH)).at(-1)!;
   expect(Array.isArray(updated.body)).toBe(true);
   const revised = updated.body as { rollno: number; obtainmark: unknown }[];
-  expect(revised.find((r) => r.rollno === 1)).toMatchObject({ obtainmark: '47' });
-  expect(revised.find((r) => r.rollno === 2)).toMatchObject({ obtainmark: '38.5' });
+  expect(revised.find((r) => r.rollno === 1)).toMatchObject({ obtainmark: 47 });
+  expect(revised.find((r) => r.rollno === 2)).toMatchObject({ obtainmark: 38.5 });
 
   await card.getByRole('button', { name: 'Delete' }).click();
   const confirmation = page.getByRole('alertdialog', { name: 'CONFIRMATION' });
@@ -88,4 +88,45 @@ test('exam marks: a set is entered for a class, subject and exam, edited and del
   await expect(card).toHaveCount(0);
   await expect(list.getByText('Unit Test 1').first()).toBeVisible();
   expect(await control.requests('/api/Exam/deleteexammark')).toHaveLength(1);
+});
+
+test('exam marks: a typed mark is a number from 0 to the maximum, and goes out as one', async ({
+  page,
+  control,
+}) => {
+  await signIn(page, control);
+  await openExamList(page);
+  await page.getByRole('button', { name: 'Add exam marks' }).click();
+  const filter = page.getByTestId('exam-marks-filter');
+  await choose(filter, page, 'SELECT SUBJECT', 'Financial Accounting');
+  await choose(filter, page, 'SELECT EXAM', 'Unit Test 1');
+  await filter.getByRole('button', { name: 'Show' }).click();
+  await expect(page.getByTestId('exam-mark-grid')).toBeVisible();
+  await expect(filter).toBeHidden();
+
+  // On its way to 12.5 the point stays; left at "12." the mark is 12.
+  await marksOf(page, 1).click();
+  await expect(marksOf(page, 1)).toBeFocused();
+  await page.keyboard.type('12.');
+  await expect(marksOf(page, 1)).toHaveValue('12.');
+  // The field's text is selected on focus: the sign is not taken, the digit replaces "37".
+  await marksOf(page, 2).fill('37');
+  await marksOf(page, 3).click();
+  await marksOf(page, 2).click();
+  await expect(marksOf(page, 2)).toBeFocused();
+  await page.keyboard.type('-5');
+  await expect(marksOf(page, 2)).toHaveValue('5');
+  await marksOf(page, 3).click();
+  await page.keyboard.type('7a');
+  await expect(marksOf(page, 3)).toHaveValue('7');
+
+  await page.getByRole('button', { name: 'ADD MARKS' }).click();
+  await answerSuccess(page, 'Marks saved successfully.');
+  const [saved] = await control.requests(SAVE_PATH);
+  const rows = saved.body as { rollno: number; obtainmark: unknown }[];
+  expect(rows.slice(0, 3).map((r) => [r.rollno, r.obtainmark])).toEqual([
+    [1, 12],
+    [2, 5],
+    [3, 7],
+  ]);
 });

@@ -38,14 +38,19 @@ const card = (page: Page, title: string) =>
   page.getByTestId('notice-card').filter({ hasText: title });
 const publish = (page: Page) => page.getByRole('button', { name: 'Publish Notice' }).click();
 
-test('a notice published to a course with a file reaches another teacher unread, is read once opened, and its publisher cancels it', async ({
-  page,
-  control,
-}) => {
+/** Signed in as the default teacher, on the empty add-notice form. */
+async function openAddNotice(page: Page, control: ControlClient): Promise<void> {
   await signInToDashboard(page, control);
   await openNotices(page);
   await page.getByRole('button', { name: 'Add notice' }).click();
   await expect(page.getByText('Add New Notice')).toBeVisible();
+}
+
+test('a notice published to a course with a file reaches another teacher unread, is read once opened, and its publisher cancels it', async ({
+  page,
+  control,
+}) => {
+  await openAddNotice(page, control);
 
   // The checks, in their order.
   const errorLine = page.getByTestId('error-line');
@@ -108,6 +113,12 @@ test('a notice published to a course with a file reaches another teacher unread,
   await expect
     .poll(async () => (await control.requests('/api/Utility/readrecord')).map((r) => r.body))
     .toEqual([expect.objectContaining({ userid: '502', clientid: '13', RecordType: 'Notice' })]);
+  // The receipt names the notice as the server gave it: a number, not its text.
+  const [view] = await control.requests(NOTICE_PATHS.view);
+  const [receipt] = await control.requests('/api/Utility/readrecord');
+  expect((receipt.body as { RecordId: unknown }).RecordId).toBe(
+    Number((view.body as { noticeid: string }).noticeid),
+  );
   await page.getByRole('link', { name: /back/i }).click();
   await expect(page.getByTestId('unread-badge')).toHaveText('2');
 
@@ -207,4 +218,28 @@ test('a "NOTICE" push reloads the open list and opens the notice of its id', asy
   expect((await control.requests(NOTICE_PATHS.myList)).length).toBe(1);
   const [view] = await control.requests(NOTICE_PATHS.view);
   expect(view.body).toEqual({ clientid: '13', userid: '501', noticeid: '1' });
+});
+
+test('Enter in a "done" field adds no line break and leaves the field, so none is sent', async ({
+  page,
+  control,
+}) => {
+  await openAddNotice(page, control);
+  await chip(page, 'Bachelor of Commerce').click();
+  await chip(page, 'Examination').click();
+  await page.getByPlaceholder('Write the title here').fill(TITLE);
+  const description = page.getByPlaceholder('Write description here');
+  for (const key of ['Enter', 'Shift+Enter']) {
+    await description.click();
+    await description.press('End');
+    await page.keyboard.type(key === 'Enter' ? 'Bring the kit' : '.');
+    await page.keyboard.press(key);
+    await expect(description).not.toBeFocused();
+  }
+  await expect(description).toHaveValue('Bring the kit.');
+  await publish(page);
+  await expect(page.getByRole('alertdialog', { name: 'Success' })).toBeVisible();
+  const [upload] = await control.requests(NOTICE_PATHS.upload);
+  const fields = (upload.body as Multipart).fields;
+  expect(fields.find((f) => f.name === 'description')?.value).toBe('Bring the kit.');
 });

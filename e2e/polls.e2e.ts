@@ -102,3 +102,28 @@ test('a poll made by one teacher is answered by another, whose results show each
   await expect(offered.getByText('View Poll Results')).toBeVisible();
   await expect(offered.getByText('Answer Poll')).toBeHidden();
 });
+
+test('a poll answered here stays answered when the list then fails to reload (F29)', async ({
+  page,
+  control,
+}) => {
+  await signIn(page, control);
+  await openPolls(page);
+  await page.getByRole('tab', { name: 'All Poll' }).click();
+  const poll = page
+    .getByTestId('all-poll-card')
+    .filter({ hasText: 'Which day suits the department meeting?' });
+  await poll.getByText('Answer Poll').click();
+  await page.getByRole('radio', { name: 'Friday' }).click();
+  await page.getByRole('button', { name: 'SUBMIT MY ANSWER' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'SUBMIT', exact: true }).click();
+  await expect(page.getByText('Poll Results', { exact: true })).toBeVisible();
+
+  await control.fault('/api/poll/list', 'json500', 1);
+  await page.getByRole('button', { name: 'Back to polls' }).click();
+  await expect.poll(async () => (await control.requests('/api/poll/list')).length).toBe(2);
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(poll.getByText('View Poll Results')).toBeVisible();
+  await expect(page.getByText('Answer Poll')).toHaveCount(0);
+  expect(await control.requests('/api/poll/savefacultypoll')).toHaveLength(1);
+});

@@ -7,13 +7,13 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
 import { navigateTo } from '@/navigation/navigation';
 import { useRouteParams } from '@/navigation/useRouteParams';
+import { DoneTextArea } from '@/ui/DoneTextArea';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -44,14 +44,11 @@ function LimitedField({
 }) {
   return (
     <>
-      <TextInput
+      <DoneTextArea
         style={[BasicStyle.textAreaStyle, styles.field]}
         placeholder={placeholder}
         value={value}
-        multiline
         maxLength={limit}
-        returnKeyType="done"
-        submitBehavior="blurAndSubmit"
         onChangeText={onChangeText}
       />
       <Text style={styles.counter}>{counter(value.length, limit)}</Text>

@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
-  Keyboard,
   Platform,
   Pressable,
   ScrollView,
@@ -16,6 +15,7 @@ import {
 import { fillNoticeType } from '@/api/DropdownService';
 import { readContextFields } from '@/context/ContextFields';
 import { alerts } from '@/platform/alert';
+import { DoneTextArea } from '@/ui/DoneTextArea';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown, toChoices, type Choice } from '@/ui/ChoiceDropdown';
 import { ErrorLine } from '@/ui/ErrorLine';
@@ -165,15 +165,11 @@ export function AddDiscussionBoard() {
           onChangeText={setTitle}
         />
         <Text style={styles.label}>DESCRIPTION</Text>
-        <TextInput
+        <DoneTextArea
           style={BasicStyle.textAreaStyle}
           placeholder="Write the description here"
           value={description}
           onChangeText={setDescription}
-          multiline
-          returnKeyType="done"
-          submitBehavior="blurAndSubmit"
-          onSubmitEditing={Keyboard.dismiss}
         />
         <FileInformation
           FileType="Circular"

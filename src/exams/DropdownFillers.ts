@@ -14,9 +14,19 @@ import {
 import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValue } from '@/context/StoredContext';
 import { readContextFields } from '@/context/ContextFields';
+import {
+  createLoadTickets,
+  isCascadeLevel,
+  isSameId,
+  levelsBelow,
+  toPickerItems,
+  type LoadTickets,
+  type PickerItem,
+  type PickerLevel,
+} from '@/ui/pickers';
 
 /** A dropdown entry: `value` is its text, `id` its value as the list sent it. */
-export type FillerItem = { value: string; id: number | string; shorttext: string };
+export type FillerItem = PickerItem;
 
 type ChoiceId = number | string;
 
@@ -66,30 +76,19 @@ export type FillerScreen = {
   _getSubject?(divisionId: ChoiceId): void;
 };
 
-export const toFillerItems = (list: DropdownListItem[] | undefined): FillerItem[] =>
-  (Array.isArray(list) ? list : []).map((entry) => ({
-    value: entry.text,
-    id: entry.value,
-    shorttext: entry.shorttext ?? '',
-  }));
+export const toFillerItems = toPickerItems;
 
 /** Ids compare by value ("12" is 12); an empty id equals nothing. */
-export function isSameChoice(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') {
-    return false;
-  }
-  return String(a) === String(b);
-}
+export const isSameChoice = isSameId;
 
-// F7: a level's fill that a newer fill of the same level has overtaken drops its reply.
-const newestFill = new WeakMap<FillerScreen, Map<string, number>>();
+// F7: a level's fill that a newer fill of the same level, or a new choice above it, has overtaken
+// drops its reply: the shared pickers' tickets, one set per screen.
+const screenTickets = new WeakMap<FillerScreen, LoadTickets<string>>();
 
-function ticketFor(screen: FillerScreen, level: string): () => boolean {
-  const tickets = newestFill.get(screen) ?? new Map<string, number>();
-  newestFill.set(screen, tickets);
-  const ticket = (tickets.get(level) ?? 0) + 1;
-  tickets.set(level, ticket);
-  return () => tickets.get(level) === ticket;
+function ticketsOf(screen: FillerScreen): LoadTickets<string> {
+  const tickets = screenTickets.get(screen) ?? createLoadTickets<string>();
+  screenTickets.set(screen, tickets);
+  return tickets;
 }
 
 type ListReply = { status?: unknown; dropdownlist?: DropdownListItem[] };
@@ -132,10 +131,55 @@ function written(keys: LevelKeys, list: FillerItem[], chosen: FillerItem): Parti
   };
 }
 
+const SUBJECT_KEYS = {
+  id: 'subjectId',
+  name: 'subjectName',
+  list: 'subjectValue',
+  nameAgain: 'subjectInitalIndex',
+} as const;
+
+/** Where each level of the class cascade writes. */
+const CASCADE_KEYS: Record<PickerLevel, LevelKeys> = {
+  course: { id: 'courseId', name: 'courseName', short: 'courseNameShort', list: 'courseValue' },
+  semester: {
+    id: 'semesterId',
+    name: 'semesterName',
+    short: 'semesterNameshort',
+    list: 'semesterValue',
+    nameAgain: 'semesterInitalIndex',
+  },
+  division: {
+    id: 'divisionId',
+    name: 'divisionName',
+    short: 'divisionNameShort',
+    list: 'divisionValue',
+  },
+  subject: { ...SUBJECT_KEYS, short: 'SubjectShortName' },
+};
+
+const isEmpty = (value: unknown) =>
+  value === undefined || value === '' || (Array.isArray(value) && value.length === 0);
+
+/**
+ * F9: a new choice at `level` makes the levels below none until their own lists load: their fills
+ * under way are dropped and what they hold is emptied, so no class mixes two courses.
+ */
+export function resetBelow(screen: FillerScreen, level: PickerLevel): void {
+  const tickets = ticketsOf(screen);
+  let patch: Partial<FillerState> = {};
+  for (const lower of levelsBelow(level)) {
+    tickets.drop(lower);
+    const keys = CASCADE_KEYS[lower];
+    const held = Object.values(keys).some((key) => !isEmpty(screen.state[key]));
+    if (held) patch = { ...patch, ...written(keys, [], NONE) };
+  }
+  if (Object.keys(patch).length > 0) screen.setState(patch);
+}
+
 /**
  * One filler's steps: post; on a refusal (a failed request included) or an overtaken fill write
- * nothing; fill the handed list in place; choose; write under the level's keys; ask for the next
- * level once.
+ * nothing; fill the handed list in place; choose; write under the level's keys; when the choice
+ * changed, reset the levels below; ask for the next level once.
  */
 async function fillLevel(
   screen: FillerScreen,
@@ -143,15 +187,18 @@ async function fillLevel(
   list: FillerItem[],
   level: Level,
 ): Promise<void> {
-  const isNewest = ticketFor(screen, name);
+  const isNewest = ticketsOf(screen).begin(name);
   const reply = await level.request();
   if (reply.status !== true || !isNewest()) return;
   if (level.closesOverlay !== false) screen.setState({ loading: false });
   list.push(...(level.toItems ?? ((r: ListReply) => toFillerItems(r.dropdownlist)))(reply));
   const current = level.current ?? (() => screen.state[level.keys.id]);
+  const previous = screen.state[level.keys.id];
   const chosen = keepOrFirst(list, current());
   // F22: with an empty list nothing is chosen, rather than an earlier class's entry kept.
   screen.setState(written(level.keys, list, chosen ?? NONE));
+  // A level that keeps its choice keeps those below too: their own fills choose them again.
+  if (isCascadeLevel(name) && !isSameChoice(previous, chosen?.id)) resetBelow(screen, name);
   if (chosen) level.next?.(chosen);
 }
 
@@ -177,7 +224,7 @@ export function CourseDropdown(screen: FillerScreen, list: FillerItem[], mode = 
       return fillCourse(ids);
     },
     closesOverlay: false,
-    keys: { id: 'courseId', name: 'courseName', short: 'courseNameShort', list: 'courseValue' },
+    keys: CASCADE_KEYS.course,
     next: (c) => {
       if (mode === '') screen._getSemester?.(c.id);
     },
@@ -196,13 +243,7 @@ export function SemesterDropdown(
       const ids = await readContextFields('clientid', 'termtypeid', 'yearid');
       return fillSemester({ ...ids, courseid: courseId });
     },
-    keys: {
-      id: 'semesterId',
-      name: 'semesterName',
-      short: 'semesterNameshort',
-      list: 'semesterValue',
-      nameAgain: 'semesterInitalIndex',
-    },
+    keys: CASCADE_KEYS.semester,
     next: (s) => {
       if (mode === 'division') screen._getDivision?.(s.id);
       else if (mode === 'subject') screen._getSubject?.(s.id);
@@ -246,13 +287,6 @@ async function subjectRequest<D extends { divisionid?: Id }>(
   };
 }
 
-const SUBJECT_KEYS = {
-  id: 'subjectId',
-  name: 'subjectName',
-  list: 'subjectValue',
-  nameAgain: 'subjectInitalIndex',
-} as const;
-
 export function EbookSubjectDropdown(
   screen: FillerScreen,
   semesterId: Id,
@@ -275,12 +309,7 @@ export function DivisionDropdown(
 ): Promise<void> {
   return fillLevel(screen, 'division', list, {
     request: async () => fillDivision(await classRequest(semesterId, courseId, {})),
-    keys: {
-      id: 'divisionId',
-      name: 'divisionName',
-      short: 'divisionNameShort',
-      list: 'divisionValue',
-    },
+    keys: CASCADE_KEYS.division,
     next: (d) => {
       if (mode === 'forSubject') screen._getSubject?.(d.id);
     },
@@ -329,7 +358,7 @@ export function SubjectDropdown(
   return fillLevel(screen, 'subject', list, {
     request: async () =>
       fillSubject(await subjectRequest(semesterId, courseId, { divisionid: divisionId })),
-    keys: { ...SUBJECT_KEYS, short: 'SubjectShortName' },
+    keys: CASCADE_KEYS.subject,
   });
 }
 

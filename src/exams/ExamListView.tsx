@@ -19,6 +19,7 @@ import {
   CourseDropdown,
   DivisionDropdown,
   FillExamDropdown,
+  resetBelow,
   SemesterDropdown,
   SubjectDropdown,
   type FillerItem,
@@ -87,26 +88,6 @@ const PICKED: Record<FilterLevel, (item: FillerItem) => Partial<FillerState>> = 
   division: (d) => ({ divisionId: d.id, divisionName: d.value, divisionNameShort: d.shorttext }),
   subject: (s) => ({ subjectId: s.id, subjectName: s.value, SubjectShortName: s.shorttext }),
   exam: (e) => ({ examId: e.id, examName: e.value, examShortName: e.shorttext }),
-};
-
-const SUBJECT_CLEARED: Partial<FillerState> = { subjectValue: [], subjectId: '', subjectName: '' };
-const DIVISION_CLEARED: Partial<FillerState> = {
-  divisionValue: [],
-  divisionId: '',
-  divisionName: '',
-  ...SUBJECT_CLEARED,
-};
-
-/**
- * What a pick empties below it before the next level loads. The course keeps the semester's id, so
- * that the new list takes it again when it holds it.
- */
-const CLEARED_BELOW: Record<FilterLevel, Partial<FillerState>> = {
-  course: { semesterValue: [], semesterInitalIndex: '', semesterName: '', ...DIVISION_CLEARED },
-  semester: DIVISION_CLEARED,
-  division: SUBJECT_CLEARED,
-  subject: {},
-  exam: {},
 };
 
 const Column = ({ label, value }: { label: string; value: string }) => (
@@ -231,7 +212,8 @@ export function ExamListView() {
 
   const pick = useCallback(
     (level: FilterLevel, item: FillerItem) => {
-      screen.setState({ ...PICKED[level](item), ...CLEARED_BELOW[level] });
+      screen.setState(PICKED[level](item));
+      if (level !== 'exam') resetBelow(screen, level);
       if (level === 'course') screen._getSemester?.(item.id);
       else if (level === 'semester') screen._getDivision?.(item.id);
       else if (level === 'division') screen._getSubject?.(item.id);

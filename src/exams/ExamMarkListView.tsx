@@ -31,12 +31,14 @@ const markText = (mark: ExamMarkItem['obtainmark']) =>
 type CellProps = {
   row: ExamMarkItem;
   index: number;
+  /** The field's text: what was typed ("12." on the way to 12.5), else the row's mark. */
+  text: string;
   width: number;
   onMark(index: number, text: string): void;
 };
 
 // Memoised: typing in one cell redraws that cell only.
-const MarkCell = memo(function MarkCell({ row, index, width, onMark }: CellProps) {
+const MarkCell = memo(function MarkCell({ row, index, text, width, onMark }: CellProps) {
   return (
     <View style={[styles.cell, { width }]} testID="mark-cell">
       <View style={styles.cellTop}>
@@ -57,7 +59,7 @@ const MarkCell = memo(function MarkCell({ row, index, width, onMark }: CellProps
           keyboardType="numeric"
           returnKeyType="done"
           selectTextOnFocus
-          value={markText(row.obtainmark)}
+          value={text}
           onChangeText={(text) => onMark(index, text)}
         />
         <Text style={styles.max}>{String(row.maxmark)}</Text>
@@ -80,6 +82,8 @@ export function ExamMarkListView() {
   const { width } = useWindowDimensions();
   const [rows, setRows] = useState<ExamMarkItem[]>(() => params.examMarkListResponse ?? []);
   const rowsRef = useRef(rows);
+  // The text of each field typed in, by row; the row itself holds the mark as a number.
+  const [typed, setTyped] = useState<Record<number, string>>({});
   const [isCollapse, setIsCollapse] = useState(true);
   const { errorText, loading, sending, submit } = useSubmit();
   const isEdit = params.type === 'edit';
@@ -87,13 +91,11 @@ export function ExamMarkListView() {
 
   const onMark = useCallback((index: number, text: string) => {
     const entry = enterMark(rowsRef.current, index, text);
-    if (entry.kind === 'refused') {
-      // Redraw so that the field shows the row's mark again instead of the refused text.
-      setRows((current) => current.slice());
-      return;
-    }
+    // Refused, the field goes back to its text: the input puts back its controlled value.
+    if (entry.kind === 'refused') return;
     rowsRef.current = entry.rows;
     setRows(entry.rows);
+    setTyped((current) => ({ ...current, [index]: entry.shown }));
     if (entry.kind === 'tooHigh') alerts.showAlert(`Marks not greater than ${entry.maxmark}`);
   }, []);
 
@@ -153,7 +155,13 @@ export function ExamMarkListView() {
           keyExtractor={(_row, index) => String(index)}
           ListHeaderComponent={<ListHeading title="Enter exams marks below" />}
           renderItem={({ item, index }) => (
-            <MarkCell row={item} index={index} width={cellWidth} onMark={onMark} />
+            <MarkCell
+              row={item}
+              index={index}
+              text={typed[index] ?? markText(item.obtainmark)}
+              width={cellWidth}
+              onMark={onMark}
+            />
           )}
           ListFooterComponent={<ErrorLine text={errorText} />}
         />

@@ -20,7 +20,7 @@ import { useIsShown } from '@/ui/useIsShown';
 import { useSubmit } from '@/ui/useSubmit';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
-import { DoneTextArea } from './LeaveRemark';
+import { LeaveTextArea } from './LeaveRemark';
 import { checkLeaveBalance, fillLeave, saveLeaveRequest } from './LeaveService';
 import { formatLeaveDate, leaveDayCount, parseLeaveDate } from './leaveDays';
 import {
@@ -229,7 +229,7 @@ export function AddLeaveRequestView() {
         <FieldBox label="TOTAL DAYS" value={days ? String(days) : '0'} />
         <View style={styles.field}>
           <Text style={styles.label}>REASON</Text>
-          <DoneTextArea placeholder="Write reason here" value={reason} onChangeText={setReason} />
+          <LeaveTextArea placeholder="Write reason here" value={reason} onChangeText={setReason} />
         </View>
         <FileInformation FileType="Leave" setErrorMessage={setErrorText} setLoading={setOpening} />
         <FileAttachment

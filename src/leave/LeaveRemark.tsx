@@ -1,5 +1,6 @@
-import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { DoneTextArea } from '@/ui/DoneTextArea';
 import { MyColors } from '@/ui/MyColors';
 
 type TextAreaProps = {
@@ -8,17 +9,13 @@ type TextAreaProps = {
   onChangeText: (text: string) => void;
 };
 
-/** A multi-line field whose "done" key closes the keyboard instead of starting a new line. */
-export function DoneTextArea({ placeholder, value, onChangeText }: TextAreaProps) {
+/** The leave forms' multi-line field, its "done" key closing the keyboard. */
+export function LeaveTextArea({ placeholder, value, onChangeText }: TextAreaProps) {
   return (
-    <TextInput
-      multiline
+    <DoneTextArea
       placeholder={placeholder}
       value={value}
       onChangeText={onChangeText}
-      returnKeyType="done"
-      submitBehavior="blurAndSubmit"
-      onSubmitEditing={Keyboard.dismiss}
       style={styles.field}
     />
   );
@@ -29,7 +26,7 @@ export function LeaveRemark({ placeholder, value, onChangeText }: TextAreaProps)
   return (
     <View style={styles.block}>
       <Text style={styles.caption}>Remark</Text>
-      <DoneTextArea placeholder={placeholder} value={value} onChangeText={onChangeText} />
+      <LeaveTextArea placeholder={placeholder} value={value} onChangeText={onChangeText} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { isSuccessReply, type StatusFailureValue } from '@/api/ApiResult';
 import {
@@ -15,6 +15,7 @@ import {
 import { readContextFields } from '@/context/ContextFields';
 import { navigateTo } from '@/navigation/navigation';
 import { alerts } from '@/platform/alert';
+import { DoneTextArea } from '@/ui/DoneTextArea';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown, type Choice } from '@/ui/ChoiceDropdown';
 import { ErrorLine } from '@/ui/ErrorLine';
@@ -307,14 +308,10 @@ export function AddNoticeView() {
             onChangeText={setTitle}
           />
           <Text style={styles.label}>DESCRIPTION</Text>
-          <TextInput
+          <DoneTextArea
             style={[BasicStyle.textAreaStyle, styles.description]}
             placeholder="Write description here"
             placeholderTextColor={MyColors.Darkgrey}
-            multiline
-            submitBehavior="blurAndSubmit"
-            returnKeyType="done"
-            onSubmitEditing={Keyboard.dismiss}
             value={description}
             onChangeText={setDescription}
           />

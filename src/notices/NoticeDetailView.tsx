@@ -57,7 +57,8 @@ export function NoticeDetailView() {
           },
         },
         {
-          RecordId: idText(loaded.noticeid),
+          // As the server gave it: a number stays a number.
+          RecordId: loaded.noticeid ?? '',
           userid: ids.userid,
           clientid: ids.clientid,
           RecordType: 'Notice',

@@ -1,13 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StatusFailureValue } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
 import { navigateTo } from '@/navigation/navigation';
 import type { ScreenOptionsProps } from '@/navigation/screenTypes';
 import { appEvents } from '@/platform/eventBus';
+import { DoneTextArea } from '@/ui/DoneTextArea';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { MyColors } from '@/ui/MyColors';
@@ -286,14 +287,10 @@ export function NoticeListView() {
           <View style={styles.popup} accessibilityLabel="Cancel notice">
             <Text style={styles.popupTitle}>Confirmation?</Text>
             <Text style={styles.popupText}>Are you sure you want to cancel notice?</Text>
-            <TextInput
+            <DoneTextArea
               style={[BasicStyle.textAreaStyle, styles.reason]}
               placeholder="Reason"
               placeholderTextColor={MyColors.Darkgrey}
-              multiline
-              submitBehavior="blurAndSubmit"
-              returnKeyType="done"
-              onSubmitEditing={Keyboard.dismiss}
               value={reason.text}
               onChangeText={(text) => setReason((typed) => ({ ...typed, text }))}
             />

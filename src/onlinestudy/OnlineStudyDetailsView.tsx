@@ -1,7 +1,6 @@
-import { memo, useCallback, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readContextFields } from '@/context/ContextFields';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { openExternalLink } from '@/platform/links';
 import { BasicStyle } from '@/ui/BasicStyle';
@@ -9,7 +8,7 @@ import { PictureBackground } from '@/ui/PictureBackground';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { RowList } from '@/ui/RowList';
-import { useFocusReload } from '@/ui/useFocusReload';
+import { useRecordDetail } from '@/ui/useRecordDetail';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { onlineStudyDetails } from './OnlineStudyService';
@@ -31,25 +30,31 @@ const LinkCard = memo(function LinkCard({ link }: { link: string }) {
   );
 });
 
+const NO_LINKS: string[] = [];
 const linkKey = (link: string) => link;
 const renderLink = (link: string) => <LinkCard link={link} />;
+
+type LinksReply = Awaited<ReturnType<typeof onlineStudyDetails>>;
+
+const linksOf = (reply: LinksReply): string[] => {
+  const list = 'FileLink' in reply ? reply.FileLink : undefined;
+  return Array.isArray(list) ? list.filter((link) => typeof link === 'string') : [];
+};
 
 /** The links of one topic; a tap opens a web link outside the app. */
 export function OnlineStudyDetailsView() {
   const { onlineStudyId } = useRouteParams<'OnlineStudyDetailsView'>();
-  const [links, setLinks] = useState<string[]>([]);
-
-  const request = useCallback(async () => {
-    const { clientid } = await readContextFields('clientid');
-    return onlineStudyDetails({ clientid, onlinestudyid: String(onlineStudyId) });
-  }, [onlineStudyId]);
-
-  const onReply = useCallback((reply: Awaited<ReturnType<typeof onlineStudyDetails>>) => {
-    const list = 'FileLink' in reply ? reply.FileLink : undefined;
-    setLinks(Array.isArray(list) ? list.filter((link) => typeof link === 'string') : []);
-  }, []);
-
-  const { loading, errorText } = useFocusReload({ request, onReply });
+  // Each coming into view loads, and so does another topic's id while the screen shows (F20).
+  const { record, errorText, loading } = useRecordDetail<string[]>(String(onlineStudyId), {
+    request: async (ids, id) => {
+      const reply = await onlineStudyDetails({ clientid: ids.clientid, onlinestudyid: id });
+      const links = linksOf(reply);
+      return reply.status === true ? { record: links } : { refusal: reply.message, record: links };
+    },
+    reloadOnFocus: true,
+    overlayCloseMs: 0,
+  });
+  const links = record ?? NO_LINKS;
   useYearTitle();
 
   return (

@@ -1,5 +1,7 @@
 // The interfaces every platform twin (`name.ts` for phones, `name.web.ts`) satisfies.
 
+import type { NativeSyntheticEvent, TextInputKeyPressEventData } from 'react-native';
+
 export type KeyValueStore = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -135,3 +137,10 @@ export type AppEventBus = {
   /** Returns the function that removes the listener again. */
   on(name: AppEventName, listener: () => void): () => void;
 };
+
+/**
+ * The key handler of a multi-line field whose return key is "done"; undefined where the keyboard's
+ * own "done" key closes it (phones).
+ */
+export type DoneKeyPress =
+  ((event: NativeSyntheticEvent<TextInputKeyPressEventData>) => void) | undefined;

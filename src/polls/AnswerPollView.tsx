@@ -15,6 +15,7 @@ import { MyColors } from '@/ui/MyColors';
 import { useSubmit } from '@/ui/useSubmit';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
+import { markAnswered } from './answeredPolls';
 import { PollBand } from './PollBand';
 import { savePendingpoll } from './PollService';
 
@@ -71,6 +72,7 @@ export function AnswerPollView() {
         });
       },
       () => {
+        markAnswered(poll.pollid);
         // F29: the results take the answer screen's place, so back cannot answer again.
         const results: ParamsOf<'PollChartView'> = { selectedItemObj: poll };
         navigation.dispatch(StackActions.replace('PollChartView', results));

@@ -28,6 +28,7 @@ import {
 import { primaryHeader } from '@/ui/headerOptions';
 import { useTwoTabLists } from '@/ui/useTwoTabLists';
 
+import { answersSoFar, settleAnswers, useAnsweredPolls } from './answeredPolls';
 import { PollBand } from './PollBand';
 import { deletepoll, list, masterlist, type PollItem, type PollListReply } from './PollService';
 
@@ -49,9 +50,15 @@ async function listRequest() {
   return { clientid: ids.clientid, yearid: ids.yearid, userid: ids.userid };
 }
 
+// The answers the newest "All Poll" load's reply will know of, taken as it starts.
+let allLoadKnows = 0;
+
 const LOADS = {
   my: async () => masterlist(await listRequest()),
-  all: async () => list(await listRequest()),
+  all: async () => {
+    allLoadKnows = answersSoFar();
+    return list(await listRequest());
+  },
 };
 
 const rowsOf = (reply: PollListReply | StatusFailureValue) =>
@@ -133,7 +140,10 @@ export function PollListView() {
   const deleting = useRef(false);
 
   const onReply = useCallback((reply: PollListReply | { status: false }, tab: PollTab) => {
-    if (tab === 'all' && reply.status === true) setUnreadCount(reply.UnReadCount);
+    if (tab !== 'all' || reply.status !== true) return;
+    setUnreadCount(reply.UnReadCount);
+    // Only the newest load's reply comes here, so the count is that load's.
+    settleAnswers(allLoadKnows);
   }, []);
 
   const lists = useTwoTabLists<PollTab, Awaited<ReturnType<typeof LOADS.my>>, PollItem>({
@@ -143,6 +153,17 @@ export function PollListView() {
     onReply,
   });
   const { activeTab, chooseTab, setErrorText, underOverlay } = lists;
+  // F29: answered here, a poll shows its results until a newer list says otherwise.
+  const answered = useAnsweredPolls();
+  const rows = useMemo(
+    () =>
+      activeTab === 'all' && answered.size > 0
+        ? lists.rows.map((item) =>
+            answered.has(String(item.pollid)) ? { ...item, IsCompleted: true } : item,
+          )
+        : lists.rows,
+    [activeTab, answered, lists.rows],
+  );
 
   const _deletePoll = useCallback(
     async (item: PollItem) => {
@@ -203,7 +224,7 @@ export function PollListView() {
       onTabPress={chooseTab}
       badge={{ tab: 'all', count: unreadCount }}
       heading={{ icon: 'poll', text: 'Polls' }}
-      rows={lists.rows}
+      rows={rows}
       renderRow={renderRow}
       keyOf={(item, index) => `${activeTab}-${String(item.pollid)}-${index}`}
       errorText={lists.errorText}

@@ -1,5 +1,6 @@
-import { Keyboard, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
+import { DoneTextArea } from './DoneTextArea';
 import { fieldStyles } from './fieldStyles';
 
 type Props = {
@@ -16,20 +17,21 @@ export function FormTextField({ label, placeholder, value, onChangeText, multili
   return (
     <View style={fieldStyles.field}>
       <Text style={fieldStyles.label}>{label}</Text>
-      <TextInput
-        style={[fieldStyles.input, multiline && fieldStyles.area]}
-        placeholder={placeholder}
-        value={value}
-        onChangeText={onChangeText}
-        {...(multiline
-          ? {
-              multiline: true,
-              returnKeyType: 'done',
-              submitBehavior: 'blurAndSubmit',
-              onSubmitEditing: Keyboard.dismiss,
-            }
-          : {})}
-      />
+      {multiline ? (
+        <DoneTextArea
+          style={[fieldStyles.input, fieldStyles.area]}
+          placeholder={placeholder}
+          value={value}
+          onChangeText={onChangeText}
+        />
+      ) : (
+        <TextInput
+          style={fieldStyles.input}
+          placeholder={placeholder}
+          value={value}
+          onChangeText={onChangeText}
+        />
+      )}
     </View>
   );
 }

@@ -147,6 +147,37 @@ describe('DropdownFillers', () => {
     expect(screen.state.semesterId).toBe(11);
   });
 
+  const earlierClass = {
+    semesterId: 21,
+    semesterName: 'Semester I',
+    semesterNameshort: 'SEM-I',
+    divisionId: 201,
+    divisionName: 'Division A',
+    subjectId: 2001,
+    SubjectShortName: 'HMI',
+  };
+  it.each([
+    // F9: the lower levels of another course are none until their lists load.
+    ['another course empties the levels below', 1, true],
+    ['the same course keeps them, to be chosen again', 2, false],
+  ])('a course fill: %s', async (_case, storedCourse, emptied) => {
+    await writeStoredValues([[StorageKeys.CourseId, String(storedCourse)]]);
+    const { screen } = testScreen({ courseId: 2, ...earlierClass });
+    await CourseDropdown(screen, [], 'none');
+    expect(screen.state.courseId).toBe(storedCourse);
+    expect(screen.state).toMatchObject(
+      emptied
+        ? {
+            semesterId: '',
+            semesterNameshort: '',
+            divisionId: '',
+            subjectId: '',
+            semesterValue: [],
+          }
+        : earlierClass,
+    );
+  });
+
   it('notice types and categories take their first entry and never keep an earlier one', async () => {
     const { screen } = testScreen({ noticeTypeId: 'x', noticeCategoryId: 'y' });
     const types: never[] = [];

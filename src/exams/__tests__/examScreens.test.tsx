@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import * as DropdownService from '@/api/DropdownService';
 import { navigateTo } from '@/navigation/navigation';
 import { alerts } from '@/platform/alert';
 import { signInAsha } from '@/testing/datedListScreens';
@@ -59,6 +60,32 @@ async function pick(label: string, entry: string) {
     fireEvent.press(within(screen.getByLabelText(`${label} entries`)).getByLabelText(entry));
   });
 }
+
+/** Holds the next reply of a dropdown list until `release`, which hands it over. */
+function holdNextList(name: 'fillSemester' | 'fillDivision') {
+  const lists = {
+    fillSemester: DropdownService.fillSemester,
+    fillDivision: DropdownService.fillDivision,
+  };
+  const real = lists[name] as (body: never) => Promise<unknown>;
+  let release: () => Promise<void> = async () => undefined;
+  jest.spyOn(DropdownService, name).mockImplementationOnce(
+    (body) =>
+      new Promise((resolve) => {
+        release = async () => {
+          const reply = await real(body as never);
+          await act(async () => resolve(reply as never));
+        };
+      }),
+  );
+  return { release: () => release() };
+}
+
+/** The entry a dropdown of the filter shows ('' for none). */
+const shownIn = (label: string) =>
+  String(within(screen.getByLabelText(label)).getAllByText(/.*/)[0].props.children ?? '');
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
   jest.useRealTimers();
@@ -133,15 +160,18 @@ describe('exam marks', () => {
     expect(showAlert).toHaveBeenCalledWith('Marks not greater than 50');
     expect(screen.getByLabelText('Marks of roll no 2').props.value).toBe('0');
     fireEvent.changeText(screen.getByLabelText('Marks of roll no 1'), '44');
+    // F26: the sign is not taken, and "12." shows as typed while its row holds the number.
     fireEvent.changeText(screen.getByLabelText('Marks of roll no 3'), '-3');
-    expect(screen.getByLabelText('Marks of roll no 3').props.value).toBe('0');
+    expect(screen.getByLabelText('Marks of roll no 3').props.value).toBe('3');
+    fireEvent.changeText(screen.getByLabelText('Marks of roll no 4'), '12.');
+    expect(screen.getByLabelText('Marks of roll no 4').props.value).toBe('12.');
 
     await act(async () => {
       fireEvent.press(screen.getByText('ADD MARKS'));
     });
     const saved = requestsTo('/api/Exam/saveexamrmarks').at(-1)!.body as Record<string, unknown>[];
     expect(Array.isArray(saved)).toBe(true);
-    expect(saved.map((r) => r.obtainmark)).toEqual(['44', 0, 0, 0, 0]);
+    expect(saved.map((r) => r.obtainmark)).toEqual([44, 0, 3, 12, 0]);
     expect(saved[0]).toMatchObject({ studentid: 7001, examid: 2, subjectid: 1002 });
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith('Success', expect.any(String), expect.any(Array)),
@@ -149,6 +179,43 @@ describe('exam marks', () => {
     pressAlertButton(showAlert.mock.calls.at(-1)!, 'OK');
     await waitFor(() => expect(screen.getAllByText('Mid Semester Exam').length).toBeGreaterThan(0));
     expect(shownStack().routes.at(-1)?.name).toBe('ExamListView');
+  });
+
+  it('a course picked while the old semester\'s divisions load drops them, and "Show" sends one class (F7, F9)', async () => {
+    server.app.dev.state.domain.subjects.find((s) => s.subjectid === 2001)!.teacherids.push(501);
+    await openExamList();
+    await screen.findByTestId('mark-set-card');
+    act(() => {
+      fireEvent.press(screen.getByLabelText('Add exam marks'));
+    });
+    await waitFor(() => expect(shownIn('SELECT SUBJECT')).toBe('Financial Accounting'));
+
+    const oldDivisions = holdNextList('fillDivision');
+    await pick('SELECT SEMESTER', 'Semester III');
+    const newSemesters = holdNextList('fillSemester');
+    await pick('SELECT COURSE', 'Bachelor of Arts');
+    await oldDivisions.release();
+    // Course 1's late divisions are not written under course 2, and no semester of course 1 stays.
+    expect(shownIn('SELECT DIVISION')).toBe('');
+    expect(shownIn('SELECT SEMESTER')).toBe('');
+    await act(async () => {
+      fireEvent.press(screen.getByText('Show'));
+    });
+    expect(screen.getByText('Enter Division')).toBeTruthy();
+    expect(requestsTo('/api/Exam/showexammarklist')).toHaveLength(0);
+
+    await newSemesters.release();
+    await waitFor(() => expect(shownIn('SELECT SUBJECT')).toBe('History of Modern India'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Show'));
+    });
+    await waitFor(() => expect(requestsTo('/api/Exam/showexammarklist')).toHaveLength(1));
+    expect(requestsTo('/api/Exam/showexammarklist')[0].body).toMatchObject({
+      courseid: 2,
+      semesterid: 21,
+      divisionid: 201,
+      subjectid: 2001,
+    });
   });
 
   it('a refused save stays on the grid with the message; a refused load of stored marks is told', async () => {

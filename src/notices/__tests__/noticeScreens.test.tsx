@@ -17,6 +17,7 @@ import { ALREADY_CANCELLED, NOTICE_CANCELLED } from '../../../devserver/src/area
 import { AddNoticeView } from '../AddNoticeView';
 import { NoticeDetailView, noticeDocument } from '../NoticeDetailView';
 import { NoticeListView } from '../NoticeListView';
+import * as NoticeService from '../NoticeService';
 
 jest.mock('@/platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
 jest.mock('@/platform/files', () => ({
@@ -198,7 +199,7 @@ describe('NoticeDetailView', () => {
     });
     await waitFor(() =>
       expect(requestsTo('/api/Utility/readrecord').map((e) => e.body)).toEqual([
-        { RecordId: '1', userid: '501', clientid: '13', RecordType: 'Notice' },
+        { RecordId: 1, userid: '501', clientid: '13', RecordType: 'Notice' },
       ]),
     );
     // A confirmed receipt closes the overlay without waiting for the 1,000 ms.
@@ -235,6 +236,28 @@ describe('NoticeDetailView', () => {
       openURL.mockRestore();
     },
   );
+
+  it.each([
+    ['a number stays a number', 5301, 5301],
+    ['a text stays a text', '5301', '5301'],
+    ['none is the empty text', undefined, ''],
+  ])('the read receipt names the notice as the reply gave it: %s', async (_case, given, sent) => {
+    const real = NoticeService.viewNoticeData;
+    jest.spyOn(NoticeService, 'viewNoticeData').mockImplementationOnce(async (request) => {
+      const reply = await real(request);
+      if (reply.status !== true || !('notice' in reply) || !reply.notice) return reply;
+      const { noticeid: _seeded, ...notice } = reply.notice;
+      return { ...reply, notice: given === undefined ? notice : { ...notice, noticeid: given } };
+    });
+    await open('NoticeDetailView', { NoticeDetailView }, { noticeId: '1' });
+    await waitFor(() => expect(requestsTo('/api/Utility/readrecord')).toHaveLength(1));
+    expect(requestsTo('/api/Utility/readrecord')[0].body).toEqual({
+      RecordId: sent,
+      userid: '501',
+      clientid: '13',
+      RecordType: 'Notice',
+    });
+  });
 
   it('without an id sends the empty text and shows the refusal; a new id loads that notice (F20)', async () => {
     await open('NoticeDetailView', { NoticeDetailView });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Linking } from 'react-native';
 
 import type { ParamsOf } from '@/navigation/routeParams';
+import { rootNavigationRef } from '@/navigation/rootNavigation';
 import { alerts } from '@/platform/alert';
 import { signInAsha } from '@/testing/datedListScreens';
 import { open, renderAbove } from '@/testing/stackScreens';
@@ -161,6 +162,34 @@ describe('OnlineStudyDetailsView', () => {
     fireEvent.press(cards[0]);
     await waitFor(() => expect(openURL).toHaveBeenCalledTimes(1));
     expect(openURL).toHaveBeenCalledWith('https://learning.example/journal-entries');
+  });
+
+  it('follows its id while it shows (F20), and loads again each time it comes into view', async () => {
+    const topics = server.app.dev.state.onlinestudy.topics;
+    topics.push({
+      ...topics[0],
+      onlinestudyid: 8002,
+      filelink: ['https://learning.example/ledgers'],
+    });
+    await renderAbove('DashboardView', { OnlineStudyDetailsView, AddOnlineStudyView: () => null });
+    open('OnlineStudyDetailsView', { onlineStudyId: 8001 });
+    expect(await screen.findByText('https://learning.example/journal-entries')).toBeTruthy();
+    // The overlay goes with the reply, not a second later.
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+
+    open('OnlineStudyDetailsView', { onlineStudyId: 8002 });
+    expect(await screen.findByText('https://learning.example/ledgers')).toBeTruthy();
+    expect(screen.queryByText('https://learning.example/journal-entries')).toBeNull();
+    expect(requestsTo(PATHS.links).map((entry) => entry.body)).toEqual([
+      { clientid: '13', onlinestudyid: '8001' },
+      { clientid: '13', onlinestudyid: '8002' },
+    ]);
+
+    open('AddOnlineStudyView', { type: 'add' });
+    act(() => rootNavigationRef.goBack());
+    await waitFor(() => expect(requestsTo(PATHS.links)).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(screen.getByText('https://learning.example/ledgers')).toBeTruthy();
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StorageKeys } from '@/context/StorageKeys';
 import { writeStoredValue } from '@/context/StoredContext';
 import { alerts } from '@/platform/alert';
+import { navigateTo } from '@/navigation/navigation';
 import { signInAsha } from '@/testing/datedListScreens';
 import { optionsOf, renderTestRoot, shownStack, showOnlyRoutes } from '@/testing/TestRoot';
 import { withStandInServer } from '@/testing/standInServer';
@@ -142,6 +143,34 @@ describe('AnswerPollView and PollChartView', () => {
     expect(results[1].getByText('50.00 %')).toBeTruthy();
     expect(results[2].getByText('50.00 %')).toBeTruthy();
     expect(shownStack().routes.map((r) => r.name)).toEqual(['PollListView', 'PollChartView']);
+  });
+});
+
+describe('a poll answered here (F29)', () => {
+  it('shows its results, not "Answer Poll", until a list asked for after the answer arrives', async () => {
+    await openPolls();
+    fireEvent.press(screen.getByRole('tab', { name: 'All Poll' }));
+    fireEvent.press(await screen.findByText('Answer Poll'));
+    fireEvent.press(await screen.findByRole('radio', { name: 'Friday' }));
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT MY ANSWER' }));
+    answerAlert('SUBMIT');
+    expect(await screen.findByText('Poll Results')).toBeTruthy();
+
+    server.app.dev.faults.set('/api/poll/list', { kind: 'json500' });
+    act(() => navigateTo('PollListView'));
+    await waitFor(() => expect(requestsTo('/api/poll/list')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    const cards = screen.getAllByTestId('all-poll-card');
+    expect(screen.getAllByText('View Poll Results')).toHaveLength(cards.length);
+    expect(screen.queryByText('Answer Poll')).toBeNull();
+
+    // A list that arrives after the answer decides again: here the answer was undone.
+    server.app.dev.faults.clear();
+    server.app.dev.state.polls.polls.find((p) => p.pollid === 1)!.answers = [];
+    fireEvent.press(screen.getByRole('tab', { name: 'All Poll' }));
+    await waitFor(() => expect(requestsTo('/api/poll/list')).toHaveLength(3));
+    expect(await screen.findByText('Answer Poll')).toBeTruthy();
+    expect(requestsTo('/api/poll/savefacultypoll')).toHaveLength(1);
   });
 });
 

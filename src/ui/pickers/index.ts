@@ -12,7 +12,8 @@ export {
   type SubjectPickerHandle,
 } from './pickers';
 export { usePickerCascade, type PickerCascade, type PickerChoices } from './usePickerCascade';
-export { toPickerItems } from './pickerTypes';
+export { toPickerItems, isSameId } from './pickerTypes';
+export { createLoadTickets, isCascadeLevel, levelsBelow, type LoadTickets } from './loadTickets';
 export type {
   PickerItem,
   PickerKeepFlags,

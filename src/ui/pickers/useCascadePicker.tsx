@@ -7,6 +7,7 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { useIsShown } from '@/ui/useIsShown';
 
 import { chooseEntry } from './chooseEntry';
+import { createLoadTickets } from './loadTickets';
 import {
   toPickerItems,
   type PickerChoiceReport,
@@ -57,7 +58,7 @@ export function useCascadePicker(
   const [shown, setShown] = useState('');
   const [locked, setLocked] = useState(false);
   const [loading, setLoading] = useState(false);
-  const newestLoad = useRef(0);
+  const [tickets] = useState(() => createLoadTickets<PickerLevel>());
   const isShown = useIsShown();
   const reports = useRef({ onChange, onRefresh });
   useEffect(() => {
@@ -66,13 +67,13 @@ export function useCascadePicker(
 
   const load = useCallback<CascadePicker['load']>(
     async (parentIds, clickType, current, flags) => {
-      const ticket = ++newestLoad.current;
+      const isNewest = tickets.begin(config.level);
       if (config.level !== 'course') setShown('');
       setLoading(true);
       const answer = await config
         .request(parentIds)
         .catch((): PickerListAnswer => ({ reply: StatusFailure }));
-      if (!isShown() || ticket !== newestLoad.current) return;
+      if (!isShown() || !isNewest()) return;
       setLoading(false);
       const { reply } = answer;
       if (reply.status !== true) return;
@@ -96,15 +97,15 @@ export function useCascadePicker(
       setShown(chosen.value);
       reports.current.onChange?.(chosen, choice.index);
     },
-    [config, isShown],
+    [config, isShown, tickets],
   );
 
   const clear = useCallback(() => {
-    newestLoad.current += 1;
+    tickets.drop(config.level);
     setItems([]);
     setShown('');
     setLoading(false);
-  }, []);
+  }, [tickets, config.level]);
 
   const pick = useCallback(
     (choice: Choice) => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 
+import { levelsBelow } from './loadTickets';
 import type {
   CoursePickerHandle,
   DivisionPickerHandle,
@@ -16,8 +17,6 @@ import type {
 } from './pickerTypes';
 
 export type PickerChoices = Partial<Record<PickerLevel, PickerItem>>;
-
-const LEVELS: PickerLevel[] = ['course', 'semester', 'division', 'subject'];
 
 type Options = {
   /** The levels the owner shows now, read at every report (a pop-up's type may change). */
@@ -74,7 +73,7 @@ export function usePickerCascade({ levels, listensToCourseRefresh = true, onChoi
     (level: PickerLevel, item: PickerItem) => {
       chosen.current[level] = item;
       earlier.current[level] = item;
-      const below = LEVELS.slice(LEVELS.indexOf(level) + 1);
+      const below = levelsBelow(level);
       const handles = { semester, division, subject };
       for (const lower of below) {
         delete chosen.current[lower];
