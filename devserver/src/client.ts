@@ -63,6 +63,12 @@ export function controlClient(baseUrl: string, send: typeof fetch = fetch) {
       call<{ ok: true; messageId: string; delivered: number }>('POST', '__control/push', request),
     seed: (request: SeedRequest) =>
       call<{ ok: true; date: string; lectureids: number[] }>('POST', '__control/seed', request),
+    /** Replaces a circular's thread with `count` comments by the institution's teachers in turn. */
+    seedCircularComments: (circularid: number, count: number) =>
+      call<{ ok: true; count: number }>('POST', '__control/circularComments', {
+        circularid,
+        count,
+      }),
   };
 }
 
