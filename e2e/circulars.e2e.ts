@@ -172,3 +172,25 @@ test('a circular without a file sends only the twelve text parts', async ({ page
   const [upload] = await control.requests('/api/circular/circularUpload');
   expect((upload.body as MultipartBody).parts).toEqual([...CIRCULAR_UPLOAD_PARTS]);
 });
+
+test('in a long thread a sent comment comes into view', async ({ page, control }) => {
+  await control.seedCircularComments(9001, 500);
+  await signInToDashboard(page, control);
+  await openBoard(page);
+  await page
+    .getByTestId('circular-card')
+    .filter({ hasText: 'Internal assessment timetable' })
+    .getByText('500 Comments')
+    .click();
+  await expect(page.getByText('Comment 1 of 500')).toBeVisible();
+  // The thread opens at its start: its newest comments are far below.
+  await expect(page.getByText('Comment 500 of 500')).not.toBeInViewport();
+
+  await page.getByPlaceholder('Enter your comment here').fill('Seating plan is up');
+  await page.getByRole('button', { name: 'Send comment' }).click();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const sent = page.getByTestId('own-comment').filter({ hasText: 'Seating plan is up' });
+  await expect(sent).toBeInViewport();
+  await expect(sent).toContainText('Asha Kulkarni');
+  await expect(page.getByPlaceholder('Enter your comment here')).toHaveValue('');
+});

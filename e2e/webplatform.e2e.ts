@@ -111,3 +111,24 @@ test.describe('in a browser whose locale writes days month first', () => {
     );
   });
 });
+
+test('requests go out without first asking the browser for a cookie', async ({ page, control }) => {
+  // The export is served by the API host, so every request is same-origin; a cookie read (an
+  // asynchronous ask of the browser) before each one held the dashboard's requests back.
+  await page.addInitScript(() => {
+    const counted = window as unknown as { cookieReads: number };
+    counted.cookieReads = 0;
+    const get = CookieStore.prototype.get;
+    CookieStore.prototype.get = function (this: CookieStore, ...args: unknown[]) {
+      counted.cookieReads += 1;
+      return (get as (...given: unknown[]) => ReturnType<typeof get>).apply(this, args);
+    } as typeof get;
+  });
+  await signIn(page, control);
+  await expect
+    .poll(async () => (await control.requests('/api/Greetings/getGreetings')).length)
+    .toBe(1);
+  expect(
+    await page.evaluate(() => (window as unknown as { cookieReads: number }).cookieReads),
+  ).toBe(0);
+});

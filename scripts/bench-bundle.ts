@@ -124,7 +124,7 @@ async function signedInVisit(browser: Browser, server: DevServer) {
       if (kind === 'font' || kind === 'script') fetched[kind].push(response.body());
     });
     await controlClient(server.url).reset();
-    await signIn(page, server);
+    await signIn({ page, server, control: controlClient(server.url) });
     const fonts = await Promise.all(fetched.font);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');

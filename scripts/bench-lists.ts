@@ -55,10 +55,11 @@ async function settleTime(page: Page, rows: number): Promise<number> {
   });
 }
 
-runBench(INSTRUMENT, async ({ server, control, page }) => {
+runBench(INSTRUMENT, async (session) => {
+  const { control, page } = session;
   // No greeting: it would cover the dashboard at every opening.
   await control.fault('/api/Greetings/getGreetings', 'json500');
-  await signIn(page, server);
+  await signIn(session);
   const figures: Record<number, number> = {};
   for (const rows of SIZES) {
     await control.seed({ teacher: TEACHER.username, lectures: rows, attendance: rows });

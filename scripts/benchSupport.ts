@@ -1,6 +1,7 @@
 // What the benchmarks share: the stand-in server in this process with a web export built for its
 // port (dist-bench/, reused while nothing it is built from has changed), Debian's chromium, and
-// the sign-in that leads to the dashboard.
+// the sign-in that leads to the dashboard. With `tls` the stand-in speaks HTTP/2 over TLS, as the
+// institutes' servers do, with a certificate made for the run (its own export: dist-bench-tls/).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -9,11 +10,14 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { controlClient } from '../devserver/src/client';
 import { startDevServer, type DevServer } from '../devserver/src/server';
+import {
+  certificateForTheRun,
+  fetchTrusting,
+  type Certificate,
+} from '../devserver/testing/certificate';
 import { ASHA, signIn as signInOn } from '../e2e/pageSteps';
 
 const ROOT = resolve(__dirname, '..');
-const EXPORT_DIR = join(ROOT, 'dist-bench');
-const PORT_MARKER = join(EXPORT_DIR, '.standin-port');
 export const TEACHER = ASHA;
 
 export function newestChange(path: string): number {
@@ -24,9 +28,16 @@ export function newestChange(path: string): number {
   return newest;
 }
 
+type ExportDir = { dir: string; marker: string; scheme: 'http' | 'https' };
+
+const exportDir = (tls: boolean): ExportDir => {
+  const dir = join(ROOT, tls ? 'dist-bench-tls' : 'dist-bench');
+  return { dir, marker: join(dir, '.standin-port'), scheme: tls ? 'https' : 'http' };
+};
+
 /** The port the kept export was built for, when it is newer than everything it is built from. */
-function reusablePort(): number | null {
-  if (!existsSync(PORT_MARKER) || !existsSync(join(EXPORT_DIR, 'index.html'))) return null;
+function reusablePort({ dir, marker }: ExportDir): number | null {
+  if (!existsSync(marker) || !existsSync(join(dir, 'index.html'))) return null;
   const sources = [
     'src',
     'app.config.ts',
@@ -37,41 +48,41 @@ function reusablePort(): number | null {
     'scripts/iconFont.js',
   ];
   const newestSource = Math.max(...sources.map((s) => newestChange(join(ROOT, s))));
-  if (statSync(PORT_MARKER).mtimeMs < newestSource) return null;
-  const port = Number(readFileSync(PORT_MARKER, 'utf8').trim());
+  if (statSync(marker).mtimeMs < newestSource) return null;
+  const port = Number(readFileSync(marker, 'utf8').trim());
   return Number.isInteger(port) && port > 0 ? port : null;
 }
 
-function exportFor(port: number): void {
-  console.log(`Exporting the web app for port ${port} into dist-bench/ ...`);
+function exportFor(port: number, { dir, marker, scheme }: ExportDir): void {
+  const name = dir.slice(ROOT.length + 1);
+  console.log(`Exporting the web app for ${scheme} on port ${port} into ${name}/ ...`);
   execFileSync(
     'bash',
-    ['-c', `. scripts/lib.sh; use_standin_server ${port}; expo_export web dist-bench`],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-    },
+    ['-c', `. scripts/lib.sh; use_standin_server ${port} ${scheme}; expo_export web ${name}`],
+    { cwd: ROOT, stdio: 'inherit' },
   );
-  writeFileSync(PORT_MARKER, String(port));
+  writeFileSync(marker, String(port));
 }
 
 /** The server holds its port before the export is built for it, so no other process can take it. */
-export async function serverWithExport(): Promise<DevServer> {
-  const kept = reusablePort();
+export async function serverWithExport(tls?: Certificate): Promise<DevServer> {
+  const target = exportDir(tls !== undefined);
+  const kept = reusablePort(target);
+  const options = { host: '127.0.0.1', webRoot: target.dir, tls };
   if (kept !== null) {
     try {
-      return await startDevServer({ port: kept, host: '127.0.0.1', webRoot: EXPORT_DIR });
+      return await startDevServer({ ...options, port: kept });
     } catch {
       console.log(`Port ${kept} of the kept export is taken; building another.`);
     }
   }
   // Files are read per request, so the export may be written after the server starts; the server
   // only wants a page to exist at its start.
-  mkdirSync(EXPORT_DIR, { recursive: true });
-  if (!existsSync(join(EXPORT_DIR, 'index.html')))
-    writeFileSync(join(EXPORT_DIR, 'index.html'), '');
-  const server = await startDevServer({ port: 0, host: '127.0.0.1', webRoot: EXPORT_DIR });
-  exportFor(Number(new URL(server.url).port));
+  mkdirSync(target.dir, { recursive: true });
+  if (!existsSync(join(target.dir, 'index.html')))
+    writeFileSync(join(target.dir, 'index.html'), '');
+  const server = await startDevServer({ ...options, port: 0 });
+  exportFor(Number(new URL(server.url).port), target);
   return server;
 }
 
@@ -84,8 +95,14 @@ function chromiumPath(): string {
   }
 }
 
-export async function signIn(page: Page, server: DevServer): Promise<void> {
-  await signInOn(page, controlClient(server.url), ASHA, server.url);
+export type BenchSession = {
+  server: DevServer;
+  control: ReturnType<typeof controlClient>;
+  page: Page;
+};
+
+export async function signIn({ page, server, control }: BenchSession): Promise<void> {
+  await signInOn(page, control, ASHA, server.url);
   await page.getByTestId('dashboard').waitFor();
 }
 
@@ -110,33 +127,47 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-export type BenchSession = {
-  server: DevServer;
-  control: ReturnType<typeof controlClient>;
-  page: Page;
+export type BenchOptions = {
+  /** Serve HTTP/2 over TLS (the browser accepts the run's certificate) instead of plain HTTP/1.1. */
+  tls?: boolean;
 };
 
 /**
- * Runs `bench` with the stand-in (reset), chromium and a signed-in page carrying `instrument`, and
- * closes them after; a failure is printed and ends the process with status 1.
+ * Runs `bench` with the stand-in (reset), chromium and a page carrying `instrument`, and closes
+ * them after.
  */
-export function runBench(instrument: string, bench: (session: BenchSession) => Promise<void>) {
-  const run = async () => {
-    const server = await serverWithExport();
-    const control = controlClient(server.url);
-    const browser = await launchChromium();
-    try {
-      await control.reset();
-      const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-      await page.addInitScript(instrument);
-      await bench({ server, control, page });
-    } finally {
-      await browser.close();
-      await server.close();
-    }
-  };
-  run().catch((error: unknown) => {
+export async function withBenchSession(
+  instrument: string,
+  bench: (session: BenchSession) => Promise<void>,
+  { tls = false }: BenchOptions = {},
+): Promise<void> {
+  const certificate = tls ? certificateForTheRun() : undefined;
+  const server = await serverWithExport(certificate);
+  const control = controlClient(server.url, certificate ? fetchTrusting(certificate.cert) : fetch);
+  const browser = await launchChromium();
+  try {
+    await control.reset();
+    const page = await browser.newPage({
+      viewport: { width: 412, height: 860 },
+      ignoreHTTPSErrors: tls,
+    });
+    await page.addInitScript(instrument);
+    await bench({ server, control, page });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** Runs a benchmark's `main`; a failure is printed and ends the process with status 1. */
+export function runMain(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   });
+}
+
+/** One session over plain HTTP (see `withBenchSession`) as the whole benchmark. */
+export function runBench(instrument: string, bench: (session: BenchSession) => Promise<void>) {
+  runMain(() => withBenchSession(instrument, bench));
 }

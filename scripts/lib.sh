@@ -49,12 +49,14 @@ hold_standin_port() {
   return 1
 }
 
-# Points the app's build-time settings at a stand-in server on the loopback address.
+# Points the app's build-time settings at a stand-in server on the loopback address; a second
+# argument "https" for one serving TLS (the app then needs no leave to use plain http).
 use_standin_server() {
-  local base="http://127.0.0.1:$1/"
+  local scheme=${2:-http}
+  local base="$scheme://127.0.0.1:$1/"
   export EXPO_PUBLIC_DISCOVERY_URL="${base}servercheck/fchk.php?id=8101"
   export EXPO_PUBLIC_VERSION_CHECK_URL="${base}api/version/checking"
-  export EXPO_PUBLIC_ALLOW_HTTP_API=1
+  if [ "$scheme" = http ]; then export EXPO_PUBLIC_ALLOW_HTTP_API=1; else unset EXPO_PUBLIC_ALLOW_HTTP_API; fi
   export EXPO_PUBLIC_STORE_HOST="${base%/}"
   export EXPO_PUBLIC_WEB_SITE_URL="${base%/}"
   export EXPO_PUBLIC_DEDICATED_IMAGE_PATH="${base}files/institutes/13.png"

@@ -3,7 +3,10 @@ import {
   CIRCULAR_NOT_FOUND,
   CIRCULAR_PATHS,
   FILE_OR_DESCRIPTION,
+  MAX_SEEDED_COMMENTS,
 } from '../src/areas/circulars';
+import { controlClient } from '../src/client';
+import { formatDate } from '../src/domain/dates';
 import { withStandIn } from '../testing/support';
 
 type Reply = Record<string, any>;
@@ -131,6 +134,41 @@ describe('comments', () => {
       comment: '   ',
     });
     expect(reply).toMatchObject({ status: false, message: BLANK_COMMENT });
+  });
+
+  describe('a seeded thread', () => {
+    const seed = (circularid: number, count: number) =>
+      controlClient(server.url).seedCircularComments(circularid, count);
+
+    it('replaces the thread: the teachers in turn, ten a day, the last day today', async () => {
+      await seed(9001, 25);
+      const reply = await post(CIRCULAR_PATHS.comments, {
+        clientid: '13',
+        yearid: '5',
+        fileid: 9001,
+      });
+      const list: Reply[] = reply.circularcommentlist;
+      expect(list).toHaveLength(25);
+      expect(list.slice(0, 3).map((c) => c.commentby)).toEqual([
+        'Asha Kulkarni',
+        'Ravi Deshmukh',
+        'Meera Joshi',
+      ]);
+      const dates = [...new Set(list.map((c) => c.CommentDate))];
+      expect(dates).toHaveLength(3);
+      expect(dates.at(-1)).toBe(formatDate(new Date()));
+      expect(list.filter((c) => c.CommentDate === dates[0])).toHaveLength(10);
+      expect(list.at(-1)!.comment).toBe('Comment 25 of 25');
+    });
+
+    it.each([
+      [9999, 5, 'no circular 9999.'],
+      [9001, -1, 'count must be a whole number.'],
+      [9001, 2.5, 'count must be a whole number.'],
+      [9001, MAX_SEEDED_COMMENTS + 1, `count may not exceed ${MAX_SEEDED_COMMENTS}.`],
+    ])('refuses circular %d with %d comments', async (circularid, count, message) => {
+      await expect(seed(circularid, count)).rejects.toThrow(message);
+    });
   });
 });
 

@@ -1,4 +1,5 @@
-// A typed client of the control API, for Jest and end-to-end tests (uses the global fetch).
+// A typed client of the control API, for Jest and end-to-end tests (uses the global fetch, or the
+// one given: a server with a certificate of its own needs a fetch that trusts it).
 //   const control = controlClient(server.url);
 //   await control.fault('/api/Institute/getinstitute', 'json500', 1);
 //   const [sent] = await control.requests('/api/Institute/getinstitute');
@@ -10,11 +11,11 @@ import type { VersionMode } from './areas/version';
 
 export type DevStateSnapshot = ReturnType<DevContext['snapshot']>;
 
-export function controlClient(baseUrl: string) {
+export function controlClient(baseUrl: string, send: typeof fetch = fetch) {
   const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
 
   async function call<T>(method: string, path: string, body?: unknown): Promise<T> {
-    const res = await fetch(base + path, {
+    const res = await send(base + path, {
       method,
       headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -62,6 +63,12 @@ export function controlClient(baseUrl: string) {
       call<{ ok: true; messageId: string; delivered: number }>('POST', '__control/push', request),
     seed: (request: SeedRequest) =>
       call<{ ok: true; date: string; lectureids: number[] }>('POST', '__control/seed', request),
+    /** Replaces a circular's thread with `count` comments by the institution's teachers in turn. */
+    seedCircularComments: (circularid: number, count: number) =>
+      call<{ ok: true; count: number }>('POST', '__control/circularComments', {
+        circularid,
+        count,
+      }),
   };
 }
 

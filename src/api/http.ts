@@ -18,6 +18,10 @@ export const apiClient = createAxios({
   responseType: 'text',
   transformResponse: [(data: unknown) => data],
   validateStatus: () => true,
+  // The bearer is the credential; no cookie is. Same-origin requests (the web build served by the
+  // API host) would otherwise each read an XSRF cookie from the browser first, a wait of its own
+  // before every send.
+  withXSRFToken: false,
 });
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };

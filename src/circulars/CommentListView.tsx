@@ -115,11 +115,10 @@ export function CommentListView() {
       comments={thread.comments}
       lookOf={lookOf}
       dateOf={dateOf}
-      comment={thread.comment}
-      onChangeComment={thread.setComment}
-      onSend={() => void thread.sendComment()}
+      onSend={thread.sendComment}
       sending={thread.sending}
       loading={thread.loading}
+      reloadsAfterSend={thread.reloadsAfterSend}
     />
   );
 }

@@ -65,13 +65,22 @@ for (const key of Object.keys(initialValues) as (keyof AppGlobalValues)[]) {
 }
 Object.seal(AppGlobals);
 
-/** One process-wide value, drawn again whenever it changes. */
-export function useAppGlobal<K extends keyof AppGlobalValues>(key: K): AppGlobalValues[K] {
-  return useSyncExternalStore(
-    subscribe,
-    () => snapshot[key],
-    () => snapshot[key],
-  );
+/**
+ * One process-wide value, drawn again whenever it changes; with `select`, what the screen makes of
+ * it (a primitive), drawn again only when that changes. Every change re-renders its readers at
+ * once, so a reader of a whole navigator is best given only what it shows.
+ */
+export function useAppGlobal<K extends keyof AppGlobalValues>(key: K): AppGlobalValues[K];
+export function useAppGlobal<K extends keyof AppGlobalValues, T>(
+  key: K,
+  select: (value: AppGlobalValues[K]) => T,
+): T;
+export function useAppGlobal<K extends keyof AppGlobalValues, T>(
+  key: K,
+  select?: (value: AppGlobalValues[K]) => T,
+) {
+  const read = () => (select ? select(snapshot[key]) : snapshot[key]);
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** Calls `listener` with each new value of one process-wide value; returns its removal. */

@@ -180,8 +180,11 @@ export const push: PushModule = {
   requestPermission: async () => 'authorized',
   isRegisteredForRemoteMessages: () => true,
   registerForRemoteMessages: async () => undefined,
+  // The token kept from earlier in the tab is the current one at once, as a phone's client hands
+  // out its cached token: the channel keeps it on registering, and a replacement reaches the
+  // refresh listeners. Only a tab that never had one waits for the channel.
   getToken: () => {
-    if (registered && token) return Promise.resolve(token);
+    if (token) return Promise.resolve(token);
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         tokenWaiters.delete(waiter);

@@ -59,11 +59,10 @@ export function CommentSuggestionView() {
       }
       comments={thread.comments}
       lookOf={lookOf}
-      comment={thread.comment}
-      onChangeComment={thread.setComment}
-      onSend={() => void thread.sendComment()}
+      onSend={thread.sendComment}
       sending={thread.sending}
       loading={thread.loading}
+      reloadsAfterSend={thread.reloadsAfterSend}
       idleSendColor={MyColors.colorCardBg}
     />
   );

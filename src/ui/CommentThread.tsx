@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -15,6 +14,8 @@ import { useAppGlobal } from '@/context/AppGlobals';
 
 import { LoadingOverlay } from './LoadingOverlay';
 import { MyColors } from './MyColors';
+import { countRender } from './renderProbe';
+import { RowList, type RowListHandle } from './RowList';
 
 /** How one comment is drawn: who wrote it, the name slot, the stamp at the right and the text. */
 export type CommentLook = {
@@ -60,19 +61,51 @@ export type CommentThreadProps<C> = {
   lookOf: (comment: C) => CommentLook;
   /** When given, the comments stand under date chips, grouped by this text. */
   dateOf?: (comment: C) => string;
-  comment: string;
-  onChangeComment: (text: string) => void;
-  onSend: () => void;
+  /**
+   * Sends the box's text exactly as typed; `accepted` is called once the server has taken it (the
+   * box then empties). Kept stable: the box is drawn again only when its own state changes.
+   */
+  onSend: (text: string, accepted: () => void) => void;
   /** While true the send button does not respond (a comment is on its way). */
   sending: boolean;
   loading: boolean;
+  /** Counts the threads loaded after a sent comment: each brings the newest comment into view. */
+  reloadsAfterSend: number;
   /** The send button's colour while the box is empty. */
   idleSendColor?: string;
   emptyText?: string;
   placeholder?: string;
 };
 
-function CommentBox({ look, own }: { look: CommentLook; own: boolean }) {
+/** One line of the thread: a date chip, or a comment with its place in reply order. */
+type ThreadRow<C> = { date: string } | { comment: C; order: number };
+
+/** The thread as list rows: under date chips when `dateOf` is given, else flat, in reply order. */
+function threadRows<C>(comments: readonly C[], dateOf?: (c: C) => string): ThreadRow<C>[] {
+  const order = new Map(comments.map((c, i) => [c, i]));
+  const commentRow = (comment: C): ThreadRow<C> => ({ comment, order: order.get(comment)! });
+  if (!dateOf) return comments.map(commentRow);
+  return groupByDate(comments, dateOf).flatMap((section) => [
+    { date: section.date },
+    ...section.comments.map(commentRow),
+  ]);
+}
+
+const rowKey = <C,>(row: ThreadRow<C>) =>
+  'date' in row ? `date ${row.date}` : `comment ${row.order}`;
+
+const DateChip = memo(function DateChip({ date }: { date: string }) {
+  return (
+    <View style={styles.chip}>
+      <Text style={styles.chipText}>{date}</Text>
+    </View>
+  );
+});
+
+type CommentRowProps = { name: string; stamp: string; text: string; own: boolean };
+
+const CommentRow = memo(function CommentRow({ name, stamp, text, own }: CommentRowProps) {
+  countRender('comment-row');
   return (
     <View style={[styles.row, own ? styles.ownRow : styles.otherRow]}>
       {own ? <View style={[styles.corner, styles.ownCorner]} /> : null}
@@ -84,15 +117,60 @@ function CommentBox({ look, own }: { look: CommentLook; own: boolean }) {
         testID={own ? 'own-comment' : 'other-comment'}
       >
         <View style={styles.firstLine}>
-          <Text style={styles.name}>{look.name(own)}</Text>
-          <Text style={styles.stamp}>{look.stamp}</Text>
+          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.stamp}>{stamp}</Text>
         </View>
-        <Text style={styles.text}>{look.text}</Text>
+        <Text style={styles.text}>{text}</Text>
       </View>
       {own ? null : <View style={[styles.corner, styles.otherCorner]} />}
     </View>
   );
-}
+});
+
+type SendBoxProps = {
+  onSend: (text: string, accepted: () => void) => void;
+  sending: boolean;
+  idleSendColor: string;
+  placeholder: string;
+};
+
+/** The text field and its send button; the typed text is its own, so typing draws only the box. */
+const SendBox = memo(function SendBox({
+  onSend,
+  sending,
+  idleSendColor,
+  placeholder,
+}: SendBoxProps) {
+  countRender('comment-box');
+  const [text, setText] = useState('');
+  const canSend = text !== '' && !sending;
+  const clear = useCallback(() => setText(''), []);
+
+  return (
+    <View style={styles.sendBar}>
+      <TextInput
+        style={styles.input}
+        placeholder={placeholder}
+        placeholderTextColor={MyColors.colorSubtitle}
+        value={text}
+        onChangeText={setText}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Send comment"
+        accessibilityState={{ disabled: !canSend }}
+        disabled={!canSend}
+        onPress={() => onSend(text, clear)}
+        style={[
+          styles.send,
+          { backgroundColor: text !== '' ? MyColors.colorPrimary : idleSendColor },
+        ]}
+      >
+        <MaterialCommunityIcons name="send" size={20} color={MyColors.white} />
+      </Pressable>
+    </View>
+  );
+});
 
 /** A record's comment thread: its panel, the comments (own ones marked), and the send box. */
 export function CommentThread<C>({
@@ -100,25 +178,37 @@ export function CommentThread<C>({
   comments,
   lookOf,
   dateOf,
-  comment,
-  onChangeComment,
   onSend,
   sending,
   loading,
+  reloadsAfterSend,
   idleSendColor = MyColors.Darkgrey,
   emptyText = 'Comments not found',
   placeholder = 'Enter your comment here',
 }: CommentThreadProps<C>) {
   const userId = useAppGlobal('UserId');
-  const sections = useMemo(
-    () => (dateOf ? groupByDate(comments, dateOf) : [{ date: '', comments: [...comments] }]),
-    [comments, dateOf],
+  const rows = useMemo(() => threadRows(comments, dateOf), [comments, dateOf]);
+  const list = useRef<RowListHandle>(null);
+
+  const renderRow = useCallback(
+    (row: ThreadRow<C>) => {
+      if ('date' in row) return <DateChip date={row.date} />;
+      const look = lookOf(row.comment);
+      const own = isOwnComment(look.writerId, userId);
+      return <CommentRow name={look.name(own)} stamp={look.stamp} text={look.text} own={own} />;
+    },
+    [lookOf, userId],
   );
-  const canSend = comment !== '' && !sending;
-  const box = (c: C, index: number) => {
-    const look = lookOf(c);
-    return <CommentBox key={index} look={look} own={isOwnComment(look.writerId, userId)} />;
-  };
+
+  // After a sent comment's reload, its newest comment (the reply's last; under date chips it may
+  // stand inside the list) comes into view, once; a later reload elsewhere moves nothing.
+  const revealed = useRef(0);
+  useEffect(() => {
+    if (reloadsAfterSend === revealed.current) return;
+    revealed.current = reloadsAfterSend;
+    const newest = comments.length - 1;
+    list.current?.revealRow(rows.findIndex((row) => 'order' in row && row.order === newest));
+  }, [reloadsAfterSend, comments, rows]);
 
   return (
     <KeyboardAvoidingView
@@ -126,44 +216,23 @@ export function CommentThread<C>({
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       {panel}
-      <ScrollView style={styles.thread} contentContainerStyle={styles.threadContent}>
-        {comments.length === 0 ? (
-          <Text style={styles.empty}>{emptyText}</Text>
-        ) : (
-          sections.map((section, s) => (
-            <View key={`${section.date}-${s}`}>
-              {dateOf ? (
-                <View style={styles.chip}>
-                  <Text style={styles.chipText}>{section.date}</Text>
-                </View>
-              ) : null}
-              {section.comments.map(box)}
-            </View>
-          ))
-        )}
-      </ScrollView>
-      <View style={styles.sendBar}>
-        <TextInput
-          style={styles.input}
-          placeholder={placeholder}
-          placeholderTextColor={MyColors.colorSubtitle}
-          value={comment}
-          onChangeText={onChangeComment}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send comment"
-          accessibilityState={{ disabled: !canSend }}
-          disabled={!canSend}
-          onPress={onSend}
-          style={[
-            styles.send,
-            { backgroundColor: comment !== '' ? MyColors.colorPrimary : idleSendColor },
-          ]}
-        >
-          <MaterialCommunityIcons name="send" size={20} color={MyColors.white} />
-        </Pressable>
-      </View>
+      <RowList
+        ref={list}
+        data={rows}
+        keyOf={rowKey}
+        renderRow={renderRow}
+        emptyText={emptyText}
+        emptyBlock={<Text style={styles.empty}>{emptyText}</Text>}
+        style={styles.thread}
+        contentContainerStyle={styles.threadContent}
+        testID="comment-thread"
+      />
+      <SendBox
+        onSend={onSend}
+        sending={sending}
+        idleSendColor={idleSendColor}
+        placeholder={placeholder}
+      />
       <LoadingOverlay loading={loading} />
     </KeyboardAvoidingView>
   );

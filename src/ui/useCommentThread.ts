@@ -18,7 +18,8 @@ export type CommentThreadOptions<C, L extends object, S extends Reply> = {
 
 /**
  * A comment thread's cycle: the thread loads once under the overlay when the screen opens and
- * again after every accepted comment. A failed load changes nothing.
+ * again after every accepted comment (`reloadsAfterSend` counts those that replaced the thread).
+ * A failed load changes nothing.
  *
  * F24: an accepted comment leaves the box whatever the reload does. F6: a refused comment keeps
  * its text and shows the server's message in an alert. F21: while a comment is being sent the
@@ -31,9 +32,9 @@ export function useCommentThread<C, L extends object, S extends Reply>({
   overlayOnReloadAfterSend = false,
 }: CommentThreadOptions<C, L, S>) {
   const [comments, setComments] = useState<readonly C[]>([]);
-  const [comment, setComment] = useState('');
   const [loading, setLoading] = useState(true);
   const [sending, setSending] = useState(false);
+  const [reloadsAfterSend, setReloadsAfterSend] = useState(0);
   const sendingRef = useRef(false);
   const newestLoad = useRef(0);
   const isShown = useIsShown();
@@ -43,22 +44,24 @@ export function useCommentThread<C, L extends object, S extends Reply>({
   }, [load, commentsOf, send]);
 
   // Fetches the thread; `overlay`: the overlay is up for this load and closes on its reply.
+  // Resolves whether the thread was replaced.
   const fetchThread = useCallback(
     async (overlay: boolean) => {
       const ticket = ++newestLoad.current;
       const isNewest = () => isShown() && ticket === newestLoad.current;
       try {
         const reply = await options.current.load();
-        if (!isNewest()) return;
+        if (!isNewest()) return false;
         if (overlay) setLoading(false);
         // The failure value of some thread calls has no `status` at all.
-        if ((reply as Reply).status === true) {
-          setComments(options.current.commentsOf(reply) ?? []);
-        }
+        if ((reply as Reply).status !== true) return false;
+        setComments(options.current.commentsOf(reply) ?? []);
+        return true;
       } catch {
-        if (!isNewest()) return;
+        if (!isNewest()) return false;
         if (overlay) setLoading(false);
         showSomethingWrongLater();
+        return false;
       }
     },
     [isShown],
@@ -77,31 +80,35 @@ export function useCommentThread<C, L extends object, S extends Reply>({
     };
   }, [fetchThread]);
 
-  const sendComment = useCallback(async () => {
-    if (sendingRef.current || comment === '') return;
-    sendingRef.current = true;
-    setSending(true);
-    setLoading(true);
-    try {
-      const reply = await options.current.send(comment);
-      if (!isShown()) return;
-      setLoading(false);
-      if (reply.status !== true) {
-        const message = typeof reply.message === 'string' ? reply.message : '';
-        if (message !== '') showAlertLater(FAILURE_ALERT_DELAY_MS, message);
-        return;
+  // The box keeps its own text (typing draws nothing else); `accepted` empties it.
+  const sendComment = useCallback(
+    async (comment: string, accepted: () => void) => {
+      if (sendingRef.current || comment === '') return;
+      sendingRef.current = true;
+      setSending(true);
+      setLoading(true);
+      try {
+        const reply = await options.current.send(comment);
+        if (!isShown()) return;
+        setLoading(false);
+        if (reply.status !== true) {
+          const message = typeof reply.message === 'string' ? reply.message : '';
+          if (message !== '') showAlertLater(FAILURE_ALERT_DELAY_MS, message);
+          return;
+        }
+        accepted();
+        if (overlayOnReloadAfterSend) setLoading(true);
+        if (await fetchThread(overlayOnReloadAfterSend)) setReloadsAfterSend((n) => n + 1);
+      } catch {
+        if (isShown()) setLoading(false);
+        showSomethingWrongLater();
+      } finally {
+        sendingRef.current = false;
+        if (isShown()) setSending(false);
       }
-      setComment('');
-      if (overlayOnReloadAfterSend) setLoading(true);
-      await fetchThread(overlayOnReloadAfterSend);
-    } catch {
-      if (isShown()) setLoading(false);
-      showSomethingWrongLater();
-    } finally {
-      sendingRef.current = false;
-      if (isShown()) setSending(false);
-    }
-  }, [comment, isShown, fetchThread, overlayOnReloadAfterSend]);
+    },
+    [isShown, fetchThread, overlayOnReloadAfterSend],
+  );
 
-  return { comments, comment, setComment, sendComment, loading, sending };
+  return { comments, sendComment, loading, sending, reloadsAfterSend };
 }

@@ -26,6 +26,11 @@ export interface DevServerOptions {
   onTextMessage?: (mobile: string, text: string) => void;
   /** Ports of the listeners some areas open beside the API (by name; default 0: a free port). */
   sidePorts?: Record<string, number>;
+  /**
+   * Serve over TLS with this key and certificate (PEM): HTTP/2, with HTTP/1.1 for clients that do
+   * not offer it (WebSocket upgrades among them). Without it, plain HTTP/1.1.
+   */
+  tls?: { key: string; cert: string };
 }
 
 /** What the server is made of: its parts (the domain and the areas) and where each reads its seeds. */
@@ -35,7 +40,7 @@ export interface ServerParts {
 }
 
 export interface DevServer {
-  /** The base address, "http://127.0.0.1:PORT/" (ends in "/"); discovery answers it. */
+  /** The base address, "http://127.0.0.1:PORT/" (https with `tls`; ends in "/"); discovery answers it. */
   url: string;
   app: FastifyInstance;
   close(): Promise<void>;
@@ -121,9 +126,9 @@ function answerFault(fault: Fault, reply: FastifyReply): FastifyReply {
   }
 }
 
-function baseUrl(host: string, port: number): string {
+function baseUrl(scheme: 'http' | 'https', host: string, port: number): string {
   const shown = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
-  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}/`;
+  return `${scheme}://${shown.includes(':') ? `[${shown}]` : shown}:${port}/`;
 }
 
 const sleep = (ms: number) =>
@@ -147,7 +152,15 @@ export async function startServer(
   dev.host = host;
   dev.sidePorts = { ...opts.sidePorts };
 
-  const app = Fastify({ forceCloseConnections: true, bodyLimit: MAX_BODY, logger: false });
+  const common = { forceCloseConnections: true, bodyLimit: MAX_BODY, logger: false } as const;
+  // Routes and hooks see the same request and reply over either protocol; only the type differs.
+  const app = opts.tls
+    ? (Fastify({
+        ...common,
+        http2: true,
+        https: { key: opts.tls.key, cert: opts.tls.cert, allowHTTP1: true },
+      }) as unknown as FastifyInstance)
+    : Fastify(common);
   app.decorate('dev', dev);
   app.decorateRequest('uploads', null as unknown as never);
 
@@ -257,7 +270,7 @@ export async function startServer(
 
   await app.listen({ port: opts.port ?? 0, host });
   const { port } = app.server.address() as AddressInfo;
-  dev.url = baseUrl(host, port);
+  dev.url = baseUrl(opts.tls ? 'https' : 'http', host, port);
 
   return {
     url: dev.url,

@@ -12,33 +12,39 @@ import { MyColors } from '@/ui/MyColors';
 const userBig: ImageRequireSource = require('../../images/user_big.png');
 const blueStationery: ImageRequireSource = require('../../images/blue_stationery.png');
 
-/** The signed-in teacher above the drawer's entries. */
-export function DrawerContent(props: DrawerContentComponentProps) {
-  // Drawn again whenever the dashboard (or any other screen) writes these values.
+/** The signed-in teacher, drawn again whenever the dashboard (or any other screen) writes these. */
+function DrawerUser() {
   const picture = useAppGlobal('UserImage');
   const userName = useAppGlobal('UserName');
   const designation = useAppGlobal('UserDesignation');
   const insets = useSafeAreaInsets();
 
   return (
-    <DrawerContentScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-      <View
-        style={[styles.userBlock, { paddingTop: insets.top, height: 150 + insets.top }]}
-        testID="drawer-user"
-      >
-        <Image
-          source={picture ? { uri: picture } : userBig}
-          style={styles.picture}
-          testID="drawer-user-picture"
-        />
-        <View style={styles.userText}>
-          <Text style={styles.userLine}>{`Welcome , ${userName}`}</Text>
-          <View style={styles.designation}>
-            <Image source={blueStationery} style={styles.designationIcon} resizeMode="contain" />
-            <Text style={styles.userLine}>{designation}</Text>
-          </View>
+    <View
+      style={[styles.userBlock, { paddingTop: insets.top, height: 150 + insets.top }]}
+      testID="drawer-user"
+    >
+      <Image
+        source={picture ? { uri: picture } : userBig}
+        style={styles.picture}
+        testID="drawer-user-picture"
+      />
+      <View style={styles.userText}>
+        <Text style={styles.userLine}>{`Welcome , ${userName}`}</Text>
+        <View style={styles.designation}>
+          <Image source={blueStationery} style={styles.designationIcon} resizeMode="contain" />
+          <Text style={styles.userLine}>{designation}</Text>
         </View>
       </View>
+    </View>
+  );
+}
+
+/** The signed-in teacher above the drawer's entries; the entries stay drawn when the teacher's values change. */
+export function DrawerContent(props: DrawerContentComponentProps) {
+  return (
+    <DrawerContentScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <DrawerUser />
       <View style={styles.slant} />
       <View style={styles.entries}>
         <DrawerItemList {...props} />

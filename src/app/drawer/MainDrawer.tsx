@@ -163,7 +163,7 @@ const drawerEntries: DrawerEntry[] = [
 ];
 
 function entryOptions(entry: DrawerEntry, roles: Roles): DrawerNavigationOptions {
-  const hidden = entry.role !== undefined && !isRoleFlagSet(roles[entry.role]);
+  const hidden = entry.role !== undefined && !roles[entry.role];
   const iconStyle =
     entry.key === 'DashboardView' ? styles.dashboardIcon : BasicStyle.drawerIconStyle;
   // The redirect screen is replaced at once by a fresh drawer whose own header menu asks for the
@@ -177,7 +177,8 @@ function entryOptions(entry: DrawerEntry, roles: Roles): DrawerNavigationOptions
   };
 }
 
-type Roles = { IsHod: string; IsPrincipal: string };
+/** Whether each role's entries show (S8). */
+type Roles = { IsHod: boolean; IsPrincipal: boolean };
 
 const Drawer = createDrawerNavigator();
 
@@ -199,8 +200,12 @@ export function MainDrawer() {
   const data = useRouteParams<'DrawerNav'>()?.data;
   // The header menu copies the role flags into AppGlobals each time a drawer is created (so a
   // sign-in as another teacher never keeps the previous one's entries); the entries are drawn
-  // again when they change.
-  const roles: Roles = { IsHod: useAppGlobal('IsHod'), IsPrincipal: useAppGlobal('IsPrincipal') };
+  // again when what they show changes, not on every copy: the whole navigator is drawn then, just
+  // as the dashboard sends its first requests.
+  const roles: Roles = {
+    IsHod: useAppGlobal('IsHod', isRoleFlagSet),
+    IsPrincipal: useAppGlobal('IsPrincipal', isRoleFlagSet),
+  };
   const initialParams = data === undefined ? undefined : { data };
 
   // The drawer is the only part of the app that uses gestures: their library loads with it, not

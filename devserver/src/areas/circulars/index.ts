@@ -1,10 +1,11 @@
 // Circulars of the discussion board: per class and year, each with who has read it and its
 // comment thread. Uploads are kept (their file too) and listed like the seeded ones. The seeded
 // HTML carries a script element, an inline handler and a javascript: link, which the app must
-// show inert.
+// show inert. Tests give a circular a thread of any length through POST /__control/circularComments.
 import { defineArea } from '../../core/context';
+import { refuse } from '../../core/control';
 import { endpoint } from '../../core/endpoint';
-import { fail, isMultipartBody, ok } from '../../core/reply';
+import { fail, isMultipartBody, isRecord, ok } from '../../core/reply';
 import { yearRefusal } from '../../domain/catalogues';
 import { formatDate, formatTime } from '../../domain/dates';
 import { sameId, type ClientOwned } from '../../domain/ids';
@@ -96,6 +97,30 @@ const anyOrSame = (wanted: unknown, id: number) =>
   wanted === undefined || String(wanted) === '0' || sameId(wanted, id);
 
 const BYTES_PER_MB = 1_048_576;
+
+/** The longest thread one control call may make. */
+export const MAX_SEEDED_COMMENTS = 5000;
+/** Seeded comments per day, so that a long thread has many date sections. */
+const COMMENTS_PER_DAY = 10;
+
+/**
+ * `count` comments in reply order, oldest first: the writers take turns among `writers`, and every
+ * run of COMMENTS_PER_DAY shares a date, the last run being today's.
+ */
+export function seededComments(count: number, writers: number[], today = new Date()) {
+  const days = Math.ceil(count / COMMENTS_PER_DAY);
+  return Array.from({ length: count }, (_, i): CircularComment => {
+    const day = new Date(today);
+    day.setDate(today.getDate() - (days - 1 - Math.floor(i / COMMENTS_PER_DAY)));
+    day.setHours(9, i % COMMENTS_PER_DAY, 0, 0);
+    return {
+      UserId: writers[i % writers.length],
+      CommentDate: formatDate(day),
+      CommentTime: formatTime(day),
+      comment: `Comment ${i + 1} of ${count}`,
+    };
+  });
+}
 
 export default defineArea({
   name: 'circulars',
@@ -217,6 +242,26 @@ export default defineArea({
       },
       FOR_TEACHER,
     );
+
+    // Replaces a circular's thread with `count` seeded comments by the institution's teachers.
+    app.post('/__control/circularComments', async (request, reply) => {
+      const body: unknown = request.body;
+      if (!isRecord(body)) return refuse(reply, 'circularid and count are required.');
+      const circular = all().find((c) => c.circularid === body.circularid);
+      if (!circular) return refuse(reply, `no circular ${String(body.circularid)}.`);
+      const count = body.count;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+        return refuse(reply, 'count must be a whole number.');
+      }
+      if (count > MAX_SEEDED_COMMENTS) {
+        return refuse(reply, `count may not exceed ${MAX_SEEDED_COMMENTS}.`);
+      }
+      const writers = domain()
+        .users.filter((u) => sameId(u.clientid, circular.clientid))
+        .map((u) => u.userid);
+      circular.comments = seededComments(count, writers);
+      return { ok: true, count };
+    });
 
     endpoint(
       app,
