@@ -5,7 +5,7 @@ import {
   type StatusFailureValue,
 } from '@/api/ApiResult';
 import { ApiPaths } from '@/api/ApiPaths';
-import { postJson, uploadMultipart } from '@/api/http';
+import { endpoint, uploadMultipart } from '@/api/http';
 import { device } from '@/platform/device';
 
 type Id = number | string;
@@ -36,12 +36,10 @@ export type ProfileSaveRequest = {
   designationid: Id;
 };
 
-export function edituserprofile(record: {
-  userid: Id | null;
-  clientid: Id | null;
-}): Promise<EditUserProfileReply | StatusFailureValue> {
-  return postJson<EditUserProfileReply>(ApiPaths.EDIT_USER_PROFILE, record);
-}
+export const edituserprofile = endpoint<
+  { userid: Id | null; clientid: Id | null },
+  EditUserProfileReply
+>(ApiPaths.EDIT_USER_PROFILE);
 
 /** Sends the profile with the new photo as the last part, "imagefile". */
 export function saveuserprofile(
@@ -66,20 +64,20 @@ export type QrScanRequest = {
   yearid: Id | null;
 };
 
-export function qrScanDetail(request: QrScanRequest): Promise<ApiResult | IsSuccessFailureValue> {
-  return postJson(ApiPaths.QR_DETAIL, request, IsSuccessFailure);
-}
+export const qrScanDetail = endpoint<QrScanRequest, ApiResult, IsSuccessFailureValue>(
+  ApiPaths.QR_DETAIL,
+  IsSuccessFailure,
+);
 
 /** Both keys end in a capital "ID", unlike most calls. */
 export type IdCardRequest = { clientID: Id | null; userID: Id | null };
 
 export type IdCardReply = { status: boolean; htmldata?: string };
 
-export function generateStudentIdCard(
-  request: IdCardRequest,
-): Promise<IdCardReply | IsSuccessFailureValue> {
-  return postJson(ApiPaths.DIGITAL_IDCARD, request, IsSuccessFailure);
-}
+export const generateStudentIdCard = endpoint<IdCardRequest, IdCardReply, IsSuccessFailureValue>(
+  ApiPaths.DIGITAL_IDCARD,
+  IsSuccessFailure,
+);
 
 export const UserProfileService = {
   edituserprofile,

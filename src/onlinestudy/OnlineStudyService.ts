@@ -1,6 +1,6 @@
 import { ApiPaths } from '@/api/ApiPaths';
-import type { ApiResult, Id, StatusFailureValue } from '@/api/ApiResult';
-import { postJson } from '@/api/http';
+import type { ApiResult, Id } from '@/api/ApiResult';
+import { endpoint } from '@/api/http';
 import type { OnlineStudyItem } from '@/navigation/params/onlinestudy';
 
 export type { OnlineStudyItem };
@@ -60,24 +60,22 @@ export type OnlineStudySaveRequest = {
   courseid: Id;
 };
 
-type Reply<R> = Promise<R | StatusFailureValue>;
+export const onlineStudyList = endpoint<OnlineStudyListRequest, OnlineStudyListReply>(
+  ApiPaths.ONLINE_STUDY_LIST,
+);
 
-export function onlineStudyList(record: OnlineStudyListRequest): Reply<OnlineStudyListReply> {
-  return postJson<OnlineStudyListReply>(ApiPaths.ONLINE_STUDY_LIST, record);
-}
+export const editOnlineStudy = endpoint<OnlineStudyRequest, OnlineStudyEditReply>(
+  ApiPaths.EDIT_ONLINE_STUDY,
+);
 
-export function editOnlineStudy(record: OnlineStudyRequest): Reply<OnlineStudyEditReply> {
-  return postJson<OnlineStudyEditReply>(ApiPaths.EDIT_ONLINE_STUDY, record);
-}
+export const saveOnlineStudy = endpoint<OnlineStudySaveRequest, ApiResult>(
+  ApiPaths.SAVE_ONLINE_STUDY,
+);
 
-export function saveOnlineStudy(record: OnlineStudySaveRequest): Reply<ApiResult> {
-  return postJson<ApiResult>(ApiPaths.SAVE_ONLINE_STUDY, record);
-}
+export const onlineStudyDetails = endpoint<OnlineStudyLinksRequest, OnlineStudyLinksReply>(
+  ApiPaths.DETAIL_ONLINE_STUDY,
+);
 
-export function onlineStudyDetails(record: OnlineStudyLinksRequest): Reply<OnlineStudyLinksReply> {
-  return postJson<OnlineStudyLinksReply>(ApiPaths.DETAIL_ONLINE_STUDY, record);
-}
-
-export function deleteOnlineStudy(record: OnlineStudyRequest): Reply<ApiResult> {
-  return postJson<ApiResult>(ApiPaths.DELETE_ONLINE_STUDY, record);
-}
+export const deleteOnlineStudy = endpoint<OnlineStudyRequest, ApiResult>(
+  ApiPaths.DELETE_ONLINE_STUDY,
+);
