@@ -1,4 +1,4 @@
-import { IsSuccessFailure, type IsSuccessFailureValue, Id } from './ApiResult';
+import { IsSuccessFailure, type ApiResult, type IsSuccessFailureValue, Id } from './ApiResult';
 import { ApiPaths } from './ApiPaths';
 import { endpoint, postJson } from './http';
 
@@ -24,31 +24,24 @@ export type UserLogRequest = {
 /** This one key is spelled with a capital "ID"; no user id goes with it. */
 export type StaffConfigurationRequest = { clientID: Id };
 
-export type GreetingDetail = {
-  status: boolean;
-  message?: string;
+export type GreetingDetail = ApiResult<{
   GreetingsImage?: string | null;
   GreetingsText?: string | null;
-};
+}>;
 
-export type UserLogReply = { status: boolean; message?: string };
+export type UserLogReply = ApiResult;
 
+/** Only the flag is read, whatever `status` says, and the server may leave `status` out. */
 export type PasswordExpireReply = { status?: boolean; isPasswordExpire?: boolean };
 
 export type LatestNoticeItem = { title: string; description: string };
 
-export type LatestNoticeReply = {
-  status: boolean;
-  message?: string;
-  noticelist?: LatestNoticeItem[];
-};
+export type LatestNoticeReply = ApiResult<{ noticelist?: LatestNoticeItem[] }>;
 
-export type StaffConfigurationDetail = {
-  status: boolean;
-  message?: string;
+export type StaffConfigurationDetail = ApiResult<{
   isAllowQRScanner?: boolean;
   isAllowICard?: boolean;
-};
+}>;
 
 type DashboardResult<R> = Promise<R | IsSuccessFailureValue>;
 

@@ -1,4 +1,4 @@
-import type { ApiResult, StatusFailureValue, Id } from '@/api/ApiResult';
+import type { ActionReply, ApiResult, StatusFailureValue, Id } from '@/api/ApiResult';
 import { ApiPaths } from '@/api/ApiPaths';
 import { endpoint, postMultipart } from '@/api/http';
 
@@ -56,7 +56,7 @@ export type EbookDeleteRequest = { clientid: Id; ebookid: Id };
 
 export type EbookFileDeleteRequest = EbookEditRequest;
 
-export type EbookActionReply = ApiResult;
+export type EbookActionReply = ActionReply;
 
 type Reply<R> = Promise<R | StatusFailureValue>;
 

@@ -1,4 +1,4 @@
-import type { ApiResult, Id } from '@/api/ApiResult';
+import type { ActionReply, ApiResult, Id } from '@/api/ApiResult';
 import { ApiPaths } from '@/api/ApiPaths';
 import { endpoint } from '@/api/http';
 import type { ExamMarkItem } from '@/navigation/params/exams';
@@ -59,7 +59,7 @@ export type ExamMarkDeleteRequest = {
   divisionid: Id;
 };
 
-export type ExamMarkActionReply = ApiResult;
+export type ExamMarkActionReply = ActionReply;
 
 export const viewexammarklist = endpoint<ExamMarkSetRequest, ExamMarkSetReply>(
   ApiPaths.VIEW_EXAM_MARK_LIST,

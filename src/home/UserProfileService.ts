@@ -1,5 +1,6 @@
 import {
   IsSuccessFailure,
+  type ActionReply,
   type ApiResult,
   type IsSuccessFailureValue,
   type StatusFailureValue,
@@ -46,10 +47,10 @@ export function saveuserprofile(
   record: ProfileSaveRequest,
   uri: string,
   name: string,
-): Promise<ApiResult | StatusFailureValue> {
+): Promise<ActionReply | StatusFailureValue> {
   // iOS's uploader wants the bare path of the picked file.
   const fileUri = device.platformName === 'ios' ? uri.replace('file://', '') : uri;
-  return uploadMultipart<ApiResult>(ApiPaths.SAVE_USER_PROFILE, record, {
+  return uploadMultipart<ActionReply>(ApiPaths.SAVE_USER_PROFILE, record, {
     partName: 'imagefile',
     uri: fileUri,
     name,
@@ -64,7 +65,10 @@ export type QrScanRequest = {
   yearid: Id | null;
 };
 
-export const qrScanDetail = endpoint<QrScanRequest, ApiResult, IsSuccessFailureValue>(
+/** The check-in's answer: its `message` is shown whatever `status` says, which may be missing. */
+export type QrScanReply = { status?: boolean; message?: string };
+
+export const qrScanDetail = endpoint<QrScanRequest, QrScanReply, IsSuccessFailureValue>(
   ApiPaths.QR_DETAIL,
   IsSuccessFailure,
 );
@@ -72,7 +76,7 @@ export const qrScanDetail = endpoint<QrScanRequest, ApiResult, IsSuccessFailureV
 /** Both keys end in a capital "ID", unlike most calls. */
 export type IdCardRequest = { clientID: Id | null; userID: Id | null };
 
-export type IdCardReply = { status: boolean; htmldata?: string };
+export type IdCardReply = ApiResult<{ htmldata?: string }>;
 
 export const generateStudentIdCard = endpoint<IdCardRequest, IdCardReply, IsSuccessFailureValue>(
   ApiPaths.DIGITAL_IDCARD,

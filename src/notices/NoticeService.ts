@@ -1,5 +1,5 @@
 import { ApiPaths } from '@/api/ApiPaths';
-import type { ApiResult, Id, StatusFailureValue } from '@/api/ApiResult';
+import type { ActionReply, ApiResult, Id, StatusFailureValue } from '@/api/ApiResult';
 import { endpoint, uploadMultipart } from '@/api/http';
 
 /** The body of `getNoticedetail`; `FacultyNoticeList` puts the empty class fields first. */
@@ -79,7 +79,7 @@ export const FacultyNoticeList = endpoint<FacultyNoticeListRequest, FacultyNotic
   ApiPaths.FACULTY_NOTICE_LIST,
 );
 
-export const cancelnotice = endpoint<NoticeCancelRequest, ApiResult>(ApiPaths.CANCEL_NOTICE);
+export const cancelnotice = endpoint<NoticeCancelRequest, ActionReply>(ApiPaths.CANCEL_NOTICE);
 
 export const viewNoticeData = endpoint<NoticeViewRequest, NoticeViewReply>(
   ApiPaths.NOTICE_VIEW_NOTICE,
@@ -94,9 +94,9 @@ export function NoticeUpload(
   request: NoticeUploadRequest,
   fileUri?: string | null,
   fileName?: string | null,
-): Reply<ApiResult> {
+): Reply<ActionReply> {
   const file = fileUri ? { partName: 'file', uri: fileUri, name: fileName ?? '' } : undefined;
-  return uploadMultipart<ApiResult>(ApiPaths.NOTICE_UPLOAD, textParts(request), file);
+  return uploadMultipart<ActionReply>(ApiPaths.NOTICE_UPLOAD, textParts(request), file);
 }
 
 export const NoticeService = {

@@ -1,5 +1,5 @@
 import { ApiPaths } from '@/api/ApiPaths';
-import type { ApiResult, Id } from '@/api/ApiResult';
+import type { ActionReply, ApiResult, Id } from '@/api/ApiResult';
 import { endpoint } from '@/api/http';
 import type { OnlineStudyItem } from '@/navigation/params/onlinestudy';
 
@@ -39,7 +39,11 @@ export type OnlineStudyRequest = { clientid: Id; onlinestudyid: Id };
 /** The links request carries the id as text, whatever the list gave. */
 export type OnlineStudyLinksRequest = { clientid: Id; onlinestudyid: string };
 
-export type OnlineStudyEditReply = ApiResult<{ editOnlineStudy?: OnlineStudyDetail }>;
+/** Its `message` is shown when the record is missing, whatever `status` says. */
+export type OnlineStudyEditReply = ApiResult<{
+  message: string;
+  editOnlineStudy?: OnlineStudyDetail;
+}>;
 
 export type OnlineStudyLinksReply = ApiResult<{ FileLink?: string[] }>;
 
@@ -68,7 +72,7 @@ export const editOnlineStudy = endpoint<OnlineStudyRequest, OnlineStudyEditReply
   ApiPaths.EDIT_ONLINE_STUDY,
 );
 
-export const saveOnlineStudy = endpoint<OnlineStudySaveRequest, ApiResult>(
+export const saveOnlineStudy = endpoint<OnlineStudySaveRequest, ActionReply>(
   ApiPaths.SAVE_ONLINE_STUDY,
 );
 

@@ -1,4 +1,4 @@
-import type { ApiResult, Id } from '@/api/ApiResult';
+import type { ActionReply, ApiResult, Id } from '@/api/ApiResult';
 import { ApiPaths } from '@/api/ApiPaths';
 import { endpoint } from '@/api/http';
 import type { PollItemParam } from '@/navigation/params/polls';
@@ -62,7 +62,7 @@ export type PollSaveRequest = {
 export type PollListReply = ApiResult<{ polllist?: PollItem[]; UnReadCount?: number | string }>;
 export type PollDetailReply = ApiResult<PollDetail>;
 export type PollResultReply = ApiResult<{ options?: PollResultItem[] }>;
-export type PollActionReply = ApiResult;
+export type PollActionReply = ActionReply;
 
 export const masterlist = endpoint<PollListRequest, PollListReply>(ApiPaths.MASTER_LIST);
 
