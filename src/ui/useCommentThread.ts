@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isSuccessReply } from '@/api/ApiResult';
+
 import { FAILURE_ALERT_DELAY_MS, showAlertLater, showSomethingWrongLater } from './delayedAlerts';
 import { useIsShown } from './useIsShown';
 
 type Reply = { status?: unknown; message?: unknown };
 
-export type CommentThreadOptions<C, L extends object, S extends Reply> = {
+export type CommentThreadOptions<C, L extends Reply, S extends Reply> = {
   /** Loads the thread. */
   load: () => Promise<L>;
   /** The comments of a successful load (one whose `status` is true), in reply order. */
-  commentsOf: (reply: L) => readonly C[] | undefined;
+  commentsOf: (reply: L & { status: true }) => readonly C[] | undefined;
   /** Sends the box's text exactly as typed. */
   send: (comment: string) => Promise<S>;
   /** Whether the reload after a send covers the screen as the first load does; default false. */
@@ -24,7 +26,7 @@ export type CommentThreadOptions<C, L extends object, S extends Reply> = {
  * its text and shows the server's message in an alert. F21: while a comment is being sent the
  * send button is inert.
  */
-export function useCommentThread<C, L extends object, S extends Reply>({
+export function useCommentThread<C, L extends Reply, S extends Reply>({
   load,
   commentsOf,
   send,
@@ -52,7 +54,7 @@ export function useCommentThread<C, L extends object, S extends Reply>({
         if (!isNewest()) return;
         if (overlay) setLoading(false);
         // The failure value of some thread calls has no `status` at all.
-        if ((reply as Reply).status === true) {
+        if (isSuccessReply(reply)) {
           setComments(options.current.commentsOf(reply) ?? []);
         }
       } catch {
