@@ -12,7 +12,7 @@ import { RowList } from '@/ui/RowList';
 import { useFocusReload } from '@/ui/useFocusReload';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
-import { onlineStudyDetails } from './OnlineStudyService';
+import { onlineStudyDetails, type OnlineStudyLinksReply } from './OnlineStudyService';
 
 /** S5: only http and https links leave the app; any other text is not opened. */
 function openLink(link: string): void {
@@ -44,8 +44,8 @@ export function OnlineStudyDetailsView() {
     return onlineStudyDetails({ clientid, onlinestudyid: String(onlineStudyId) });
   }, [onlineStudyId]);
 
-  const onReply = useCallback((reply: Awaited<ReturnType<typeof onlineStudyDetails>>) => {
-    const list = 'FileLink' in reply ? reply.FileLink : undefined;
+  const onReply = useCallback((reply: OnlineStudyLinksReply) => {
+    const list = reply.FileLink;
     setLinks(Array.isArray(list) ? list.filter((link) => typeof link === 'string') : []);
   }, []);
 
