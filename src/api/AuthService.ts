@@ -1,12 +1,6 @@
-import {
-  IsSuccessFailure,
-  type ApiResult,
-  type IsSuccessFailureValue,
-  type StatusFailureValue,
-  Id,
-} from './ApiResult';
+import { IsSuccessFailure, type ApiResult, type IsSuccessFailureValue, Id } from './ApiResult';
 import { ApiPaths } from './ApiPaths';
-import { postJson, postJsonTo } from './http';
+import { endpoint, postJsonTo } from './http';
 
 // Names, passwords and codes go out exactly as typed, and nothing of these calls is logged.
 
@@ -83,64 +77,44 @@ export function checkAppVersion(
   );
 }
 
-export function getInstituteList(record: {
-  appType: string;
-}): Promise<InstituteListReply | StatusFailureValue> {
-  return postJson<InstituteListReply>(ApiPaths.GET_INSTITUTE_LIST, record);
-}
+export const getInstituteList = endpoint<{ appType: string }, InstituteListReply>(
+  ApiPaths.GET_INSTITUTE_LIST,
+);
 
-export function getverifyuser(record: {
-  username: string;
-  password: string;
-  clientid: Id;
-}): Promise<VerifyUserReply | StatusFailureValue> {
-  return postJson<VerifyUserReply>(ApiPaths.GET_VERIFY_USER, record);
-}
+export const getverifyuser = endpoint<
+  { username: string; password: string; clientid: Id },
+  VerifyUserReply
+>(ApiPaths.GET_VERIFY_USER);
 
-export function verifyotp(record: {
-  otp: string;
-  userid: Id;
-  clientid: Id;
-  SMSId: Id;
-}): Promise<ApiResult | StatusFailureValue> {
-  return postJson<ApiResult>(ApiPaths.VERIFY_OTP, record);
-}
+export const verifyotp = endpoint<{ otp: string; userid: Id; clientid: Id; SMSId: Id }, ApiResult>(
+  ApiPaths.VERIFY_OTP,
+);
 
-export function sendotp(record: {
-  clientid: Id;
-  username: string | null;
-}): Promise<SendOtpReply | StatusFailureValue> {
-  return postJson<SendOtpReply>(ApiPaths.SEND_OTP, record);
-}
+export const sendotp = endpoint<{ clientid: Id; username: string | null }, SendOtpReply>(
+  ApiPaths.SEND_OTP,
+);
 
-export function VerifyOTPForgotPassword(record: {
-  clientid: Id;
-  userid: Id;
-  otp: string;
-  SMSId: Id;
-}): Promise<ApiResult | StatusFailureValue> {
-  return postJson<ApiResult>(ApiPaths.VERIFY_OTP_FORGOT_PASSWORD, record);
-}
+export const VerifyOTPForgotPassword = endpoint<
+  { clientid: Id; userid: Id; otp: string; SMSId: Id },
+  ApiResult
+>(ApiPaths.VERIFY_OTP_FORGOT_PASSWORD);
 
-export function resetpassword(record: {
-  clientid: Id;
-  userid: Id;
-  password: string;
-}): Promise<ApiResult | StatusFailureValue> {
-  return postJson<ApiResult>(ApiPaths.RESET_PASSWORD, record);
-}
+export const resetpassword = endpoint<{ clientid: Id; userid: Id; password: string }, ApiResult>(
+  ApiPaths.RESET_PASSWORD,
+);
 
-export function changepassword(record: {
-  clientid: Id;
-  yearid: Id;
-  userid: Id;
-  termtypeid: Id;
-  username: string | null;
-  newpassword: string;
-  oldpassword: string;
-}): Promise<ApiResult | StatusFailureValue> {
-  return postJson<ApiResult>(ApiPaths.CHANGE_PASSWORD, record);
-}
+export const changepassword = endpoint<
+  {
+    clientid: Id;
+    yearid: Id;
+    userid: Id;
+    termtypeid: Id;
+    username: string | null;
+    newpassword: string;
+    oldpassword: string;
+  },
+  ApiResult
+>(ApiPaths.CHANGE_PASSWORD);
 
 export const AuthService = {
   checkAppVersion,

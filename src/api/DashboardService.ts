@@ -1,6 +1,6 @@
-import { IsSuccessFailure, type IsSuccessFailureValue, Id } from './ApiResult';
+import { IsSuccessFailure, type ApiResult, type IsSuccessFailureValue, Id } from './ApiResult';
 import { ApiPaths } from './ApiPaths';
-import { postJson } from './http';
+import { endpoint, postJson } from './http';
 
 /** The greeting, password-expiry and latest-notice calls all name the teacher this way. */
 export type TeacherRequest = { clientid: Id; userid: Id };
@@ -24,41 +24,31 @@ export type UserLogRequest = {
 /** This one key is spelled with a capital "ID"; no user id goes with it. */
 export type StaffConfigurationRequest = { clientID: Id };
 
-export type GreetingDetail = {
-  status: boolean;
-  message?: string;
+export type GreetingDetail = ApiResult<{
   GreetingsImage?: string | null;
   GreetingsText?: string | null;
-};
+}>;
 
-export type UserLogReply = { status: boolean; message?: string };
+export type UserLogReply = ApiResult;
 
+/** Only the flag is read, whatever `status` says, and the server may leave `status` out. */
 export type PasswordExpireReply = { status?: boolean; isPasswordExpire?: boolean };
 
 export type LatestNoticeItem = { title: string; description: string };
 
-export type LatestNoticeReply = {
-  status: boolean;
-  message?: string;
-  noticelist?: LatestNoticeItem[];
-};
+export type LatestNoticeReply = ApiResult<{ noticelist?: LatestNoticeItem[] }>;
 
-export type StaffConfigurationDetail = {
-  status: boolean;
-  message?: string;
+export type StaffConfigurationDetail = ApiResult<{
   isAllowQRScanner?: boolean;
   isAllowICard?: boolean;
-};
+}>;
 
 type DashboardResult<R> = Promise<R | IsSuccessFailureValue>;
 
-function dashboardCall<R>(path: string, body: object): DashboardResult<R> {
-  return postJson<R, IsSuccessFailureValue>(path, body, IsSuccessFailure);
-}
-
-export function getGreetings(record: GreetingRequest): DashboardResult<GreetingDetail> {
-  return dashboardCall(ApiPaths.GET_GREETINGS, record);
-}
+export const getGreetings = endpoint<GreetingRequest, GreetingDetail, IsSuccessFailureValue>(
+  ApiPaths.GET_GREETINGS,
+  IsSuccessFailure,
+);
 
 export function manageLogs(record: UserLogRequest): DashboardResult<UserLogReply> {
   // The server reads the fields in this order, and the OS version is always sent empty.
@@ -73,24 +63,26 @@ export function manageLogs(record: UserLogRequest): DashboardResult<UserLogReply
     app_version_name: record.app_version_name,
     manufacturer: record.manufacturer,
   };
-  return dashboardCall(ApiPaths.MANAGE_LOGS, body);
+  return postJson(ApiPaths.MANAGE_LOGS, body, IsSuccessFailure);
 }
 
-export function checkPasswordExpire(
-  record: PasswordExpireRequest,
-): DashboardResult<PasswordExpireReply> {
-  return dashboardCall(ApiPaths.CHECK_PASSWORD_EXPIRE, record);
-}
+export const checkPasswordExpire = endpoint<
+  PasswordExpireRequest,
+  PasswordExpireReply,
+  IsSuccessFailureValue
+>(ApiPaths.CHECK_PASSWORD_EXPIRE, IsSuccessFailure);
 
-export function getLatestNotice(record: LatestNoticeRequest): DashboardResult<LatestNoticeReply> {
-  return dashboardCall(ApiPaths.LATEST_NOTICE, record);
-}
+export const getLatestNotice = endpoint<
+  LatestNoticeRequest,
+  LatestNoticeReply,
+  IsSuccessFailureValue
+>(ApiPaths.LATEST_NOTICE, IsSuccessFailure);
 
 export function staffConfiguration(
   record: StaffConfigurationRequest,
 ): DashboardResult<StaffConfigurationDetail> {
   // Only the client: a record that carries more must not send a user id along.
-  return dashboardCall(ApiPaths.STAFF_CONFIGURATION, { clientID: record.clientID });
+  return postJson(ApiPaths.STAFF_CONFIGURATION, { clientID: record.clientID }, IsSuccessFailure);
 }
 
 export const DashboardService = {

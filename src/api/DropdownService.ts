@@ -1,6 +1,6 @@
-import type { ApiResult, StatusFailureValue, Id } from './ApiResult';
+import type { ApiResult, Id } from './ApiResult';
 import { ApiPaths } from './ApiPaths';
-import { postJson } from './http';
+import { endpoint } from './http';
 
 // Every list call posts the caller's record as it stands: callers build their fields in their own
 // order (the report filter orders the subject request differently from the subject picker).
@@ -80,27 +80,27 @@ export type DropdownRequest =
   | FillPollTypeRequest
   | FillStudentRequest;
 
-function listCall<Req extends DropdownRequest, Reply = DropdownReply>(path: string) {
-  return (record: Req): Promise<Reply | StatusFailureValue> => postJson<Reply>(path, record);
-}
-
-export const fillYear = listCall<FillYearRequest>(ApiPaths.FILL_YEAR);
-export const fillTermType = listCall<FillTermTypeRequest>(ApiPaths.FILL_TERM_TYPE);
-export const fillLecture = listCall<FillLectureRequest>(ApiPaths.FILL_LECTURE);
-export const fillCourse = listCall<FillCourseRequest>(ApiPaths.FILL_COURSE);
-export const fillSemester = listCall<FillSemesterRequest>(ApiPaths.FILL_SEMESTER);
-export const fillDivision = listCall<FillDivisionRequest>(ApiPaths.FILL_DIVISION);
-export const fillSubject = listCall<FillSubjectRequest>(ApiPaths.FILL_SUBJECT);
-export const fillebooksubject = listCall<FillEbookSubjectRequest>(ApiPaths.FILL_EBOOK_SUBJECT);
-export const fillNoticeType = listCall<ClientOnlyRequest>(ApiPaths.FILL_NOTICE_TYPE);
-export const getUserType = listCall<ClientOnlyRequest>(ApiPaths.GET_USER_TYPE);
-export const fillnoticecategory = listCall<ClientOnlyRequest, NoticeCategoryReply>(
+export const fillYear = endpoint<FillYearRequest, DropdownReply>(ApiPaths.FILL_YEAR);
+export const fillTermType = endpoint<FillTermTypeRequest, DropdownReply>(ApiPaths.FILL_TERM_TYPE);
+export const fillLecture = endpoint<FillLectureRequest, DropdownReply>(ApiPaths.FILL_LECTURE);
+export const fillCourse = endpoint<FillCourseRequest, DropdownReply>(ApiPaths.FILL_COURSE);
+export const fillSemester = endpoint<FillSemesterRequest, DropdownReply>(ApiPaths.FILL_SEMESTER);
+export const fillDivision = endpoint<FillDivisionRequest, DropdownReply>(ApiPaths.FILL_DIVISION);
+export const fillSubject = endpoint<FillSubjectRequest, DropdownReply>(ApiPaths.FILL_SUBJECT);
+export const fillebooksubject = endpoint<FillEbookSubjectRequest, DropdownReply>(
+  ApiPaths.FILL_EBOOK_SUBJECT,
+);
+export const fillNoticeType = endpoint<ClientOnlyRequest, DropdownReply>(ApiPaths.FILL_NOTICE_TYPE);
+export const getUserType = endpoint<ClientOnlyRequest, DropdownReply>(ApiPaths.GET_USER_TYPE);
+export const fillnoticecategory = endpoint<ClientOnlyRequest, NoticeCategoryReply>(
   ApiPaths.FILL_NOTICE_CATEGORY,
 );
-export const fillExam = listCall<FillExamRequest>(ApiPaths.FILL_EXAM);
-export const fillPollType = listCall<FillPollTypeRequest>(ApiPaths.FILL_POLL_TYPE);
-export const fillStudent = listCall<FillStudentRequest>(ApiPaths.FILL_STUDENT);
-export const fillApplicationType = listCall<ClientOnlyRequest>(ApiPaths.FILL_APPLICATION_TYPE);
+export const fillExam = endpoint<FillExamRequest, DropdownReply>(ApiPaths.FILL_EXAM);
+export const fillPollType = endpoint<FillPollTypeRequest, DropdownReply>(ApiPaths.FILL_POLL_TYPE);
+export const fillStudent = endpoint<FillStudentRequest, DropdownReply>(ApiPaths.FILL_STUDENT);
+export const fillApplicationType = endpoint<ClientOnlyRequest, DropdownReply>(
+  ApiPaths.FILL_APPLICATION_TYPE,
+);
 
 export const DropdownService = {
   fillYear,

@@ -1,6 +1,6 @@
 import type { ApiResult, StatusFailureValue, Id } from './ApiResult';
 import { ApiPaths } from './ApiPaths';
-import { postJson } from './http';
+import { endpoint, postJson } from './http';
 
 export type NotificationTokenRequest = {
   userid: Id;
@@ -14,11 +14,9 @@ export type NotificationTokenRequest = {
 /** A registration is named by client and device alone: no user id and no token. */
 export type NotificationTokenDeletionRequest = { clientid: Id; deviceUniqueId: Id };
 
-export function insertNotificationToken(
-  record: NotificationTokenRequest,
-): Promise<ApiResult | StatusFailureValue> {
-  return postJson<ApiResult>(ApiPaths.INSERT_NOTIFICATION_TOKEN, record);
-}
+export const insertNotificationToken = endpoint<NotificationTokenRequest, ApiResult>(
+  ApiPaths.INSERT_NOTIFICATION_TOKEN,
+);
 
 export function deleteNotificationToken(
   record: NotificationTokenDeletionRequest,

@@ -1,6 +1,6 @@
-import type { ApiResult, Id, StatusFailureValue } from './ApiResult';
+import type { ApiResult, Id } from './ApiResult';
 import { ApiPaths } from './ApiPaths';
-import { postJson } from './http';
+import { endpoint } from './http';
 
 /** Which form asks for its allowed formats. */
 export type FileType = 'Ebook' | 'Assignment' | 'Circular' | 'Notice' | 'Leave';
@@ -15,14 +15,8 @@ export type FileConfigReply = ApiResult<{ lstFileFormat?: FileFormatItem[] }>;
 /** Keys in the order the server reads them. */
 export type ReadRecordRequest = { RecordId: Id; userid: Id; clientid: Id; RecordType: 'Notice' };
 
-export function FileConfig(
-  request: FileConfigRequest,
-): Promise<FileConfigReply | StatusFailureValue> {
-  return postJson<FileConfigReply>(ApiPaths.FILE_CONFIG, request);
-}
+export const FileConfig = endpoint<FileConfigRequest, FileConfigReply>(ApiPaths.FILE_CONFIG);
 
-export function readrecord(request: ReadRecordRequest): Promise<ApiResult | StatusFailureValue> {
-  return postJson<ApiResult>(ApiPaths.READ_RECORD, request);
-}
+export const readrecord = endpoint<ReadRecordRequest, ApiResult>(ApiPaths.READ_RECORD);
 
 export const UtilityService = { FileConfig, readrecord };

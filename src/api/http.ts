@@ -38,28 +38,30 @@ export const UPLOAD_FILE_TYPE = 'image/jpg';
 /** A reply that is the JSON `null`, told apart from one that does not parse at all. */
 const NULL_REPLY = Symbol('null reply');
 
-function parseReply<R>(text: unknown): R | typeof NULL_REPLY | undefined {
+/** The body as one JSON object; anything else is as unusable as an error page. */
+function parseReply(text: unknown): object | typeof NULL_REPLY | undefined {
   if (typeof text !== 'string') return undefined;
   try {
     const value: unknown = JSON.parse(text);
     if (value === null) return NULL_REPLY;
-    // Every reply is one JSON object; anything else is as unusable as an error page.
-    return typeof value === 'object' && !Array.isArray(value) ? (value as R) : undefined;
+    return typeof value === 'object' && !Array.isArray(value) ? value : undefined;
   } catch {
     return undefined;
   }
 }
 
-async function send<R, F extends FailureValue, N = F>(
+async function send<R extends object, F extends FailureValue, N = F>(
   config: AxiosRequestConfig,
   failure: F,
   nullReply?: N,
 ): Promise<R | F | N> {
   try {
     const response = await apiClient.request<string>({ method: 'POST', ...config });
-    const reply = parseReply<R>(response.data);
+    const reply = parseReply(response.data);
     if (reply === NULL_REPLY) return nullReply === undefined ? failure : nullReply;
-    return reply ?? failure;
+    // The one place the server's object is taken as the endpoint's declared reply: beyond being
+    // an object, its fields are the server's word.
+    return reply === undefined ? failure : (reply as R);
   } catch {
     logger.warn(`request to ${config.url ?? ''} failed`);
     return failure;
@@ -72,13 +74,16 @@ export function apiUrl(path: string): string {
 }
 
 /** POSTs the caller's record (or array) as JSON to the API host; resolves the reply or `failure`. */
-export function postJson<R>(path: string, body: unknown): Promise<R | StatusFailureValue>;
-export function postJson<R, F extends FailureValue>(
+export function postJson<R extends object>(
+  path: string,
+  body: unknown,
+): Promise<R | StatusFailureValue>;
+export function postJson<R extends object, F extends FailureValue>(
   path: string,
   body: unknown,
   failure: F,
 ): Promise<R | F>;
-export function postJson<R>(
+export function postJson<R extends object>(
   path: string,
   body: unknown,
   failure: FailureValue = StatusFailure,
@@ -87,11 +92,29 @@ export function postJson<R>(
 }
 
 /**
+ * A one-line service function: it POSTs its record as JSON to `path` and resolves the reply, or
+ * `failure` (StatusFailure unless the call has its own) when no usable reply came.
+ */
+export function endpoint<Request, Reply extends object>(
+  path: string,
+): (record: Request) => Promise<Reply | StatusFailureValue>;
+export function endpoint<Request, Reply extends object, F extends FailureValue>(
+  path: string,
+  failure: F,
+): (record: Request) => Promise<Reply | F>;
+export function endpoint<Request, Reply extends object>(
+  path: string,
+  failure: FailureValue = StatusFailure,
+): (record: Request) => Promise<Reply | FailureValue> {
+  return (record) => postJson<Reply, FailureValue>(path, record, failure);
+}
+
+/**
  * `postJson` for the screens whose rule tells a JSON `null` reply apart from a failed request (the
  * lecture list, the reports): the `null` is handed over as it is; everything else follows the
  * convention.
  */
-export function postJsonKeepingNull<R>(
+export function postJsonKeepingNull<R extends object>(
   path: string,
   body: unknown,
 ): Promise<R | StatusFailureValue | null> {
@@ -99,7 +122,7 @@ export function postJsonKeepingNull<R>(
 }
 
 /** POSTs JSON to an absolute address of its own (the version check). */
-export function postJsonTo<R, F extends FailureValue>(
+export function postJsonTo<R extends object, F extends FailureValue>(
   url: string,
   body: unknown,
   failure: F,
@@ -172,7 +195,10 @@ export async function buildMultipartForm(
 }
 
 /** POSTs a multipart form to the API host; resolves the reply or StatusFailure. */
-export function postMultipart<R>(path: string, form: FormData): Promise<R | StatusFailureValue> {
+export function postMultipart<R extends object>(
+  path: string,
+  form: FormData,
+): Promise<R | StatusFailureValue> {
   return send<R, StatusFailureValue>(
     {
       url: apiUrl(path),
@@ -184,7 +210,7 @@ export function postMultipart<R>(path: string, form: FormData): Promise<R | Stat
 }
 
 /** Builds the form from the record and the optional file, then posts it. */
-export async function uploadMultipart<R>(
+export async function uploadMultipart<R extends object>(
   path: string,
   fields: Record<string, string | number>,
   file?: UploadFile,

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { IsSuccessFailureValue } from '@/api/ApiResult';
 import { checkAppVersion, type VersionCheckReply } from '@/api/AuthService';
 import { usableBaseAddress } from '@/api/baseAddress';
 import { getDynamicUrl } from '@/api/DynamicUrlService';
@@ -45,8 +46,10 @@ function askForUpdate(reply: VersionCheckReply): Promise<UpdateChoice> {
   });
 }
 
-function isUpdateOffered(reply: unknown): reply is VersionCheckReply {
-  return (reply as { status?: unknown }).status === true;
+function isUpdateOffered(
+  reply: VersionCheckReply | IsSuccessFailureValue,
+): reply is VersionCheckReply {
+  return reply.status === true;
 }
 
 type Phase = 'starting' | 'no-server';

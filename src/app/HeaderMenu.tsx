@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isSuccessReply } from '@/api/ApiResult';
+import { isSuccessReply, type ApiResult } from '@/api/ApiResult';
 import { staffConfiguration } from '@/api/DashboardService';
 import { navigateTo } from '@/navigation/navigation';
 import type { ParamArgs } from '@/navigation/routeParams';
@@ -38,7 +38,7 @@ async function copyStoredValues(): Promise<void> {
  * Asks the server to delete the device's token registration (F23). A refusal carries the text to
  * alert; the teacher then stays signed in.
  */
-async function deleteRegistration() {
+async function deleteRegistration(): Promise<ApiResult> {
   const reply = await endPushRegistration('afterServerConfirms');
   if (reply.status === true) return reply;
   return { status: false, message: reply.message || AppConstants.SOMETHING_IS_WRONG };

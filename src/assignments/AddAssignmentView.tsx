@@ -35,7 +35,7 @@ export function AddAssignmentView() {
     form,
     async () => editAssignment({ ...(await recordIds()), assignmentid }),
     (reply) => {
-      if (!('editassignment' in reply) || !reply.editassignment) return undefined;
+      if (!reply.editassignment) return undefined;
       const record = reply.editassignment;
       setAssignmentid(record.assignmentid);
       setTitle(record.assignmenttopic ?? '');

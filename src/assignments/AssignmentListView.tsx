@@ -13,10 +13,14 @@ import { useClassList } from '@/ui/useClassList';
 import { useConfirmedDelete } from '@/ui/useConfirmedDelete';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
-import { assignmentlist, deleteassignmentmark, type AssignmentItem } from './AssignmentService';
+import {
+  assignmentlist,
+  deleteassignmentmark,
+  type AssignmentItem,
+  type AssignmentListReply,
+} from './AssignmentService';
 
-const listOf = (reply: Awaited<ReturnType<typeof assignmentlist>>) =>
-  'assignmentlist' in reply ? reply.assignmentlist : undefined;
+const listOf = (reply: AssignmentListReply) => reply.assignmentlist;
 
 // The calendar is drawn white for the dark date bar; on the card's light row it is tinted black.
 const calendarBlack: ImageRequireSource = require('../images/calendar_black.png');

@@ -1,6 +1,6 @@
 import type { ApiResult, StatusFailureValue, Id } from '@/api/ApiResult';
 import { ApiPaths } from '@/api/ApiPaths';
-import { postJson, postMultipart } from '@/api/http';
+import { endpoint, postMultipart } from '@/api/http';
 
 export type AssignmentListRequest = {
   clientid: Id;
@@ -77,24 +77,22 @@ export type AssignmentActionReply = ApiResult;
 
 type Reply<R> = Promise<R | StatusFailureValue>;
 
-export function assignmentlist(request: AssignmentListRequest): Reply<AssignmentListReply> {
-  return postJson<AssignmentListReply>(ApiPaths.ASSIGNMENT_LIST, request);
-}
+export const assignmentlist = endpoint<AssignmentListRequest, AssignmentListReply>(
+  ApiPaths.ASSIGNMENT_LIST,
+);
 
 /** Posts the form the screen built, unchanged. */
 export function saveassignment(form: FormData): Reply<AssignmentActionReply> {
   return postMultipart<AssignmentActionReply>(ApiPaths.SAVE_ASSIGNMENT, form);
 }
 
-export function editAssignment(request: AssignmentEditRequest): Reply<AssignmentDetailReply> {
-  return postJson<AssignmentDetailReply>(ApiPaths.EDIT_ASSIGNMENT, request);
-}
+export const editAssignment = endpoint<AssignmentEditRequest, AssignmentDetailReply>(
+  ApiPaths.EDIT_ASSIGNMENT,
+);
 
-export function deleteassignmentmark(
-  request: AssignmentDeleteRequest,
-): Reply<AssignmentActionReply> {
-  return postJson<AssignmentActionReply>(ApiPaths.ASSIGNMENT_DELETE, request);
-}
+export const deleteassignmentmark = endpoint<AssignmentDeleteRequest, AssignmentActionReply>(
+  ApiPaths.ASSIGNMENT_DELETE,
+);
 
 export const AssignmentService = {
   assignmentlist,

@@ -10,7 +10,11 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
-import { getclassattendance, type ClassSubjectItem } from './AttendanceService';
+import {
+  getclassattendance,
+  type ClassSubjectItem,
+  type ClassSubjectReply,
+} from './AttendanceService';
 import { ClassSubjectHeader } from './ClassCard';
 import { DateBar } from './DateBar';
 import { useDatedList } from './useDatedList';
@@ -61,8 +65,8 @@ export function AddAttendanceView() {
   const [subjectList, setSubjectList] = useState<ClassSubjectItem[]>([]);
   const [status, setStatus] = useState(false);
 
-  const onReply = useCallback((reply: Awaited<ReturnType<typeof requestClassSubjects>>) => {
-    const list = 'attendancesubjectlist' in reply ? reply.attendancesubjectlist : undefined;
+  const onReply = useCallback((reply: ClassSubjectReply) => {
+    const list = reply.attendancesubjectlist;
     // No list of an earlier date stays after a failed load.
     setSubjectList(Array.isArray(list) ? list : []);
     setStatus(reply.status === true);

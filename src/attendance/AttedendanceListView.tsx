@@ -21,6 +21,7 @@ import {
   viewattendance,
   type AttendanceDeleteRequest,
   type AttendanceItem,
+  type AttendanceListReply,
 } from './AttendanceService';
 import { DateBar } from './DateBar';
 import { useDatedList } from './useDatedList';
@@ -195,8 +196,8 @@ export function AttedendanceListView() {
   const [attendanceList, setAttendanceList] = useState<AttendanceItem[]>([]);
   const [status, setStatus] = useState(false);
 
-  const onReply = useCallback((reply: Awaited<ReturnType<typeof requestAttendance>>) => {
-    const list = 'attendancelist' in reply ? reply.attendancelist : undefined;
+  const onReply = useCallback((reply: AttendanceListReply) => {
+    const list = reply.attendancelist;
     setAttendanceList(Array.isArray(list) ? list : []);
     setStatus(reply.status === true);
   }, []);

@@ -1,6 +1,6 @@
-import type { ApiResult, StatusFailureValue, Id } from '@/api/ApiResult';
+import type { ApiResult, Id } from '@/api/ApiResult';
 import { ApiPaths } from '@/api/ApiPaths';
-import { postJson } from '@/api/http';
+import { endpoint } from '@/api/http';
 import type {
   AttendanceMark,
   AttendanceStudentItem,
@@ -134,31 +134,29 @@ export type SaveAttendanceRequest = {
 
 export type AttendanceActionReply = ApiResult;
 
-type Reply<R> = Promise<R | StatusFailureValue>;
+export const viewattendance = endpoint<AttendanceListRequest, AttendanceListReply>(
+  ApiPaths.VIEW_ATTENDANCE,
+);
 
-export function viewattendance(record: AttendanceListRequest): Reply<AttendanceListReply> {
-  return postJson<AttendanceListReply>(ApiPaths.VIEW_ATTENDANCE, record);
-}
+export const deleteattendance = endpoint<AttendanceDeleteRequest, AttendanceActionReply>(
+  ApiPaths.DELETE_ATTENDANCE,
+);
 
-export function deleteattendance(record: AttendanceDeleteRequest): Reply<AttendanceActionReply> {
-  return postJson<AttendanceActionReply>(ApiPaths.DELETE_ATTENDANCE, record);
-}
+export const getclassattendance = endpoint<ClassSubjectRequest, ClassSubjectReply>(
+  ApiPaths.GET_CLASS_ATTENDANCE,
+);
 
-export function getclassattendance(record: ClassSubjectRequest): Reply<ClassSubjectReply> {
-  return postJson<ClassSubjectReply>(ApiPaths.GET_CLASS_ATTENDANCE, record);
-}
+export const showattendance = endpoint<AttendanceStudentRequest, AttendanceStudentReply>(
+  ApiPaths.SHOW_ATTENDANCE,
+);
 
-export function showattendance(record: AttendanceStudentRequest): Reply<AttendanceStudentReply> {
-  return postJson<AttendanceStudentReply>(ApiPaths.SHOW_ATTENDANCE, record);
-}
+export const editattendance = endpoint<AttendanceStudentRequest, AttendanceStudentReply>(
+  ApiPaths.EDIT_ATTENDANCE,
+);
 
-export function editattendance(record: AttendanceStudentRequest): Reply<AttendanceStudentReply> {
-  return postJson<AttendanceStudentReply>(ApiPaths.EDIT_ATTENDANCE, record);
-}
-
-export function saveattendance(record: SaveAttendanceRequest): Reply<AttendanceActionReply> {
-  return postJson<AttendanceActionReply>(ApiPaths.SAVE_ATTENDANCE, record);
-}
+export const saveattendance = endpoint<SaveAttendanceRequest, AttendanceActionReply>(
+  ApiPaths.SAVE_ATTENDANCE,
+);
 
 export const AttendanceService = {
   viewattendance,

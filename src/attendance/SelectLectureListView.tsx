@@ -84,7 +84,7 @@ export function SelectLectureListView() {
 
   const onReply = useCallback((reply: Awaited<ReturnType<typeof request>>) => {
     if (reply.status !== true) return;
-    const list = 'dropdownlist' in reply ? reply.dropdownlist : undefined;
+    const list = reply.dropdownlist;
     setDropdownlist(Array.isArray(list) ? list : []);
     setStatus(true);
   }, []);

@@ -191,7 +191,7 @@ export function StudentListView() {
 
   const onReply = useCallback(
     (reply: AttendanceStudentReply | Awaited<ReturnType<typeof showattendance>>) => {
-      if (reply.status !== true || !('showattendancelist' in reply)) return;
+      if (reply.status !== true || reply.showattendancelist === undefined) return;
       const list = Array.isArray(reply.showattendancelist) ? reply.showattendancelist : [];
       if (gridProbe) gridProbe.dataArrivedAt = performance.now();
       const loaded = list.map((student) => student.Status);

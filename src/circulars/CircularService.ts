@@ -1,6 +1,6 @@
 import type { ApiResult, Id, StatusFailureValue } from '@/api/ApiResult';
 import { ApiPaths } from '@/api/ApiPaths';
-import { postJson, uploadMultipart } from '@/api/http';
+import { endpoint, uploadMultipart } from '@/api/http';
 import type { CircularItemParam } from '@/navigation/params/circulars';
 
 /** Stored ids go out as text; class ids and `circularid` go back as the server sent them. */
@@ -75,36 +75,26 @@ export type CircularCommentListReply = ApiResult<{ circularcommentlist?: Circula
 export type CircularActionReply = ApiResult;
 
 /** "My Discussion": the teacher's own circulars of the class. */
-export function circularlist(
-  record: CircularListRequest,
-): Promise<CircularListReply | StatusFailureValue> {
-  return postJson<CircularListReply>(ApiPaths.CIRCULAR_LIST, record);
-}
+export const circularlist = endpoint<CircularListRequest, CircularListReply>(
+  ApiPaths.CIRCULAR_LIST,
+);
 
 /** "All Discussion": every circular of the class. */
-export function FacultyCircularList(
-  record: CircularListRequest,
-): Promise<CircularListReply | StatusFailureValue> {
-  return postJson<CircularListReply>(ApiPaths.FACULTY_CIRCULAR_LIST, record);
-}
+export const FacultyCircularList = endpoint<CircularListRequest, CircularListReply>(
+  ApiPaths.FACULTY_CIRCULAR_LIST,
+);
 
-export function viewCircularData(
-  record: CircularViewRequest,
-): Promise<CircularViewReply | StatusFailureValue> {
-  return postJson<CircularViewReply>(ApiPaths.CIRCULAR_VIEW_CIRCULAR, record);
-}
+export const viewCircularData = endpoint<CircularViewRequest, CircularViewReply>(
+  ApiPaths.CIRCULAR_VIEW_CIRCULAR,
+);
 
-export function circularcommentlist(
-  record: CircularCommentListRequest,
-): Promise<CircularCommentListReply | StatusFailureValue> {
-  return postJson<CircularCommentListReply>(ApiPaths.CIRCULAR_COMMENT_LIST, record);
-}
+export const circularcommentlist = endpoint<CircularCommentListRequest, CircularCommentListReply>(
+  ApiPaths.CIRCULAR_COMMENT_LIST,
+);
 
-export function circularcomment(
-  record: CircularCommentRequest,
-): Promise<CircularActionReply | StatusFailureValue> {
-  return postJson<CircularActionReply>(ApiPaths.CIRCULAR_COMMENT, record);
-}
+export const circularcomment = endpoint<CircularCommentRequest, CircularActionReply>(
+  ApiPaths.CIRCULAR_COMMENT,
+);
 
 /**
  * Posts the circular as a multipart form: the twelve text parts in order, then the file part

@@ -29,8 +29,8 @@ const lookOf = (item: CircularCommentItem): CommentLook => ({
 
 const dateOf = (item: CircularCommentItem) => item.CommentDate;
 
-const commentsOf = (reply: Awaited<ReturnType<typeof circularcommentlist>>) =>
-  'circularcommentlist' in reply ? reply.circularcommentlist : undefined;
+const commentsOf = (reply: { circularcommentlist?: CircularCommentItem[] }) =>
+  reply.circularcommentlist;
 
 type CellIcon = 'eye' | 'thumb-up' | 'comment-text-multiple';
 

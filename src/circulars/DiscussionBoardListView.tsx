@@ -53,8 +53,8 @@ async function listRequest(c: ClassCopy): Promise<CircularListRequest> {
   };
 }
 
-const rowsOf = (reply: CircularListReply | StatusFailureValue) =>
-  'circularlist' in reply && Array.isArray(reply.circularlist) ? reply.circularlist : undefined;
+const rowsOf = (reply: CircularListReply) =>
+  Array.isArray(reply.circularlist) ? reply.circularlist : undefined;
 
 function Count({ icon, text }: { icon: 'eye' | 'thumb-up'; text: string }) {
   return (

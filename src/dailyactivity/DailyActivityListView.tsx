@@ -25,6 +25,7 @@ import {
   viewDailyActivityList,
   viewDailyActivityTypeList,
   type DailyActivityItem,
+  type DailyActivityListReply,
 } from './DailyActivityService';
 import { DailyActivityFilter } from './DailyActivityFilter';
 
@@ -133,8 +134,8 @@ export function DailyActivityListView() {
     });
   }, []);
 
-  const onReply = useCallback((reply: Awaited<ReturnType<typeof viewDailyActivityList>>) => {
-    const list = 'dailyactivityList' in reply ? reply.dailyactivityList : undefined;
+  const onReply = useCallback((reply: DailyActivityListReply) => {
+    const list = reply.dailyactivityList;
     setEntries(Array.isArray(list) ? list : []);
     clearTimeout(holdTimer.current);
     setHolding(true);

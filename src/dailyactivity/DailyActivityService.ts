@@ -1,7 +1,7 @@
 import { ApiPaths } from '@/api/ApiPaths';
-import type { ApiResult, Id, StatusFailureValue } from '@/api/ApiResult';
+import type { ApiResult, Id } from '@/api/ApiResult';
 import type { DropdownListItem } from '@/api/DropdownService';
-import { postJson } from '@/api/http';
+import { endpoint } from '@/api/http';
 import type { DailyActivityItem } from '@/navigation/params/dailyactivity';
 
 /** "DD/MM/YYYY". */
@@ -41,25 +41,19 @@ export type DailyActivitySaveRequest = {
 
 export type DailyActivityDeleteRequest = { clientid: Id; yearid: Id; dailyactivityid: Id };
 
-type Reply<R> = Promise<R | StatusFailureValue>;
-
-export function viewDailyActivityList(
-  record: DailyActivityListRequest,
-): Reply<DailyActivityListReply> {
-  return postJson<DailyActivityListReply>(ApiPaths.DAILY_ACTIVITY_LIST, record);
-}
+export const viewDailyActivityList = endpoint<DailyActivityListRequest, DailyActivityListReply>(
+  ApiPaths.DAILY_ACTIVITY_LIST,
+);
 
 /** The activity types; served here, though the path lies under the dropdown controller. */
-export function viewDailyActivityTypeList(
-  record: DailyActivityTypeRequest,
-): Reply<DailyActivityTypeReply> {
-  return postJson<DailyActivityTypeReply>(ApiPaths.DAILY_ACTIVITY_TYPE_LIST, record);
-}
+export const viewDailyActivityTypeList = endpoint<DailyActivityTypeRequest, DailyActivityTypeReply>(
+  ApiPaths.DAILY_ACTIVITY_TYPE_LIST,
+);
 
-export function addDailyActivity(record: DailyActivitySaveRequest): Reply<ApiResult> {
-  return postJson<ApiResult>(ApiPaths.ADD_DAILY_ACTIVITY, record);
-}
+export const addDailyActivity = endpoint<DailyActivitySaveRequest, ApiResult>(
+  ApiPaths.ADD_DAILY_ACTIVITY,
+);
 
-export function deleteDailyActivity(record: DailyActivityDeleteRequest): Reply<ApiResult> {
-  return postJson<ApiResult>(ApiPaths.DELETE_DAILY_ACTIVITY, record);
-}
+export const deleteDailyActivity = endpoint<DailyActivityDeleteRequest, ApiResult>(
+  ApiPaths.DELETE_DAILY_ACTIVITY,
+);

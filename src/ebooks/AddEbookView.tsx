@@ -44,7 +44,7 @@ export function AddEbookView() {
     form,
     async () => editebook(await recordRequest()),
     (reply) => {
-      if (!('editEBook' in reply) || !reply.editEBook) return undefined;
+      if (!reply.editEBook) return undefined;
       const record = reply.editEBook;
       setBookName(record.BookName ?? '');
       return openedStoredRecord(record);

@@ -14,10 +14,9 @@ import { useClassList } from '@/ui/useClassList';
 import { useConfirmedDelete } from '@/ui/useConfirmedDelete';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
-import { deleteebook, ebooklist, type EbookItem } from './EbookService';
+import { deleteebook, ebooklist, type EbookItem, type EbookListReply } from './EbookService';
 
-const listOf = (reply: Awaited<ReturnType<typeof ebooklist>>) =>
-  'EBookList' in reply ? reply.EBookList : undefined;
+const listOf = (reply: EbookListReply) => reply.EBookList;
 
 // The calendar is drawn white for the dark date bar; on the card's grey row it is tinted black.
 const STAMPS = {

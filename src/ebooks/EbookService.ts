@@ -1,6 +1,6 @@
-import type { ApiResult, StatusFailureValue, Id } from '@/api/ApiResult';
+import type { ActionReply, ApiResult, StatusFailureValue, Id } from '@/api/ApiResult';
 import { ApiPaths } from '@/api/ApiPaths';
-import { postJson, postMultipart } from '@/api/http';
+import { endpoint, postMultipart } from '@/api/http';
 
 export type EbookListRequest = {
   clientid: Id;
@@ -56,29 +56,23 @@ export type EbookDeleteRequest = { clientid: Id; ebookid: Id };
 
 export type EbookFileDeleteRequest = EbookEditRequest;
 
-export type EbookActionReply = ApiResult;
+export type EbookActionReply = ActionReply;
 
 type Reply<R> = Promise<R | StatusFailureValue>;
 
-export function ebooklist(request: EbookListRequest): Reply<EbookListReply> {
-  return postJson<EbookListReply>(ApiPaths.EBOOK_LIST, request);
-}
+export const ebooklist = endpoint<EbookListRequest, EbookListReply>(ApiPaths.EBOOK_LIST);
 
 /** Posts the form the screen built, unchanged. */
 export function saveebook(form: FormData): Reply<EbookActionReply> {
   return postMultipart<EbookActionReply>(ApiPaths.SAVE_EBOOK, form);
 }
 
-export function editebook(request: EbookEditRequest): Reply<EbookDetailReply> {
-  return postJson<EbookDetailReply>(ApiPaths.EDIT_EBOOK, request);
-}
+export const editebook = endpoint<EbookEditRequest, EbookDetailReply>(ApiPaths.EDIT_EBOOK);
 
-export function deleteebook(request: EbookDeleteRequest): Reply<EbookActionReply> {
-  return postJson<EbookActionReply>(ApiPaths.DELETE_EBOOK, request);
-}
+export const deleteebook = endpoint<EbookDeleteRequest, EbookActionReply>(ApiPaths.DELETE_EBOOK);
 
-export function deleteEbookfile(request: EbookFileDeleteRequest): Reply<EbookActionReply> {
-  return postJson<EbookActionReply>(ApiPaths.DELETE_EBOOK_FILE, request);
-}
+export const deleteEbookfile = endpoint<EbookFileDeleteRequest, EbookActionReply>(
+  ApiPaths.DELETE_EBOOK_FILE,
+);
 
 export const EbookService = { ebooklist, saveebook, editebook, deleteebook, deleteEbookfile };

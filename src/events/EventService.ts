@@ -1,6 +1,6 @@
-import type { ApiResult, Id, StatusFailureValue } from '@/api/ApiResult';
+import type { ApiResult, Id } from '@/api/ApiResult';
 import { ApiPaths } from '@/api/ApiPaths';
-import { postJson } from '@/api/http';
+import { endpoint } from '@/api/http';
 
 export type EventItem = {
   /** Address of the cover picture; may be empty. */
@@ -16,10 +16,6 @@ export type EventListRequest = { clientid: Id };
 
 export type EventListReply = ApiResult<{ EventList?: EventItem[] }>;
 
-export function viewEventlist(
-  record: EventListRequest,
-): Promise<EventListReply | StatusFailureValue> {
-  return postJson<EventListReply>(ApiPaths.EVENT_LIST, record);
-}
+export const viewEventlist = endpoint<EventListRequest, EventListReply>(ApiPaths.EVENT_LIST);
 
 export const EventService = { viewEventlist };

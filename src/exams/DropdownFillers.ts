@@ -1,4 +1,4 @@
-import type { Id } from '@/api/ApiResult';
+import type { AcceptedReply, ApiResult, Id, StatusFailureValue } from '@/api/ApiResult';
 import {
   fillCourse,
   fillDivision,
@@ -10,6 +10,7 @@ import {
   fillSubject,
   fillSemester,
   type DropdownListItem,
+  type NoticeCategoryItem,
 } from '@/api/DropdownService';
 import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValue } from '@/context/StoredContext';
@@ -91,7 +92,8 @@ function ticketsOf(screen: FillerScreen): LoadTickets<string> {
   return tickets;
 }
 
-type ListReply = { status?: unknown; dropdownlist?: DropdownListItem[] };
+/** The lists fill `dropdownlist`, the notice categories `CategoryList`. */
+type ListPayload = { dropdownlist?: DropdownListItem[]; CategoryList?: NoticeCategoryItem[] };
 
 type KeysHolding<V> = {
   [K in keyof FillerState]-?: FillerState[K] extends V ? K : never;
@@ -111,8 +113,8 @@ type Level = {
   /** The choice the new list may keep; the screen's own id for the level unless given. */
   current?: () => unknown;
   /** Posts the list request. */
-  request: () => Promise<ListReply>;
-  toItems?: (reply: ListReply) => FillerItem[];
+  request: () => Promise<ApiResult<ListPayload> | StatusFailureValue>;
+  toItems?: (reply: AcceptedReply<ListPayload>) => FillerItem[];
   /** Whether the reply also turns the screen's overlay off. */
   closesOverlay?: boolean;
   next?: (chosen: FillerItem) => void;
@@ -191,7 +193,7 @@ async function fillLevel(
   const reply = await level.request();
   if (reply.status !== true || !isNewest()) return;
   if (level.closesOverlay !== false) screen.setState({ loading: false });
-  list.push(...(level.toItems ?? ((r: ListReply) => toFillerItems(r.dropdownlist)))(reply));
+  list.push(...(level.toItems ?? ((r) => toFillerItems(r.dropdownlist)))(reply));
   const current = level.current ?? (() => screen.state[level.keys.id]);
   const previous = screen.state[level.keys.id];
   const chosen = keepOrFirst(list, current());
@@ -329,13 +331,9 @@ export function FillNoticeDropdown(screen: FillerScreen, list: FillerItem[]): Pr
 /** The notice categories (`CategoryList`), the first chosen; items have no short text. */
 export function FillNoticeCategory(screen: FillerScreen, list: FillerItem[]): Promise<void> {
   return fillLevel(screen, 'noticeCategory', list, {
-    request: async () => {
-      const reply = await fillnoticecategory(await readContextFields('clientid'));
-      return reply as ListReply;
-    },
+    request: async () => fillnoticecategory(await readContextFields('clientid')),
     toItems: (reply) => {
-      const categories = (reply as { CategoryList?: { Category: string; Id: number | string }[] })
-        .CategoryList;
+      const categories = reply.CategoryList;
       return (Array.isArray(categories) ? categories : []).map((c) => ({
         value: c.Category,
         id: c.Id,

@@ -144,8 +144,8 @@ export function ExamListView() {
   }, [courseId, semesterId, divisionId]);
   // A refusal is the server saying this class has no sets (after the last deletion too), so the
   // cards go with it; a success clears the error text (F5).
-  const onReply = useCallback((reply: Awaited<ReturnType<typeof viewexammarklist>>) => {
-    const list = 'exammarklist' in reply ? (reply as ExamMarkSetReply).exammarklist : undefined;
+  const onReply = useCallback((reply: ExamMarkSetReply) => {
+    const list = reply.exammarklist;
     setExammarklist(Array.isArray(list) ? list : []);
   }, []);
   const { loading, errorText, setErrorText, reload, underOverlay } = useFocusReload({
@@ -276,7 +276,7 @@ export function ExamListView() {
         semesterNameDisp: state.semesterNameshort ?? '',
         examNameDisp: state.examShortName ?? '',
         subjectNameDisp: state.SubjectShortName ?? '',
-        examMarkListResponse: ('showexammarklist' in reply && reply.showexammarklist) || [],
+        examMarkListResponse: reply.showexammarklist || [],
         addExam,
         type: '',
       });
@@ -308,7 +308,7 @@ export function ExamListView() {
         semesterNameDisp: item.semestername,
         examNameDisp: item.examname,
         subjectNameDisp: item.subjectname,
-        examMarkListResponse: ('showexammarklist' in reply && reply.showexammarklist) || [],
+        examMarkListResponse: reply.showexammarklist || [],
         addExam,
         type: 'edit',
       });

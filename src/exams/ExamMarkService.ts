@@ -1,6 +1,6 @@
-import type { ApiResult, StatusFailureValue, Id } from '@/api/ApiResult';
+import type { ActionReply, ApiResult, Id } from '@/api/ApiResult';
 import { ApiPaths } from '@/api/ApiPaths';
-import { postJson } from '@/api/http';
+import { endpoint } from '@/api/http';
 import type { ExamMarkItem } from '@/navigation/params/exams';
 
 export type { ExamMarkItem };
@@ -59,30 +59,26 @@ export type ExamMarkDeleteRequest = {
   divisionid: Id;
 };
 
-export type ExamMarkActionReply = ApiResult;
+export type ExamMarkActionReply = ActionReply;
 
-type Reply<R> = Promise<R | StatusFailureValue>;
+export const viewexammarklist = endpoint<ExamMarkSetRequest, ExamMarkSetReply>(
+  ApiPaths.VIEW_EXAM_MARK_LIST,
+);
 
-export function viewexammarklist(request: ExamMarkSetRequest): Reply<ExamMarkSetReply> {
-  return postJson<ExamMarkSetReply>(ApiPaths.VIEW_EXAM_MARK_LIST, request);
-}
+export const deleteexammark = endpoint<ExamMarkDeleteRequest, ExamMarkActionReply>(
+  ApiPaths.DELETE_EXAM_MARK,
+);
 
-export function deleteexammark(request: ExamMarkDeleteRequest): Reply<ExamMarkActionReply> {
-  return postJson<ExamMarkActionReply>(ApiPaths.DELETE_EXAM_MARK, request);
-}
-
-export function showexammarklist(request: ExamMarkQuery): Reply<ExamMarkRowsReply> {
-  return postJson<ExamMarkRowsReply>(ApiPaths.SHOW_EXAM_MARK_LIST, request);
-}
+export const showexammarklist = endpoint<ExamMarkQuery, ExamMarkRowsReply>(
+  ApiPaths.SHOW_EXAM_MARK_LIST,
+);
 
 /** The one bare-array body of the app: the rows as they stand, nothing around them. */
-export function saveexamrmarks(rows: ExamMarkItem[]): Reply<ExamMarkActionReply> {
-  return postJson<ExamMarkActionReply>(ApiPaths.SAVE_EXAMR_MARKS, rows);
-}
+export const saveexamrmarks = endpoint<ExamMarkItem[], ExamMarkActionReply>(
+  ApiPaths.SAVE_EXAMR_MARKS,
+);
 
-export function editexammark(request: ExamMarkQuery): Reply<ExamMarkRowsReply> {
-  return postJson<ExamMarkRowsReply>(ApiPaths.EDIT_EXAM_MARK, request);
-}
+export const editexammark = endpoint<ExamMarkQuery, ExamMarkRowsReply>(ApiPaths.EDIT_EXAM_MARK);
 
 export const ExamMarkService = {
   viewexammarklist,

@@ -117,13 +117,14 @@ const UPLOADED_FIELDS = [
 /** The reply's profile when it holds everything the upload sends; otherwise the load failed. */
 function loadedProfile(reply: ProfileReply): UserProfileDetail | undefined {
   if (!isSuccessReply(reply)) return undefined;
-  const record: unknown = reply.userprofile;
+  const record = reply.userprofile;
   if (typeof record !== 'object' || record === null) return undefined;
-  const values = record as Record<string, unknown>;
-  const complete = UPLOADED_FIELDS.every(
-    (key) => typeof values[key] === 'string' || typeof values[key] === 'number',
-  );
-  return complete ? { ...emptyProfile, ...(record as Partial<UserProfileDetail>) } : undefined;
+  // The field types are the server's word: each one the upload re-sends is checked as it came.
+  const complete = UPLOADED_FIELDS.every((key) => {
+    const value: unknown = record[key];
+    return typeof value === 'string' || typeof value === 'number';
+  });
+  return complete ? { ...emptyProfile, ...record } : undefined;
 }
 
 // A load that succeeds leaves an earlier failure's text in place.

@@ -1,11 +1,12 @@
 import {
   IsSuccessFailure,
+  type ActionReply,
   type ApiResult,
   type IsSuccessFailureValue,
   type StatusFailureValue,
 } from '@/api/ApiResult';
 import { ApiPaths } from '@/api/ApiPaths';
-import { postJson, uploadMultipart } from '@/api/http';
+import { endpoint, uploadMultipart } from '@/api/http';
 import { device } from '@/platform/device';
 
 type Id = number | string;
@@ -36,22 +37,20 @@ export type ProfileSaveRequest = {
   designationid: Id;
 };
 
-export function edituserprofile(record: {
-  userid: Id | null;
-  clientid: Id | null;
-}): Promise<EditUserProfileReply | StatusFailureValue> {
-  return postJson<EditUserProfileReply>(ApiPaths.EDIT_USER_PROFILE, record);
-}
+export const edituserprofile = endpoint<
+  { userid: Id | null; clientid: Id | null },
+  EditUserProfileReply
+>(ApiPaths.EDIT_USER_PROFILE);
 
 /** Sends the profile with the new photo as the last part, "imagefile". */
 export function saveuserprofile(
   record: ProfileSaveRequest,
   uri: string,
   name: string,
-): Promise<ApiResult | StatusFailureValue> {
+): Promise<ActionReply | StatusFailureValue> {
   // iOS's uploader wants the bare path of the picked file.
   const fileUri = device.platformName === 'ios' ? uri.replace('file://', '') : uri;
-  return uploadMultipart<ApiResult>(ApiPaths.SAVE_USER_PROFILE, record, {
+  return uploadMultipart<ActionReply>(ApiPaths.SAVE_USER_PROFILE, record, {
     partName: 'imagefile',
     uri: fileUri,
     name,
@@ -66,20 +65,23 @@ export type QrScanRequest = {
   yearid: Id | null;
 };
 
-export function qrScanDetail(request: QrScanRequest): Promise<ApiResult | IsSuccessFailureValue> {
-  return postJson(ApiPaths.QR_DETAIL, request, IsSuccessFailure);
-}
+/** The check-in's answer: its `message` is shown whatever `status` says, which may be missing. */
+export type QrScanReply = { status?: boolean; message?: string };
+
+export const qrScanDetail = endpoint<QrScanRequest, QrScanReply, IsSuccessFailureValue>(
+  ApiPaths.QR_DETAIL,
+  IsSuccessFailure,
+);
 
 /** Both keys end in a capital "ID", unlike most calls. */
 export type IdCardRequest = { clientID: Id | null; userID: Id | null };
 
-export type IdCardReply = { status: boolean; htmldata?: string };
+export type IdCardReply = ApiResult<{ htmldata?: string }>;
 
-export function generateStudentIdCard(
-  request: IdCardRequest,
-): Promise<IdCardReply | IsSuccessFailureValue> {
-  return postJson(ApiPaths.DIGITAL_IDCARD, request, IsSuccessFailure);
-}
+export const generateStudentIdCard = endpoint<IdCardRequest, IdCardReply, IsSuccessFailureValue>(
+  ApiPaths.DIGITAL_IDCARD,
+  IsSuccessFailure,
+);
 
 export const UserProfileService = {
   edituserprofile,

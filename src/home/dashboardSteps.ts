@@ -6,7 +6,6 @@ import {
   getGreetings,
   getLatestNotice,
   manageLogs,
-  type GreetingDetail,
   type LatestNoticeItem,
 } from '@/api/DashboardService';
 import { insertNotificationToken } from '@/api/NotificationTokenService';
@@ -88,7 +87,7 @@ export type Greeting = { image: string; text: string };
 /** The greeting to show, or null when the server has none (or the call failed). */
 export async function fetchGreetings(context: DashboardContext): Promise<Greeting | null> {
   const reply = await getGreetings(teacherOf(context));
-  if (!isSuccessReply<GreetingDetail>(reply)) return null;
+  if (!isSuccessReply(reply)) return null;
   return { image: reply.GreetingsImage ?? '', text: reply.GreetingsText ?? '' };
 }
 

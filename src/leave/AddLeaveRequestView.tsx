@@ -21,7 +21,13 @@ import { useSubmit } from '@/ui/useSubmit';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { LeaveTextArea } from './LeaveRemark';
-import { checkLeaveBalance, fillLeave, saveLeaveRequest } from './LeaveService';
+import {
+  checkLeaveBalance,
+  fillLeave,
+  saveLeaveRequest,
+  type LeaveBalanceReply,
+  type LeaveTypeListReply,
+} from './LeaveService';
 import { formatLeaveDate, leaveDayCount, parseLeaveDate } from './leaveDays';
 import {
   isLeaveTypeChosen,
@@ -84,10 +90,10 @@ export function AddLeaveRequestView() {
       setOpening(true);
       try {
         const ids = await readContextFields('clientid', 'yearid', 'userid');
-        const reply = await checkLeaveBalance({ ...ids, leaveid });
+        const reply: LeaveBalanceReply = await checkLeaveBalance({ ...ids, leaveid });
         if (!isShown() || ticket !== newestBalance.current) return;
         setOpening(false);
-        setBalance('remainingleave' in reply ? (reply.remainingleave ?? '') : '');
+        setBalance(reply.remainingleave ?? '');
         if (reply.status !== true) setErrorText(reply.message);
       } catch {
         if (!isShown()) return;
@@ -104,14 +110,14 @@ export function AddLeaveRequestView() {
       setOpening(true);
       try {
         const ids = await readContextFields('clientid', 'userid');
-        const reply = await fillLeave({
+        const reply: LeaveTypeListReply = await fillLeave({
           clientid: ids.clientid,
           defaulttext: 'SELECT',
           userid: ids.userid,
         });
         if (!isShown()) return;
         setOpening(false);
-        const list = 'dropdownlist' in reply ? reply.dropdownlist : undefined;
+        const list = reply.dropdownlist;
         if (!Array.isArray(list) || list.length === 0) {
           showSomethingWrongLater();
           return;

@@ -59,7 +59,7 @@ export function LeaveBalanceReportView() {
   const [status, setStatus] = useState(false);
   const onReply = useCallback((reply: Awaited<ReturnType<typeof requestBalanceReport>>) => {
     if (reply.status !== true) return;
-    const list = 'BalanceReportlist' in reply ? reply.BalanceReportlist : undefined;
+    const list = reply.BalanceReportlist;
     setRows(Array.isArray(list) ? list : []);
     setStatus(true);
   }, []);

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
+import type { AcceptedReply, ApiResult, StatusFailureValue } from '@/api/ApiResult';
 import { appEvents } from '@/platform/eventBus';
 import { EmptyListBlock } from '@/ui/EmptyListBlock';
 import { ListHeading } from '@/ui/ListHeading';
@@ -17,12 +18,17 @@ import type { LeaveRequestItem } from './LeaveService';
 import { useHeldOverlay } from './useHeldOverlay';
 import { useLeaveFilter } from './useLeaveFilter';
 
-type ListReply = { status: boolean; message: string };
+/** The lists' payload: each list's reply fills its own key. */
+type LeaveLists = {
+  RequestList?: LeaveRequestItem[];
+  ApprovalList?: LeaveRequestItem[];
+  RecommendationList?: LeaveRequestItem[];
+};
 
-export type LeaveListConfig<R extends ListReply> = LeaveCardOptions & {
-  request: () => Promise<R>;
-  /** The reply's list (its key differs per list). */
-  listOf: (reply: R) => unknown;
+export type LeaveListConfig = LeaveCardOptions & {
+  request: () => Promise<ApiResult<LeaveLists> | StatusFailureValue>;
+  /** The accepted reply's list (its key differs per list). */
+  listOf: (reply: AcceptedReply<LeaveLists>) => LeaveRequestItem[] | undefined;
   /** How long the overlay stays after a reply. */
   overlayHoldMs: number;
   /** What the filter's rows match: the leave type or the status. */
@@ -37,16 +43,16 @@ export type LeaveListConfig<R extends ListReply> = LeaveCardOptions & {
  * A leave list: loaded each time it comes into view and on "refreshNotification", the heading
  * with "Filter" once a load has succeeded, the cards, the empty-list block and the filter pop-up.
  */
-export function LeaveRequestList<R extends ListReply>(config: LeaveListConfig<R>) {
+export function LeaveRequestList(config: LeaveListConfig) {
   const { request, listOf, overlayHoldMs, filterKey, Filter } = config;
   const [requests, setRequests] = useState<LeaveRequestItem[]>([]);
   const [status, setStatus] = useState(false);
 
   const onReply = useCallback(
-    (reply: R) => {
+    (reply: ApiResult<LeaveLists> | StatusFailureValue) => {
       if (reply.status !== true) return;
       const list = listOf(reply);
-      setRequests(Array.isArray(list) ? (list as LeaveRequestItem[]) : []);
+      setRequests(Array.isArray(list) ? list : []);
       setStatus(true);
     },
     [listOf],

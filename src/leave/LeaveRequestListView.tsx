@@ -12,7 +12,7 @@ import { LeaveTypeFilter } from './LeaveTypeFilter';
 import { leaveListRequest } from './leaveRequests';
 
 /** The reply's list, shown once a load succeeds. */
-const requestListOf = (reply: object) => ('RequestList' in reply ? reply.RequestList : undefined);
+const requestListOf = (reply: { RequestList?: LeaveRequestItem[] }) => reply.RequestList;
 const byLeaveType = (item: LeaveRequestItem) => item.leavename;
 
 async function requestOwnLeaves() {

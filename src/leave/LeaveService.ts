@@ -1,7 +1,7 @@
 import { ApiPaths } from '@/api/ApiPaths';
 import type { ApiResult, Id, StatusFailureValue } from '@/api/ApiResult';
 import type { DropdownListItem } from '@/api/DropdownService';
-import { postJson, uploadMultipart } from '@/api/http';
+import { endpoint, uploadMultipart } from '@/api/http';
 import type { LeaveRequestItem } from '@/navigation/params/leave';
 
 export type { LeaveRequestItem } from '@/navigation/params/leave';
@@ -102,17 +102,17 @@ type Reply<R> = Promise<R | StatusFailureValue>;
 /** Stored text is empty when absent: the parts of a form are always text. */
 const asPart = (value: Id) => (value === null ? '' : value);
 
-export function viewLeaveRequest(record: LeaveListRequest): Reply<LeaveRequestListReply> {
-  return postJson<LeaveRequestListReply>(ApiPaths.LEAVE_REQUEST_LIST, record);
-}
+export const viewLeaveRequest = endpoint<LeaveListRequest, LeaveRequestListReply>(
+  ApiPaths.LEAVE_REQUEST_LIST,
+);
 
-export function fillLeave(record: LeaveTypeListRequest): Reply<LeaveTypeListReply> {
-  return postJson<LeaveTypeListReply>(ApiPaths.LEAVE_REQUEST_TYPE_LIST, record);
-}
+export const fillLeave = endpoint<LeaveTypeListRequest, LeaveTypeListReply>(
+  ApiPaths.LEAVE_REQUEST_TYPE_LIST,
+);
 
-export function checkLeaveBalance(record: LeaveBalanceRequest): Reply<LeaveBalanceReply> {
-  return postJson<LeaveBalanceReply>(ApiPaths.CHECK_LEAVE_BALANCE, record);
-}
+export const checkLeaveBalance = endpoint<LeaveBalanceRequest, LeaveBalanceReply>(
+  ApiPaths.CHECK_LEAVE_BALANCE,
+);
 
 /**
  * One form for adding and editing: eleven text parts, then the document as "documentname" only
@@ -142,37 +142,33 @@ export function saveLeaveRequest(
   return uploadMultipart<LeaveActionReply>(ApiPaths.ADD_LEAVE_REQUEST, fields, file);
 }
 
-export function cancelLeaveRequest(record: LeaveCancelRequest): Reply<LeaveActionReply> {
-  return postJson<LeaveActionReply>(ApiPaths.CANCEL_LEAVE_REQUEST, record);
-}
+export const cancelLeaveRequest = endpoint<LeaveCancelRequest, LeaveActionReply>(
+  ApiPaths.CANCEL_LEAVE_REQUEST,
+);
 
-export function viewPrincipalLeaveRequest(record: LeaveListRequest): Reply<LeaveApprovalListReply> {
-  return postJson<LeaveApprovalListReply>(ApiPaths.PRINCIPAL_LEAVE_LIST, record);
-}
+export const viewPrincipalLeaveRequest = endpoint<LeaveListRequest, LeaveApprovalListReply>(
+  ApiPaths.PRINCIPAL_LEAVE_LIST,
+);
 
-export function viewHodLeaveRequest(record: LeaveListRequest): Reply<LeaveRecommendationListReply> {
-  return postJson<LeaveRecommendationListReply>(ApiPaths.HOD_LEAVE_LIST, record);
-}
+export const viewHodLeaveRequest = endpoint<LeaveListRequest, LeaveRecommendationListReply>(
+  ApiPaths.HOD_LEAVE_LIST,
+);
 
-export function approveRejectLeaveRequest(record: LeaveDecisionRequest): Reply<LeaveActionReply> {
-  return postJson<LeaveActionReply>(ApiPaths.LEAVE_APPROVE_REJECT_PRINCIPAL, record);
-}
+export const approveRejectLeaveRequest = endpoint<LeaveDecisionRequest, LeaveActionReply>(
+  ApiPaths.LEAVE_APPROVE_REJECT_PRINCIPAL,
+);
 
-export function recommendNonRecommendLeaveRequest(
-  record: LeaveDecisionRequest,
-): Reply<LeaveActionReply> {
-  return postJson<LeaveActionReply>(ApiPaths.LEAVE_RECOMMEND_NON_RECOMMEND_HOD, record);
-}
+export const recommendNonRecommendLeaveRequest = endpoint<LeaveDecisionRequest, LeaveActionReply>(
+  ApiPaths.LEAVE_RECOMMEND_NON_RECOMMEND_HOD,
+);
 
-export function viewLeaveRequestBalanceReport(
-  record: LeaveListRequest,
-): Reply<LeaveBalanceReportReply> {
-  return postJson<LeaveBalanceReportReply>(ApiPaths.LEAVE_BALANCE_REPORT_LIST, record);
-}
+export const viewLeaveRequestBalanceReport = endpoint<LeaveListRequest, LeaveBalanceReportReply>(
+  ApiPaths.LEAVE_BALANCE_REPORT_LIST,
+);
 
-export function viewLeaveDetailData(record: LeaveDetailRequest): Reply<LeaveDetailReply> {
-  return postJson<LeaveDetailReply>(ApiPaths.LEAVE_VIEW_LEAVE_DETAIL, record);
-}
+export const viewLeaveDetailData = endpoint<LeaveDetailRequest, LeaveDetailReply>(
+  ApiPaths.LEAVE_VIEW_LEAVE_DETAIL,
+);
 
 export const LeaveService = {
   viewLeaveRequest,

@@ -9,7 +9,7 @@ import { fillLeave } from './LeaveService';
 async function leaveTypeRows(): Promise<string[] | undefined> {
   const ids = await readContextFields('clientid', 'userid');
   const reply = await fillLeave({ clientid: ids.clientid, defaulttext: 'ALL', userid: ids.userid });
-  if (reply.status !== true || !('dropdownlist' in reply)) return undefined;
+  if (reply.status !== true || reply.dropdownlist === undefined) return undefined;
   return (reply.dropdownlist ?? []).map((row) => row.text);
 }
 

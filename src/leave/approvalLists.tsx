@@ -16,14 +16,13 @@ const byStatus = (item: LeaveRequestItem) => item.CurrentStatus;
 const APPROVAL_LISTS = {
   hod: {
     request: async () => viewHodLeaveRequest(await leaveListRequest()),
-    listOf: (reply: object) =>
-      'RecommendationList' in reply ? reply.RecommendationList : undefined,
+    listOf: (reply: { RecommendationList?: LeaveRequestItem[] }) => reply.RecommendationList,
     onView: (item: LeaveRequestItem) =>
       navigateTo('DetailsLeaveRequestHODView', { leaveRequestId: item.leaverequestid }),
   },
   principal: {
     request: async () => viewPrincipalLeaveRequest(await leaveListRequest()),
-    listOf: (reply: object) => ('ApprovalList' in reply ? reply.ApprovalList : undefined),
+    listOf: (reply: { ApprovalList?: LeaveRequestItem[] }) => reply.ApprovalList,
     onView: (item: LeaveRequestItem) =>
       navigateTo('DetailsLeaveRequestPrincipalView', { leaveRequestId: item.leaverequestid }),
   },

@@ -6,11 +6,7 @@ import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValue } from '@/context/StoredContext';
 import { useFocusReload } from '@/ui/useFocusReload';
 
-import {
-  viewLeaveDetailData,
-  type LeaveDetailReply,
-  type LeaveRequestDetail,
-} from './LeaveService';
+import { viewLeaveDetailData, type LeaveRequestDetail } from './LeaveService';
 import { useHeldOverlay } from './useHeldOverlay';
 
 /** The load's id: the parameter as text; none, "" and 0 send "". */
@@ -45,7 +41,7 @@ export function useLeaveDetail(leaveRequestId: number | string | undefined) {
 
   const onReply = useCallback(
     (reply: Awaited<ReturnType<typeof request>>) => {
-      const record = reply.status === true ? (reply as LeaveDetailReply).RequestData : undefined;
+      const record = reply.status === true ? reply.RequestData : undefined;
       if (reply.status === true && !record) return;
       setDetail(record ?? undefined);
       const Title = record?.leavename ?? '';

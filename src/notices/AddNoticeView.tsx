@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { isSuccessReply, type StatusFailureValue } from '@/api/ApiResult';
+import type { AcceptedReply, ApiResult, StatusFailureValue } from '@/api/ApiResult';
 import {
   fillCourse,
   fillDivision,
@@ -109,9 +109,9 @@ export function AddNoticeView() {
 
   /** One list load under the overlay; a refusal's text goes to the red line. */
   const track = useCallback(
-    async <R extends object>(
-      request: Promise<R | StatusFailureValue>,
-      apply: (reply: R) => void,
+    async <P extends object>(
+      request: Promise<ApiResult<P> | StatusFailureValue>,
+      apply: (reply: AcceptedReply<P>) => void,
       isNewest = () => true,
     ) => {
       setPendingLoads((n) => n + 1);
@@ -119,8 +119,8 @@ export function AddNoticeView() {
       if (!isShown()) return;
       setPendingLoads((n) => Math.max(0, n - 1));
       if (!reply || !isNewest()) return;
-      if (isSuccessReply(reply)) apply(reply);
-      else setErrorText((reply as StatusFailureValue).message);
+      if (reply.status === true) apply(reply);
+      else setErrorText(reply.message);
     },
     [isShown, setErrorText],
   );

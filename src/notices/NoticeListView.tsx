@@ -59,8 +59,9 @@ const LOADS: Record<NoticeTab, () => Promise<ListReply>> = {
   all: async () => FacultyNoticeList({ courseid: '', semesterid: '', ...(await listRequest()) }),
 };
 
-const rowsOf = (reply: ListReply) =>
-  'noticelist' in reply && Array.isArray(reply.noticelist) ? reply.noticelist : undefined;
+// Either tab's reply reads as the "All Notice" one, whose unread count is the only extra.
+const rowsOf = (reply: FacultyNoticeListReply) =>
+  Array.isArray(reply.noticelist) ? reply.noticelist : undefined;
 
 /** 1 as a number or a digit: the notice was cancelled. */
 export const isCancelled = (item: Pick<NoticeItem, 'IsCancelled'>) =>
@@ -180,8 +181,8 @@ export function NoticeListView() {
   const cancelling = useRef(false);
   useYearTitle();
 
-  const onReply = useCallback((reply: ListReply, tab: NoticeTab) => {
-    if (tab === 'all' && reply.status === true && 'UnReadCount' in reply) {
+  const onReply = useCallback((reply: FacultyNoticeListReply, tab: NoticeTab) => {
+    if (tab === 'all' && reply.status === true && reply.UnReadCount !== undefined) {
       setUnreadCount(reply.UnReadCount);
     }
   }, []);

@@ -1,6 +1,6 @@
 import { ApiPaths } from '@/api/ApiPaths';
-import type { ApiResult, Id, StatusFailureValue } from '@/api/ApiResult';
-import { postJson, uploadMultipart } from '@/api/http';
+import type { ActionReply, ApiResult, Id, StatusFailureValue } from '@/api/ApiResult';
+import { endpoint, uploadMultipart } from '@/api/http';
 
 /** The body of `getNoticedetail`; `FacultyNoticeList` puts the empty class fields first. */
 export type NoticeListRequest = { clientid: Id; yearid: Id; userid: Id; termtypeid: Id };
@@ -71,23 +71,19 @@ export type NoticeViewReply = ApiResult<{ notice?: NoticeDetail }>;
 
 type Reply<R> = Promise<R | StatusFailureValue>;
 
-export function getNoticedetail(request: NoticeListRequest): Reply<NoticeListReply> {
-  return postJson<NoticeListReply>(ApiPaths.GET_NOTICE_DETAIL, request);
-}
+export const getNoticedetail = endpoint<NoticeListRequest, NoticeListReply>(
+  ApiPaths.GET_NOTICE_DETAIL,
+);
 
-export function FacultyNoticeList(
-  request: FacultyNoticeListRequest,
-): Reply<FacultyNoticeListReply> {
-  return postJson<FacultyNoticeListReply>(ApiPaths.FACULTY_NOTICE_LIST, request);
-}
+export const FacultyNoticeList = endpoint<FacultyNoticeListRequest, FacultyNoticeListReply>(
+  ApiPaths.FACULTY_NOTICE_LIST,
+);
 
-export function cancelnotice(request: NoticeCancelRequest): Reply<ApiResult> {
-  return postJson<ApiResult>(ApiPaths.CANCEL_NOTICE, request);
-}
+export const cancelnotice = endpoint<NoticeCancelRequest, ActionReply>(ApiPaths.CANCEL_NOTICE);
 
-export function viewNoticeData(request: NoticeViewRequest): Reply<NoticeViewReply> {
-  return postJson<NoticeViewReply>(ApiPaths.NOTICE_VIEW_NOTICE, request);
-}
+export const viewNoticeData = endpoint<NoticeViewRequest, NoticeViewReply>(
+  ApiPaths.NOTICE_VIEW_NOTICE,
+);
 
 /** The record as text parts in its own order; an id that was never stored goes as the empty text. */
 const textParts = (record: NoticeUploadRequest): Record<string, string | number> =>
@@ -98,9 +94,9 @@ export function NoticeUpload(
   request: NoticeUploadRequest,
   fileUri?: string | null,
   fileName?: string | null,
-): Reply<ApiResult> {
+): Reply<ActionReply> {
   const file = fileUri ? { partName: 'file', uri: fileUri, name: fileName ?? '' } : undefined;
-  return uploadMultipart<ApiResult>(ApiPaths.NOTICE_UPLOAD, textParts(request), file);
+  return uploadMultipart<ActionReply>(ApiPaths.NOTICE_UPLOAD, textParts(request), file);
 }
 
 export const NoticeService = {

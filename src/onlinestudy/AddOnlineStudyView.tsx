@@ -105,7 +105,7 @@ export function AddOnlineStudyView() {
       const reply = await editOnlineStudy({ clientid, onlinestudyid: topicId });
       if (!isShown()) return;
       setEditLoading(false);
-      const record = reply.status === true && 'editOnlineStudy' in reply && reply.editOnlineStudy;
+      const record = reply.status === true && reply.editOnlineStudy;
       if (!record) {
         // The form can still be filled in, but with no class a save stops at "Select Course".
         setErrorText(reply.message);

@@ -16,7 +16,12 @@ import { useConfirmedDelete } from '@/ui/useConfirmedDelete';
 import { useFocusReload } from '@/ui/useFocusReload';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
-import { deleteOnlineStudy, onlineStudyList, type OnlineStudyItem } from './OnlineStudyService';
+import {
+  deleteOnlineStudy,
+  onlineStudyList,
+  type OnlineStudyItem,
+  type OnlineStudyListReply,
+} from './OnlineStudyService';
 
 const topicKey = (item: OnlineStudyItem) => String(item.OnlineStudyID);
 
@@ -75,8 +80,8 @@ export function OnlineStudyListView() {
     });
   }, [chosen]);
 
-  const onReply = useCallback((reply: Awaited<ReturnType<typeof onlineStudyList>>) => {
-    const list = 'OnlineStudyList' in reply ? reply.OnlineStudyList : undefined;
+  const onReply = useCallback((reply: OnlineStudyListReply) => {
+    const list = reply.OnlineStudyList;
     setTopics(Array.isArray(list) ? list : []);
   }, []);
 

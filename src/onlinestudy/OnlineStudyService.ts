@@ -1,6 +1,6 @@
 import { ApiPaths } from '@/api/ApiPaths';
-import type { ApiResult, Id, StatusFailureValue } from '@/api/ApiResult';
-import { postJson } from '@/api/http';
+import type { ActionReply, ApiResult, Id } from '@/api/ApiResult';
+import { endpoint } from '@/api/http';
 import type { OnlineStudyItem } from '@/navigation/params/onlinestudy';
 
 export type { OnlineStudyItem };
@@ -39,7 +39,11 @@ export type OnlineStudyRequest = { clientid: Id; onlinestudyid: Id };
 /** The links request carries the id as text, whatever the list gave. */
 export type OnlineStudyLinksRequest = { clientid: Id; onlinestudyid: string };
 
-export type OnlineStudyEditReply = ApiResult<{ editOnlineStudy?: OnlineStudyDetail }>;
+/** Its `message` is shown when the record is missing, whatever `status` says. */
+export type OnlineStudyEditReply = ApiResult<{
+  message: string;
+  editOnlineStudy?: OnlineStudyDetail;
+}>;
 
 export type OnlineStudyLinksReply = ApiResult<{ FileLink?: string[] }>;
 
@@ -60,24 +64,22 @@ export type OnlineStudySaveRequest = {
   courseid: Id;
 };
 
-type Reply<R> = Promise<R | StatusFailureValue>;
+export const onlineStudyList = endpoint<OnlineStudyListRequest, OnlineStudyListReply>(
+  ApiPaths.ONLINE_STUDY_LIST,
+);
 
-export function onlineStudyList(record: OnlineStudyListRequest): Reply<OnlineStudyListReply> {
-  return postJson<OnlineStudyListReply>(ApiPaths.ONLINE_STUDY_LIST, record);
-}
+export const editOnlineStudy = endpoint<OnlineStudyRequest, OnlineStudyEditReply>(
+  ApiPaths.EDIT_ONLINE_STUDY,
+);
 
-export function editOnlineStudy(record: OnlineStudyRequest): Reply<OnlineStudyEditReply> {
-  return postJson<OnlineStudyEditReply>(ApiPaths.EDIT_ONLINE_STUDY, record);
-}
+export const saveOnlineStudy = endpoint<OnlineStudySaveRequest, ActionReply>(
+  ApiPaths.SAVE_ONLINE_STUDY,
+);
 
-export function saveOnlineStudy(record: OnlineStudySaveRequest): Reply<ApiResult> {
-  return postJson<ApiResult>(ApiPaths.SAVE_ONLINE_STUDY, record);
-}
+export const onlineStudyDetails = endpoint<OnlineStudyLinksRequest, OnlineStudyLinksReply>(
+  ApiPaths.DETAIL_ONLINE_STUDY,
+);
 
-export function onlineStudyDetails(record: OnlineStudyLinksRequest): Reply<OnlineStudyLinksReply> {
-  return postJson<OnlineStudyLinksReply>(ApiPaths.DETAIL_ONLINE_STUDY, record);
-}
-
-export function deleteOnlineStudy(record: OnlineStudyRequest): Reply<ApiResult> {
-  return postJson<ApiResult>(ApiPaths.DELETE_ONLINE_STUDY, record);
-}
+export const deleteOnlineStudy = endpoint<OnlineStudyRequest, ApiResult>(
+  ApiPaths.DELETE_ONLINE_STUDY,
+);

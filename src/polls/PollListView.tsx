@@ -11,7 +11,6 @@ import {
   type ImageRequireSource,
 } from 'react-native';
 
-import type { StatusFailureValue } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
 import { navigateTo } from '@/navigation/navigation';
 import type { ScreenOptionsProps } from '@/navigation/screenTypes';
@@ -61,8 +60,8 @@ const LOADS = {
   },
 };
 
-const rowsOf = (reply: PollListReply | StatusFailureValue) =>
-  'polllist' in reply && Array.isArray(reply.polllist) ? reply.polllist : undefined;
+const rowsOf = (reply: PollListReply) =>
+  Array.isArray(reply.polllist) ? reply.polllist : undefined;
 
 function SmallButton({
   label,
@@ -139,7 +138,7 @@ export function PollListView() {
   const [unreadCount, setUnreadCount] = useState<number | string | undefined>(0);
   const deleting = useRef(false);
 
-  const onReply = useCallback((reply: PollListReply | { status: false }, tab: PollTab) => {
+  const onReply = useCallback((reply: PollListReply, tab: PollTab) => {
     if (tab !== 'all' || reply.status !== true) return;
     setUnreadCount(reply.UnReadCount);
     // Only the newest load's reply comes here, so the count is that load's.

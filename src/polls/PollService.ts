@@ -1,6 +1,6 @@
-import type { ApiResult, Id, StatusFailureValue } from '@/api/ApiResult';
+import type { ActionReply, ApiResult, Id } from '@/api/ApiResult';
 import { ApiPaths } from '@/api/ApiPaths';
-import { postJson } from '@/api/http';
+import { endpoint } from '@/api/http';
 import type { PollItemParam } from '@/navigation/params/polls';
 
 /** Stored ids go out as text; ids taken from the server's records go back as it sent them. */
@@ -62,37 +62,23 @@ export type PollSaveRequest = {
 export type PollListReply = ApiResult<{ polllist?: PollItem[]; UnReadCount?: number | string }>;
 export type PollDetailReply = ApiResult<PollDetail>;
 export type PollResultReply = ApiResult<{ options?: PollResultItem[] }>;
-export type PollActionReply = ApiResult;
+export type PollActionReply = ActionReply;
 
-type Reply<R> = Promise<R | StatusFailureValue>;
+export const masterlist = endpoint<PollListRequest, PollListReply>(ApiPaths.MASTER_LIST);
 
-export function masterlist(record: PollListRequest): Reply<PollListReply> {
-  return postJson<PollListReply>(ApiPaths.MASTER_LIST, record);
-}
+export const list = endpoint<PollListRequest, PollListReply>(ApiPaths.LIST);
 
-export function list(record: PollListRequest): Reply<PollListReply> {
-  return postJson<PollListReply>(ApiPaths.LIST, record);
-}
+export const editpoll = endpoint<PollRecordRequest, PollDetailReply>(ApiPaths.EDIT_POLL);
 
-export function editpoll(record: PollRecordRequest): Reply<PollDetailReply> {
-  return postJson<PollDetailReply>(ApiPaths.EDIT_POLL, record);
-}
+export const savepoll = endpoint<PollSaveRequest, PollActionReply>(ApiPaths.SAVE_POLL);
 
-export function savepoll(record: PollSaveRequest): Reply<PollActionReply> {
-  return postJson<PollActionReply>(ApiPaths.SAVE_POLL, record);
-}
+export const deletepoll = endpoint<PollDeleteRequest, PollActionReply>(ApiPaths.DELETE_POLL);
 
-export function deletepoll(record: PollDeleteRequest): Reply<PollActionReply> {
-  return postJson<PollActionReply>(ApiPaths.DELETE_POLL, record);
-}
+export const savePendingpoll = endpoint<PollAnswerRequest, PollActionReply>(
+  ApiPaths.SAVE_PENDING_POLL,
+);
 
-export function savePendingpoll(record: PollAnswerRequest): Reply<PollActionReply> {
-  return postJson<PollActionReply>(ApiPaths.SAVE_PENDING_POLL, record);
-}
-
-export function pollStatus(record: PollRecordRequest): Reply<PollResultReply> {
-  return postJson<PollResultReply>(ApiPaths.POLL_STATUS, record);
-}
+export const pollStatus = endpoint<PollRecordRequest, PollResultReply>(ApiPaths.POLL_STATUS);
 
 export const PollService = {
   masterlist,

@@ -11,7 +11,7 @@ import {
   type ImageRequireSource,
 } from 'react-native';
 
-import type { StatusFailureValue } from '@/api/ApiResult';
+import type { ApiResult, StatusFailureValue } from '@/api/ApiResult';
 import type { ReportsRouteParams, ReportType } from '@/navigation/params/reports';
 import type { StackScreen } from '@/navigation/screenTypes';
 import { useRouteParams } from '@/navigation/useRouteParams';
@@ -36,6 +36,18 @@ export type Cell<T> = { label?: string; value: (item: T) => unknown; tint?: stri
 /** One label and value of the selection panel. */
 export type SelectionCell<P> = { label: string; value: (params: P) => unknown; suffix?: string };
 
+/** The keys the reports' lists come under. */
+type ReportListKey =
+  | 'attendancereportlist'
+  | 'monthlyattendancelist'
+  | 'dailyteachingworkreportlist'
+  | 'examresult'
+  | 'studentwiseresult'
+  | 'subjectwiseresult';
+
+/** A report's reply: its list under its own key. */
+type ReportReply<T> = ApiResult<Partial<Record<ReportListKey, T[]>>>;
+
 export type ReportScreenConfig<N extends ReportRoute, T> = {
   route: N;
   title: string;
@@ -45,8 +57,8 @@ export type ReportScreenConfig<N extends ReportRoute, T> = {
   changeLabel: 'Change Selections' | 'Change Selection';
   caption: string;
   keys: readonly ReportRequestKey[];
-  call: (request: ReportRequest) => Promise<object | StatusFailureValue | null>;
-  listKey: string;
+  call: (request: ReportRequest) => Promise<ReportReply<T> | StatusFailureValue | null>;
+  listKey: ReportListKey;
   /** The panel's lines, each a row of labels and values. */
   selection: SelectionCell<ReportsRouteParams[N]>[][];
   top: Cell<T>[];
@@ -149,11 +161,10 @@ export function reportScreen<N extends ReportRoute, T>(
       return reply;
     }, [params]);
 
-    const onReply = useCallback((reply: object | StatusFailureValue) => {
-      const fields = reply as Record<string, unknown>;
-      if (fields.status !== true) return;
-      const list = fields[config.listKey];
-      setReportList(Array.isArray(list) ? (list as T[]) : []);
+    const onReply = useCallback((reply: ReportReply<T> | StatusFailureValue) => {
+      if (reply.status !== true) return;
+      const list = reply[config.listKey];
+      setReportList(Array.isArray(list) ? list : []);
       setStatus(true);
     }, []);
 

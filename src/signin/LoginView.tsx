@@ -73,11 +73,10 @@ export function LoginView() {
       () => firstOf(required(username, USERNAME_REQUIRED), required(password, PASSWORD_REQUIRED)),
       () => getverifyuser({ username, password, clientid: clientId }),
       (reply) => {
-        const user: unknown = reply.user;
-        if (typeof user !== 'object' || user === null || Array.isArray(user)) {
+        const record = reply.user;
+        if (typeof record !== 'object' || record === null || Array.isArray(record)) {
           throw new Error('the reply carries no user record');
         }
-        const record = user as LoginUserDetail;
         setClientId(record.clientid);
         // Nothing is stored yet: the sign-in only counts once the one-time password is confirmed.
         navigateTo('OtpView', { response: record });

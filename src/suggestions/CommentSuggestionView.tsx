@@ -21,8 +21,8 @@ const lookOf = (item: SuggestionCommentItem): CommentLook => ({
   text: item.comment,
 });
 
-const commentsOf = (reply: Awaited<ReturnType<typeof suggestionCommentList>>) =>
-  'suggestiondetail' in reply ? reply.suggestiondetail : undefined;
+const commentsOf = (reply: { suggestiondetail?: SuggestionCommentItem[] }) =>
+  reply.suggestiondetail;
 
 /** One suggestion's comment thread, in reply order, with the box to add a comment. */
 export function CommentSuggestionView() {

@@ -6,7 +6,7 @@ import {
   type StatusFailureValue,
 } from '@/api/ApiResult';
 import { ApiPaths } from '@/api/ApiPaths';
-import { postJson, uploadMultipart } from '@/api/http';
+import { endpoint, uploadMultipart } from '@/api/http';
 import type { SuggestionItemParam } from '@/navigation/params/suggestions';
 
 export type SuggestionItem = SuggestionItemParam;
@@ -51,28 +51,20 @@ export type SuggestionActionReply = ApiResult;
 export type SuggestionListReply = ApiResult<{ suggestionlist?: SuggestionItem[] }>;
 export type SuggestionCommentListReply = ApiResult<{ suggestiondetail?: SuggestionCommentItem[] }>;
 
-export function addSuggestion(
-  record: SuggestionSaveRequest,
-): Promise<SuggestionActionReply | StatusFailureValue> {
-  return postJson<SuggestionActionReply>(ApiPaths.ADD_SUGGESTION, record);
-}
+export const addSuggestion = endpoint<SuggestionSaveRequest, SuggestionActionReply>(
+  ApiPaths.ADD_SUGGESTION,
+);
 
-export function getSuggestionList(
-  record: SuggestionListRequest,
-): Promise<SuggestionListReply | StatusFailureValue> {
-  return postJson<SuggestionListReply>(ApiPaths.GET_SUGGESTION_LIST, record);
-}
+export const getSuggestionList = endpoint<SuggestionListRequest, SuggestionListReply>(
+  ApiPaths.GET_SUGGESTION_LIST,
+);
 
 /** The thread; a failed request resolves the failure value without `status` or `message`. */
-export function suggestionCommentList(
-  record: SuggestionCommentListRequest,
-): Promise<SuggestionCommentListReply | IsSuccessFailureValue> {
-  return postJson<SuggestionCommentListReply, IsSuccessFailureValue>(
-    ApiPaths.SUGGESTION_COMMENT_LIST,
-    record,
-    IsSuccessFailure,
-  );
-}
+export const suggestionCommentList = endpoint<
+  SuggestionCommentListRequest,
+  SuggestionCommentListReply,
+  IsSuccessFailureValue
+>(ApiPaths.SUGGESTION_COMMENT_LIST, IsSuccessFailure);
 
 export function saveSuggestionComment(
   record: SuggestionCommentRequest,

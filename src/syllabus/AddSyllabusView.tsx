@@ -32,10 +32,7 @@ export function AddSyllabusView() {
   useRecordOpening(
     form,
     async () => editsyllabus(await recordRequest()),
-    (reply) =>
-      'editSyllabus' in reply && reply.editSyllabus
-        ? openedStoredRecord(reply.editSyllabus)
-        : undefined,
+    (reply) => (reply.editSyllabus ? openedStoredRecord(reply.editSyllabus) : undefined),
   );
 
   // An edit's stored file is removed on the server, and the form returns to the list.

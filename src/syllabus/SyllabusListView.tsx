@@ -12,10 +12,9 @@ import { MyColors } from '@/ui/MyColors';
 import { useClassList } from '@/ui/useClassList';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
-import { syllabuslist, type SyllabusItem } from './SyllabusService';
+import { syllabuslist, type SyllabusItem, type SyllabusListReply } from './SyllabusService';
 
-const listOf = (reply: Awaited<ReturnType<typeof syllabuslist>>) =>
-  'EBookList' in reply ? reply.EBookList : undefined;
+const listOf = (reply: SyllabusListReply) => reply.EBookList;
 
 const Column = ({ label, value }: { label: string; value: unknown }) => (
   <View style={styles.column}>

@@ -1,6 +1,6 @@
 import type { ApiResult, StatusFailureValue, Id } from '@/api/ApiResult';
 import { ApiPaths } from '@/api/ApiPaths';
-import { postJson, uploadMultipart } from '@/api/http';
+import { endpoint, uploadMultipart } from '@/api/http';
 
 // Ids go out as they came: stored ids as text, the pickers' ids as the list sent them.
 
@@ -43,9 +43,9 @@ export type SyllabusActionReply = ApiResult;
 
 type Reply<R> = Promise<R | StatusFailureValue>;
 
-export function syllabuslist(request: SyllabusListRequest): Reply<SyllabusListReply> {
-  return postJson<SyllabusListReply>(ApiPaths.SYLLABUS_LIST, request);
-}
+export const syllabuslist = endpoint<SyllabusListRequest, SyllabusListReply>(
+  ApiPaths.SYLLABUS_LIST,
+);
 
 export function savesyllabus(
   request: SyllabusSaveRequest,
@@ -66,12 +66,12 @@ export function savesyllabus(
   });
 }
 
-export function editsyllabus(request: SyllabusRecordRequest): Reply<SyllabusDetailReply> {
-  return postJson<SyllabusDetailReply>(ApiPaths.EDIT_SYLLABUS, request);
-}
+export const editsyllabus = endpoint<SyllabusRecordRequest, SyllabusDetailReply>(
+  ApiPaths.EDIT_SYLLABUS,
+);
 
-export function deletesyllabusfile(request: SyllabusRecordRequest): Reply<SyllabusActionReply> {
-  return postJson<SyllabusActionReply>(ApiPaths.DELETE_SYLLABUS_FILE, request);
-}
+export const deletesyllabusfile = endpoint<SyllabusRecordRequest, SyllabusActionReply>(
+  ApiPaths.DELETE_SYLLABUS_FILE,
+);
 
 export const SyllabusService = { syllabuslist, savesyllabus, editsyllabus, deletesyllabusfile };

@@ -1,15 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isSuccessReply } from '@/api/ApiResult';
+
 import { FAILURE_ALERT_DELAY_MS, showAlertLater, showSomethingWrongLater } from './delayedAlerts';
 import { useIsShown } from './useIsShown';
 
 type Reply = { status?: unknown; message?: unknown };
 
-export type CommentThreadOptions<C, L extends object, S extends Reply> = {
+export type CommentThreadOptions<C, L extends Reply, S extends Reply> = {
   /** Loads the thread. */
   load: () => Promise<L>;
   /** The comments of a successful load (one whose `status` is true), in reply order. */
-  commentsOf: (reply: L) => readonly C[] | undefined;
+  commentsOf: (reply: L & { status: true }) => readonly C[] | undefined;
   /** Sends the box's text exactly as typed. */
   send: (comment: string) => Promise<S>;
   /** Whether the reload after a send covers the screen as the first load does; default false. */
@@ -25,7 +27,7 @@ export type CommentThreadOptions<C, L extends object, S extends Reply> = {
  * its text and shows the server's message in an alert. F21: while a comment is being sent the
  * send button is inert.
  */
-export function useCommentThread<C, L extends object, S extends Reply>({
+export function useCommentThread<C, L extends Reply, S extends Reply>({
   load,
   commentsOf,
   send,
@@ -54,7 +56,7 @@ export function useCommentThread<C, L extends object, S extends Reply>({
         if (!isNewest()) return false;
         if (overlay) setLoading(false);
         // The failure value of some thread calls has no `status` at all.
-        if ((reply as Reply).status !== true) return false;
+        if (!isSuccessReply(reply)) return false;
         setComments(options.current.commentsOf(reply) ?? []);
         return true;
       } catch {

@@ -1,10 +1,11 @@
 import { useCallback, useRef } from 'react';
 
+import type { ApiResult, StatusFailureValue } from '@/api/ApiResult';
 import { alerts } from '@/platform/alert';
 
 import { FAILURE_ALERT_DELAY_MS, showAlertLater } from './delayedAlerts';
 
-type Reply = { status: boolean; message: string };
+type Reply = ApiResult | StatusFailureValue;
 
 type Options = {
   /** Runs the deletion under the list's overlay (`useFocusReload`'s `underOverlay`). */

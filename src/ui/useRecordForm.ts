@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Id, StatusFailureValue } from '@/api/ApiResult';
+import type { AcceptedReply, ApiResult, Id, StatusFailureValue } from '@/api/ApiResult';
 import { buildingForm, buildMultipartForm, FileNotAvailable } from '@/api/http';
 import { readContextFields } from '@/context/ContextFields';
 
@@ -15,7 +15,8 @@ import { confirmFileRemoval, useAttachedFile } from './useAttachedFile';
 import { useIsShown } from './useIsShown';
 import { useSubmit } from './useSubmit';
 
-type Reply = { status: boolean; message: string };
+/** What a record form's requests resolve: the reply of payload `P`, or the failure value. */
+type Reply<P extends object> = ApiResult<P> | StatusFailureValue;
 
 /** A save's text parts in the record's order, then the file part "file". */
 export function uploadForm(
@@ -46,7 +47,10 @@ export function useRecordForm(isEdit: boolean) {
 
   /** Sends a request under the overlay: a refusal goes to the red line, a success to `onSuccess`. */
   const run = useCallback(
-    async <R extends Reply>(request: () => Promise<R>, onSuccess: (reply: R) => void) => {
+    async <P extends object>(
+      request: () => Promise<Reply<P>>,
+      onSuccess: (reply: AcceptedReply<P>) => void,
+    ) => {
       setBusy(true);
       try {
         const reply = await request();
@@ -79,11 +83,11 @@ export function useRecordForm(isEdit: boolean) {
    * (`fieldProblem`), then the file; `send` and `onSuccess` get the choices and the file held at
    * the press.
    */
-  const saveRecord = <R extends Reply>(
+  const saveRecord = <P extends object>(
     subjects: 'division' | 'ebook',
     fieldProblem: () => string | undefined,
-    send: (choices: ClassChoices, file: UploadableFile) => Promise<R | StatusFailureValue>,
-    onSuccess: (reply: R, choices: ClassChoices) => void | Promise<void>,
+    send: (choices: ClassChoices, file: UploadableFile) => Promise<Reply<P>>,
+    onSuccess: (reply: AcceptedReply<P>, choices: ClassChoices) => void | Promise<void>,
   ) => {
     const choices = pickers.current?.choices() ?? {};
     const file = attached.uploadable();
@@ -96,7 +100,7 @@ export function useRecordForm(isEdit: boolean) {
       },
       // A kept file that cannot be read whole stops the save on the red line, nothing sent (S7).
       () => buildingForm(() => send(choices, file!)),
-      (reply) => onSuccess(reply as R, choices),
+      (reply) => onSuccess(reply, choices),
     );
   };
 
@@ -141,10 +145,10 @@ export const openedStoredRecord = (record: {
  * `opened` fills the form's own fields from the reply and gives the record's stored file and class
  * (nothing without a record), which the form keeps and locks the pickers on.
  */
-export function useRecordOpening<R extends Reply>(
+export function useRecordOpening<P extends object>(
   form: RecordForm,
-  load: () => Promise<R>,
-  opened: (reply: R) => OpenedRecord | undefined,
+  load: () => Promise<Reply<P>>,
+  opened: (reply: AcceptedReply<P>) => OpenedRecord | undefined,
 ) {
   const { isEdit, run, attached, pickers } = form;
   useEffect(() => {

@@ -1,13 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import type { StatusFailureValue } from '@/api/ApiResult';
+import type { AcceptedReply, ApiResult, StatusFailureValue } from '@/api/ApiResult';
 
 import { AppConstants } from '@/config/AppConstants';
 
 import { FAILURE_ALERT_DELAY_MS, showAlertLater } from './delayedAlerts';
 import { useIsShown } from './useIsShown';
-
-type Reply = { status: boolean; message: string };
 
 /** Where a refusal's `message` is shown: the form's red line, an alert, or both. */
 export type RefusalDisplay = 'line' | 'alert' | 'both';
@@ -36,10 +34,10 @@ export function useSubmit() {
   const isShown = useIsShown();
 
   const submit = useCallback(
-    async <R extends Reply>(
+    async <P extends object>(
       firstProblem: () => string | undefined,
-      send: () => Promise<R>,
-      onSuccess: (reply: Exclude<R, StatusFailureValue>) => void | Promise<void>,
+      send: () => Promise<ApiResult<P> | StatusFailureValue>,
+      onSuccess: (reply: AcceptedReply<P>) => void | Promise<void>,
       options: SubmitOptions = {},
     ): Promise<void> => {
       if (running.current) return;
@@ -69,8 +67,7 @@ export function useSubmit() {
           if (display !== 'alert' && isShown()) setErrorText(reply.message);
           if (display !== 'line') showAlertLater(alertDelay, reply.message);
         } else {
-          // A success is never the failure value, whose status is false.
-          await onSuccess(reply as Exclude<R, StatusFailureValue>);
+          await onSuccess(reply);
         }
       } catch {
         if (isShown()) setLoading(false);

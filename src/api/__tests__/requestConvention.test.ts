@@ -82,6 +82,7 @@ describe('JSON request convention', () => {
     ['a 200 with an HTML page', 200, '<html><body>Error</body></html>', 'text/html', StatusFailure],
     ['a 200 with an empty body', 200, '', 'text/plain', StatusFailure],
     ['a 200 whose JSON is not an object', 200, '"just text"', 'application/json', StatusFailure],
+    ['a 200 whose JSON is an array', 200, '[{"status":true}]', 'application/json', StatusFailure],
     ['a 200 whose JSON is null', 200, 'null', 'application/json', StatusFailure],
   ])('resolves %s', async (_name, status, body, contentType, expected) => {
     replyWith = () => ({ status, body, contentType });

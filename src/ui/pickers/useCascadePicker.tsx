@@ -77,7 +77,7 @@ export function useCascadePicker(
       setLoading(false);
       const { reply } = answer;
       if (reply.status !== true) return;
-      const list = toPickerItems('dropdownlist' in reply ? reply.dropdownlist : undefined);
+      const list = toPickerItems(reply.dropdownlist);
       setItems(list);
       if (list.length === 0) {
         setShown('');
