@@ -21,6 +21,7 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { useSubmit } from '@/ui/useSubmit';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
+import { placeholderColour } from '@/ui/fieldStyles';
 
 import { saveexamrmarks, type ExamMarkItem } from './ExamMarkService';
 import { enterMark } from './markEntry';
@@ -54,6 +55,7 @@ const MarkCell = memo(function MarkCell({ row, index, width, onMark }: CellProps
           accessibilityLabel={`Marks of roll no ${String(row.rollno)}`}
           style={styles.markField}
           placeholder="Marks"
+          placeholderTextColor={placeholderColour}
           keyboardType="numeric"
           returnKeyType="done"
           selectTextOnFocus

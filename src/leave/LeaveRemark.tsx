@@ -1,6 +1,7 @@
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MyColors } from '@/ui/MyColors';
+import { placeholderColour } from '@/ui/fieldStyles';
 
 type TextAreaProps = {
   placeholder: string;
@@ -14,6 +15,7 @@ export function DoneTextArea({ placeholder, value, onChangeText }: TextAreaProps
     <TextInput
       multiline
       placeholder={placeholder}
+      placeholderTextColor={placeholderColour}
       value={value}
       onChangeText={onChangeText}
       returnKeyType="done"

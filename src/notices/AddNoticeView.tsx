@@ -29,6 +29,7 @@ import { SUCCESS_ALERT_DELAY_MS, showAlertLater } from '@/ui/delayedAlerts';
 import { primaryHeader } from '@/ui/headerOptions';
 import { useIsShown } from '@/ui/useIsShown';
 import { useSubmit } from '@/ui/useSubmit';
+import { placeholderColour } from '@/ui/fieldStyles';
 
 import { NoticeUpload } from './NoticeService';
 import { sentIds, shownChips, toggleMark, type Chip } from './noticeChips';
@@ -302,7 +303,7 @@ export function AddNoticeView() {
           <TextInput
             style={BasicStyle.commonTextInputWithoutRadius}
             placeholder="Write the title here"
-            placeholderTextColor={MyColors.Darkgrey}
+            placeholderTextColor={placeholderColour}
             value={title}
             onChangeText={setTitle}
           />
@@ -310,7 +311,7 @@ export function AddNoticeView() {
           <TextInput
             style={[BasicStyle.textAreaStyle, styles.description]}
             placeholder="Write description here"
-            placeholderTextColor={MyColors.Darkgrey}
+            placeholderTextColor={placeholderColour}
             multiline
             submitBehavior="blurAndSubmit"
             returnKeyType="done"

@@ -20,6 +20,7 @@ import {
 } from '@/ui/delayedAlerts';
 import { useTwoTabLists } from '@/ui/useTwoTabLists';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
+import { placeholderColour } from '@/ui/fieldStyles';
 
 import {
   FacultyNoticeList,
@@ -293,7 +294,7 @@ export function NoticeListView() {
             <TextInput
               style={[BasicStyle.textAreaStyle, styles.reason]}
               placeholder="Reason"
-              placeholderTextColor={MyColors.Darkgrey}
+              placeholderTextColor={placeholderColour}
               multiline
               submitBehavior="blurAndSubmit"
               returnKeyType="done"

@@ -20,7 +20,7 @@ import { TopicAndDescription } from '@/ui/FormTextField';
 import { FormScreen } from '@/ui/FormScreen';
 import { MyColors } from '@/ui/MyColors';
 import { firstOf, holds, required } from '@/ui/checks';
-import { fieldStyles } from '@/ui/fieldStyles';
+import { fieldStyles, placeholderColour } from '@/ui/fieldStyles';
 import { isLaterDay, todayText } from '@/ui/dates';
 import { showAlertLater, SUCCESS_ALERT_DELAY_MS } from '@/ui/delayedAlerts';
 import { useIsShown } from '@/ui/useIsShown';
@@ -201,6 +201,7 @@ export function AddOnlineStudyView() {
         <TextInput
           style={[fieldStyles.input, styles.linkInput]}
           placeholder="Enter link here"
+          placeholderTextColor={placeholderColour}
           autoCapitalize="none"
           value={linkText}
           onChangeText={setLinkText}

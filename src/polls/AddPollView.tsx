@@ -29,6 +29,7 @@ import {
 import { useIsShown } from '@/ui/useIsShown';
 import { useSubmit } from '@/ui/useSubmit';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
+import { placeholderColour } from '@/ui/fieldStyles';
 
 import { editpoll, savepoll, type PollOptionItem } from './PollService';
 import {
@@ -241,7 +242,7 @@ export function AddPollView() {
         <TextInput
           style={BasicStyle.commonTextInputWithoutRadius}
           placeholder="Write the title here"
-          placeholderTextColor={MyColors.colorSubtitle}
+          placeholderTextColor={placeholderColour}
           value={title}
           onChangeText={setTitle}
         />
@@ -276,7 +277,7 @@ export function AddPollView() {
           <TextInput
             style={[BasicStyle.commonTextInputWithoutRadius, styles.optionInput]}
             placeholder="Enter poll options here"
-            placeholderTextColor={MyColors.colorSubtitle}
+            placeholderTextColor={placeholderColour}
             value={optionText}
             onChangeText={setOptionText}
           />

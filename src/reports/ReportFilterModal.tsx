@@ -18,6 +18,7 @@ import { DatePickerModal } from '@/ui/DatePickerModal';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { MyColors } from '@/ui/MyColors';
 import { CoursePicker, DivisionPicker, SemesterPicker, type PickerItem } from '@/ui/pickers';
+import { placeholderColour } from '@/ui/fieldStyles';
 
 import { showsSection } from './reportTypes';
 import { ShowHideView } from './ShowHideView';
@@ -91,6 +92,7 @@ function PercentColumn({
         keyboardType="numeric"
         maxLength={3}
         placeholder={placeholder}
+        placeholderTextColor={placeholderColour}
         value={String(value)}
         onChangeText={onChange}
       />

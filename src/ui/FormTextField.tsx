@@ -1,6 +1,6 @@
 import { Keyboard, Text, TextInput, View } from 'react-native';
 
-import { fieldStyles } from './fieldStyles';
+import { fieldStyles, placeholderColour } from './fieldStyles';
 
 type Props = {
   label: string;
@@ -19,6 +19,7 @@ export function FormTextField({ label, placeholder, value, onChangeText, multili
       <TextInput
         style={[fieldStyles.input, multiline && fieldStyles.area]}
         placeholder={placeholder}
+        placeholderTextColor={placeholderColour}
         value={value}
         onChangeText={onChangeText}
         {...(multiline
