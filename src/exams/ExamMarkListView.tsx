@@ -206,9 +206,17 @@ const styles = StyleSheet.create({
   cellTop: { flexDirection: 'row', padding: 4 },
   half: { flex: 1 },
   markRow: { flexDirection: 'row', backgroundColor: MyColors.colorListSubview },
-  markField: { flex: 3, height: 36, paddingHorizontal: 4, fontSize: 14, color: MyColors.Black },
+  // Fixed shares of the cell: a browser's text field is wider than a third of a phone's width
+  // and would push the maximum mark out of the cell.
+  markField: {
+    width: '75%',
+    height: 36,
+    paddingHorizontal: 4,
+    fontSize: 14,
+    color: MyColors.Black,
+  },
   max: {
-    flex: 1,
+    width: '25%',
     textAlign: 'center',
     textAlignVertical: 'center',
     paddingTop: 8,
