@@ -254,5 +254,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: MyColors.Darkgrey,
   },
-  linkText: { flex: 1, fontSize: 14, color: MyColors.Black },
+  // A link is one long word: it wraps inside the row, leaving room for its delete button.
+  linkText: { flex: 1, minWidth: 0, fontSize: 14, color: MyColors.Black },
 });
