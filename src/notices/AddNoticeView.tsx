@@ -18,6 +18,7 @@ import { alerts } from '@/platform/alert';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown, type Choice } from '@/ui/ChoiceDropdown';
 import { ErrorLine } from '@/ui/ErrorLine';
+import { useRevealOnFailure } from '@/ui/useRevealOnFailure';
 import { FileAttachment, type PickedFile } from '@/ui/FileAttachment';
 import { formatBytes } from '@/ui/FileHelper';
 import { FileInformation } from '@/ui/FileInformation';
@@ -102,7 +103,15 @@ export function AddNoticeView() {
   const [description, setDescription] = useState('');
   const [file, setFile] = useState<PickedFile | undefined>(undefined);
   const [pendingLoads, setPendingLoads] = useState(0);
-  const { errorText, setErrorText, loading: sendingOverlay, sending, submit } = useSubmit();
+  const {
+    errorText,
+    setErrorText,
+    failures,
+    loading: sendingOverlay,
+    sending,
+    submit,
+  } = useSubmit();
+  const scrollRef = useRevealOnFailure(failures);
   const isShown = useIsShown();
   // F7: only the newest semester and division loads are applied.
   const newest = useRef({ semesters: 0, divisions: 0 });
@@ -256,7 +265,11 @@ export function AddNoticeView() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.heading}>
           <MaterialCommunityIcons name="alert" size={20} color={MyColors.colorPrimary} />
           <Text style={styles.headingText}>Add New Notice</Text>

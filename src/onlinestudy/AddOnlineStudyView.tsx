@@ -82,7 +82,7 @@ export function AddOnlineStudyView() {
   const [linkText, setLinkText] = useState('');
   const [links, setLinks] = useState<string[]>([]);
   const [editLoading, setEditLoading] = useState(false);
-  const { errorText, setErrorText, loading, sending, submit } = useSubmit();
+  const { errorText, setErrorText, failures, loading, sending, submit } = useSubmit();
   const isShown = useIsShown();
   const navigation = useNavigation();
 
@@ -182,6 +182,7 @@ export function AddOnlineStudyView() {
       action={action}
       onSave={() => void _AddOnlineStudy()}
       errorText={errorText}
+      failures={failures}
       sending={sending}
       loading={loading || editLoading}
     >
