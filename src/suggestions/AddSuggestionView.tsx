@@ -39,6 +39,8 @@ export function AddSuggestionView() {
         });
       },
       () => navigateTo('ThankYouView'),
+      // The line always shows the latest message, also while a send is under way.
+      { keepLine: true },
     );
 
   return (
