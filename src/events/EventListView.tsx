@@ -19,8 +19,9 @@ async function requestEvents() {
   return viewEventlist({ clientid });
 }
 
-const textOr = (value: string | undefined, fallback: string) =>
-  value === undefined || value === '' ? fallback : value;
+// A date the server leaves empty, out or null shows its label in its place.
+const textOr = (value: string | null | undefined, label: string) =>
+  value === undefined || value === null || value === '' ? label : value;
 
 /** The remote cover when there is one; the ticket stands in until it has loaded. */
 function Cover({ address }: { address: string }) {

@@ -7,9 +7,16 @@ import { EventListView } from '../EventListView';
 
 jest.mock('@/platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
 
-withStandInServer();
+const server = withStandInServer();
 
 beforeEach(signInAsha);
+
+/** The list answers these events instead of the seeded ones. */
+function listEvents(EventList: Record<string, unknown>[]) {
+  server.app.dev.replies.set('/api/event/eventlist', {
+    reply: { status: true, message: '', EventList },
+  });
+}
 
 const TICKET = require('../../images/event_ticket.png');
 
@@ -39,5 +46,14 @@ describe('EventListView', () => {
     expect(sports.queryByTestId('event-ticket-picture')).toBeNull();
     fireEvent(sports.getByTestId('event-cover'), 'error');
     expect(sports.getByTestId('event-ticket-picture').props.source).toBe(TICKET);
+  });
+
+  it('shows the labels in place of dates the server sends as null', async () => {
+    listEvents([
+      { EventName: 'Open Day', CoverImage: '', FromDate: null, ToDate: null, Coordinators: 'X' },
+    ]);
+    const open = await cardOf('Open Day');
+    expect(open.getByText('From date')).toBeTruthy();
+    expect(open.getByText('To Date')).toBeTruthy();
   });
 });

@@ -113,6 +113,20 @@ describe('suggestion list, form and thank-you page', () => {
     expect(AppGlobals.Navigator).not.toBeNull();
   });
 
+  it('lists "-" for a description the server sends as null', async () => {
+    server.app.dev.replies.set('/api/suggestion/suggestionlist', {
+      reply: {
+        status: true,
+        message: '',
+        suggestionlist: [{ suggestionid: 9, topic: 'Canteen hours', description: null }],
+      },
+    });
+    await renderListScreen('SuggestionListView', SuggestionListView);
+    const box = await screen.findByTestId('suggestion-box');
+    expect(box).toHaveTextContent('Topic: Canteen hours-');
+    expect(screen.queryByText(/null/)).toBeNull();
+  });
+
   it('keeps the last message on the red line while a send is under way', async () => {
     // Held, then refused: the test sees the line during the send and after its reply.
     server.app.dev.delays.set('/api/Suggestion/saveSuggestion', { ms: 300 });
