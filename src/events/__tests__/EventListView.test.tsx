@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { renderListScreen, signInAsha } from '@/testing/datedListScreens';
 import { withStandInServer } from '@/testing/standInServer';
@@ -8,6 +9,16 @@ import { EventListView } from '../EventListView';
 jest.mock('@/platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
 
 const server = withStandInServer();
+
+// Each picture's own size, as the platform reads it from the address.
+const PICTURE_SIZES: Record<string, [number, number]> = { 'poster.png': [180, 320] };
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation((uri, success) => {
+    const [width, height] = PICTURE_SIZES[uri.slice(uri.lastIndexOf('/') + 1)] ?? [320, 180];
+    success?.(width, height);
+    return undefined;
+  });
+});
 
 beforeEach(signInAsha);
 
@@ -56,4 +67,26 @@ describe('EventListView', () => {
     expect(open.getByText('From date')).toBeTruthy();
     expect(open.getByText('To Date')).toBeTruthy();
   });
+
+  it.each([
+    ['a tall cover', 'poster.png', 180 / 320],
+    ['a wide cover', 'sports.png', 320 / 180],
+  ])(
+    'draws %s, once loaded, as wide as the card and as tall as its own shape',
+    async (_, file, ratio) => {
+      listEvents([
+        {
+          EventName: 'Poster Day',
+          CoverImage: `${server.url}files/events/${file}`,
+          FromDate: '01/03/2025',
+          ToDate: '02/03/2025',
+          Coordinators: 'X',
+        },
+      ]);
+      const card = await cardOf('Poster Day');
+      fireEvent(card.getByTestId('event-cover'), 'load');
+      const frame = StyleSheet.flatten(card.getByTestId('event-cover-frame').props.style);
+      expect(frame).toMatchObject({ width: '100%', aspectRatio: ratio });
+    },
+  );
 });
