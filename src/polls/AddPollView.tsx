@@ -11,6 +11,7 @@ import { alerts } from '@/platform/alert';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown, toChoices, type Choice } from '@/ui/ChoiceDropdown';
 import { DatePickerModal } from '@/ui/DatePickerModal';
+import { shownDay } from '@/ui/dates';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
@@ -321,6 +322,7 @@ export function AddPollView() {
       </Pressable>
       <DatePickerModal
         visible={datePicker !== null}
+        initialDate={shownDay(datePicker === 'start' ? startDate : endDate)}
         onConfirm={pickDate}
         onCancel={() => setDatePicker(null)}
       />

@@ -15,6 +15,7 @@ import {
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown } from '@/ui/ChoiceDropdown';
 import { DatePickerModal } from '@/ui/DatePickerModal';
+import { shownDay } from '@/ui/dates';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { MyColors } from '@/ui/MyColors';
 import { CoursePicker, DivisionPicker, SemesterPicker, type PickerItem } from '@/ui/pickers';
@@ -211,6 +212,7 @@ export function ReportFilterModal({ filter }: { filter: ReportFilter }) {
       </View>
       <DatePickerModal
         visible={picking !== null}
+        initialDate={picking ? shownDay(state[picking]) : undefined}
         onCancel={() => setPicking(null)}
         onConfirm={(date) => {
           if (picking) update({ [picking]: formatReportDate(date) });
