@@ -173,3 +173,40 @@ describe('POST /__control/delay', () => {
     });
   });
 });
+
+describe('POST /__control/reply', () => {
+  const institutes = '/api/Institute/getinstitute';
+  const list = () => post(institutes, { appType: '0' });
+  const canned = { status: true, message: '', institutelist: [{ name: null }] };
+
+  it('answers that path with the body, logs the request, and with times gives the route back', async () => {
+    await control.reply(institutes, canned, 1);
+    expect(await list()).toEqual(canned);
+    expect(await control.requests(institutes)).toHaveLength(1);
+    expect(await list()).not.toEqual(canned);
+    expect(await control.state()).toMatchObject({ server: { replies: {} } });
+  });
+
+  it('lasts until cleared or reset, and leaves other paths alone', async () => {
+    await control.reply(institutes, canned);
+    expect(await post('/api/version/checking', {})).not.toEqual(canned);
+    expect(await list()).toEqual(canned);
+    expect(await list()).toEqual(canned);
+    await control.clearReplies(institutes);
+    expect(await list()).not.toEqual(canned);
+    await control.reply(institutes, canned);
+    await control.reset();
+    expect(await list()).not.toEqual(canned);
+  });
+
+  it.each([
+    [{ reply: canned }, 'path is required.'],
+    [{ path: institutes }, 'reply is required.'],
+    [{ path: institutes, reply: canned, times: -1 }, 'times must be a positive integer.'],
+  ])('refuses %j', async (body, message) => {
+    expect(await controlCall('POST', 'reply', body)).toEqual({
+      status: 400,
+      body: { ok: false, message },
+    });
+  });
+});

@@ -64,7 +64,7 @@ test('the state shows what the server holds beyond the seeds, starting empty', a
   expect(state.domain.codes).toEqual({ nextSmsId: 7001, issued: [] });
   expect(state.password).toEqual({ resetGrants: [] });
   expect(state.version).toEqual({ mode: 'none' });
-  expect(state.server).toEqual({ requests: 0, faults: {}, delays: {}, uploads: [] });
+  expect(state.server).toEqual({ requests: 0, faults: {}, delays: {}, replies: {}, uploads: [] });
 });
 
 test.each(institutions.map((i) => i.imagepath).concat(users.map((u) => u.userimage)))(

@@ -161,10 +161,8 @@ function write(path: string, png: Buffer): void {
   writeTo(join(PUBLIC_DIR, path.replace(/^\/files\//, '')), png);
 }
 
-/** An event's cover, 16 by 9: a band of `colour` fading down to white, with a light disc. */
-export function coverPng(colour: Rgb): Buffer {
-  const width = 320;
-  const height = 180;
+/** An event's cover, 16 by 9 unless told: a band of `colour` fading down to white, with a light disc. */
+export function coverPng(colour: Rgb, width = 320, height = 180): Buffer {
   const light = lighten(colour);
   return encodePng(width, height, 3, (x, y) => {
     if (Math.hypot(x - width * 0.72, y - height * 0.45) < height * 0.28) return light;
@@ -178,6 +176,8 @@ users.forEach((user, i) => write(user.userimage, discPng(64, PALETTE[(i + 2) % P
 events
   .filter((event) => event.CoverImage !== '')
   .forEach((event, i) => write(event.CoverImage, coverPng(PALETTE[(i + 1) % PALETTE.length])));
+// A poster-shaped cover, taller than wide, for tests of how a card fits its cover.
+write('/files/events/poster.png', coverPng(PALETTE[3], 180, 320));
 writeTo(join(APP_IMAGES_DIR, 'tarvim_logo.png'), logoPng());
 writeTo(join(APP_IMAGES_DIR, 'default_school.png'), schoolPng(128));
 

@@ -41,6 +41,10 @@ export function controlClient(baseUrl: string, send: typeof fetch = fetch) {
     delay: (path: string, ms: number, times?: number) =>
       call<unknown>('POST', '__control/delay', { path, ms, times }),
     clearDelays: (path?: string) => call<unknown>('DELETE', `__control/delay${pathQuery(path)}`),
+    /** Answer requests to `path` with `body` (HTTP 200, JSON), `times` times (default: until cleared). */
+    reply: (path: string, body: unknown, times?: number) =>
+      call<unknown>('POST', '__control/reply', { path, reply: body, times }),
+    clearReplies: (path?: string) => call<unknown>('DELETE', `__control/reply${pathQuery(path)}`),
     setVersion: (mode: VersionMode, message?: string) =>
       call<unknown>('POST', '__control/version', { mode, message }),
     /** Everything the server holds: each part's state slice and the server's own (`server`). */

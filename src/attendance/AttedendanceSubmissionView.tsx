@@ -21,6 +21,7 @@ import { MyColors } from '@/ui/MyColors';
 import { PictureBackground } from '@/ui/PictureBackground';
 import { useSubmit } from '@/ui/useSubmit';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
+import { placeholderColour } from '@/ui/fieldStyles';
 
 import { saveattendance, type SaveAttendanceRequest } from './AttendanceService';
 import { ClassSubjectHeader, Counters } from './ClassCard';
@@ -47,6 +48,7 @@ function LimitedField({
       <DoneTextArea
         style={[BasicStyle.textAreaStyle, styles.field]}
         placeholder={placeholder}
+        placeholderTextColor={placeholderColour}
         value={value}
         maxLength={limit}
         onChangeText={onChangeText}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { DatePickerModal } from '@/ui/DatePickerModal';
+import { shownDay } from '@/ui/dates';
 import { MyColors } from '@/ui/MyColors';
 import { PictureBackground } from '@/ui/PictureBackground';
 
@@ -38,6 +39,7 @@ export function DateBar({ attendanceDate, onDatePicked }: Props) {
       </Text>
       <DatePickerModal
         visible={isDateTimePickerVisible}
+        initialDate={shownDay(attendanceDate)}
         onCancel={() => setDateTimePickerVisible(false)}
         onConfirm={(date) => {
           setDateTimePickerVisible(false);

@@ -37,6 +37,7 @@ import { firstOf, holds, required } from '@/ui/checks';
 import { useIsShown } from '@/ui/useIsShown';
 import { useSubmit } from '@/ui/useSubmit';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
+import { placeholderColour } from '@/ui/fieldStyles';
 
 import { circularUpload, type CircularUploadRequest } from './CircularService';
 
@@ -161,6 +162,7 @@ export function AddDiscussionBoard() {
         <TextInput
           style={BasicStyle.commonTextInputWithoutRadius}
           placeholder="Write the title here"
+          placeholderTextColor={placeholderColour}
           value={title}
           onChangeText={setTitle}
         />
@@ -168,6 +170,7 @@ export function AddDiscussionBoard() {
         <DoneTextArea
           style={BasicStyle.textAreaStyle}
           placeholder="Write the description here"
+          placeholderTextColor={placeholderColour}
           value={description}
           onChangeText={setDescription}
         />

@@ -63,7 +63,7 @@ export function AddDailyActivityView() {
   const [topic, setTopic] = useState('');
   const [description, setDescription] = useState('');
   const [typesLoading, setTypesLoading] = useState(false);
-  const { errorText, loading, sending, submit } = useSubmit();
+  const { errorText, failures, loading, sending, submit } = useSubmit();
   const isShown = useIsShown();
 
   useYearTitle();
@@ -126,6 +126,7 @@ export function AddDailyActivityView() {
       action={action}
       onSave={() => void _AddDailyActivity()}
       errorText={errorText}
+      failures={failures}
       sending={sending}
       loading={loading || typesLoading}
     >

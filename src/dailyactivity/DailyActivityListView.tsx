@@ -290,7 +290,8 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 15, fontWeight: 'bold', color: MyColors.colorPrimary },
   days: { flexDirection: 'row', marginVertical: 6 },
   day: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  dayIcon: { width: 14, height: 14 },
+  // The calendar is drawn white; on the white card it is tinted black, as in the filter.
+  dayIcon: { width: 14, height: 14, tintColor: MyColors.Black },
   dayText: { marginLeft: 4, fontSize: 12, color: MyColors.Black },
   caption: { fontSize: 10, fontWeight: 'bold', color: MyColors.colorPrimary },
 });

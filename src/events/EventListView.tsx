@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
@@ -19,14 +19,19 @@ async function requestEvents() {
   return viewEventlist({ clientid });
 }
 
-const textOr = (value: string | undefined, fallback: string) =>
-  value === undefined || value === '' ? fallback : value;
+// A date the server leaves empty, out or null shows its label in its place.
+const textOr = (value: string | null | undefined, label: string) =>
+  value === undefined || value === null || value === '' ? label : value;
 
 /** The remote cover when there is one; the ticket stands in until it has loaded. */
 function Cover({ address }: { address: string }) {
   const [shown, setShown] = useState(false);
+  const aspectRatio = useAspectRatio(address);
   return (
-    <View style={styles.cover}>
+    <View
+      style={[styles.cover, shown && aspectRatio !== undefined && { aspectRatio }]}
+      testID="event-cover-frame"
+    >
       {!shown ? (
         <View style={styles.ticket} testID="event-ticket">
           <Image
@@ -49,6 +54,29 @@ function Cover({ address }: { address: string }) {
       ) : null}
     </View>
   );
+}
+
+/**
+ * Width over height of the picture at `address`, once known: a cover is as wide as its card and as
+ * tall as its own shape makes it, not squeezed into a strip.
+ */
+function useAspectRatio(address: string): number | undefined {
+  const [ratio, setRatio] = useState<number | undefined>(undefined);
+  useEffect(() => {
+    if (address === '') return undefined;
+    let current = true;
+    Image.getSize(
+      address,
+      (width, height) => {
+        if (current && width > 0 && height > 0) setRatio(width / height);
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [address]);
+  return ratio;
 }
 
 function DateLine({ text }: { text: string }) {

@@ -6,8 +6,8 @@ export type EventItem = {
   /** Address of the cover picture; may be empty. */
   CoverImage?: string;
   EventName: string;
-  FromDate?: string;
-  ToDate?: string;
+  FromDate?: string | null;
+  ToDate?: string | null;
   Coordinators?: string;
 };
 

@@ -21,6 +21,7 @@ import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { useSubmit } from '@/ui/useSubmit';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
+import { placeholderColour } from '@/ui/fieldStyles';
 
 import { saveexamrmarks, type ExamMarkItem } from './ExamMarkService';
 import { enterMark } from './markEntry';
@@ -56,6 +57,7 @@ const MarkCell = memo(function MarkCell({ row, index, text, width, onMark }: Cel
           accessibilityLabel={`Marks of roll no ${String(row.rollno)}`}
           style={styles.markField}
           placeholder="Marks"
+          placeholderTextColor={placeholderColour}
           keyboardType="numeric"
           returnKeyType="done"
           selectTextOnFocus
@@ -212,9 +214,17 @@ const styles = StyleSheet.create({
   cellTop: { flexDirection: 'row', padding: 4 },
   half: { flex: 1 },
   markRow: { flexDirection: 'row', backgroundColor: MyColors.colorListSubview },
-  markField: { flex: 3, height: 36, paddingHorizontal: 4, fontSize: 14, color: MyColors.Black },
+  // Fixed shares of the cell: a browser's text field is wider than a third of a phone's width
+  // and would push the maximum mark out of the cell.
+  markField: {
+    width: '75%',
+    height: 36,
+    paddingHorizontal: 4,
+    fontSize: 14,
+    color: MyColors.Black,
+  },
   max: {
-    flex: 1,
+    width: '25%',
     textAlign: 'center',
     textAlignVertical: 'center',
     paddingTop: 8,

@@ -4,16 +4,23 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { MyColors } from '@/ui/MyColors';
 
-import { statusChipColour } from './leaveStatus';
+import { statusChipLook } from './leaveStatus';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** The status in white on its colour; `otherColour` for a text outside the known statuses. */
+/** The status on its colour; `otherColour` for a text outside the known statuses. */
 export function StatusChip({ status, otherColour }: { status: string; otherColour?: string }) {
-  const colour = statusChipColour(status) ?? otherColour;
+  const look = statusChipLook(status, otherColour);
   return (
-    <View style={[styles.chip, colour !== undefined && { backgroundColor: colour }]}>
-      <Text style={styles.chipText} numberOfLines={1}>
+    <View
+      testID="status-chip"
+      style={[
+        styles.chip,
+        { backgroundColor: look.background },
+        look.border !== undefined && { borderWidth: 1, borderColor: look.border },
+      ]}
+    >
+      <Text style={[styles.chipText, { color: look.text }]} numberOfLines={1}>
         {status}
       </Text>
     </View>
@@ -67,7 +74,7 @@ export function RequestRow({
     <View style={styles.row}>
       <LabelledValue label="REQUEST DATE" value={requestdate} />
       <LabelledValue label="REQUEST TIME" value={requesttime} />
-      <View style={styles.column}>
+      <View style={[styles.column, styles.statusColumn]}>
         <Text style={styles.label}>STATUS</Text>
         <StatusChip status={status} otherColour={otherColour} />
       </View>
@@ -89,13 +96,21 @@ export const shown = (value: unknown): string =>
   value === undefined || value === null ? '' : String(value);
 
 const styles = StyleSheet.create({
-  chip: { alignSelf: 'flex-start', paddingHorizontal: 8, paddingVertical: 2, borderRadius: 12 },
-  chipText: { color: MyColors.white, fontWeight: 'bold', fontSize: 12 },
+  chip: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 12,
+  },
+  chipText: { fontWeight: 'bold', fontSize: 12 },
   band: { flexDirection: 'row', padding: 6, backgroundColor: MyColors.gray },
   bandColumn: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   bandText: { flex: 1, marginLeft: 3, fontSize: 11, color: MyColors.colorDashboardBlue },
   row: { flexDirection: 'row', padding: 8, backgroundColor: MyColors.white },
   column: { flex: 1 },
+  // Wider than the date and the time: the longest status ("Non-Recommended") fits its chip.
+  statusColumn: { flex: 1.4 },
   label: { fontSize: 10, color: MyColors.colorSubtitle },
   value: { fontSize: 12, fontWeight: 'bold', color: MyColors.Black },
 });

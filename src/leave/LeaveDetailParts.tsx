@@ -62,6 +62,8 @@ export function LeaveDetailSummary({
 
 function HistoryCard({ step }: { step: LeaveStatusItem }) {
   const cancellation = step.StatusType === 'Cancellation';
+  // The blue date cannot be read on the red band: there it is black, like the name.
+  const dateColour = cancellation ? MyColors.Black : MyColors.colorDashboardBlue;
   return (
     <View style={[BasicStyle.commonCard, styles.card]} testID="leave-history-step">
       <View
@@ -76,8 +78,8 @@ function HistoryCard({ step }: { step: LeaveStatusItem }) {
           color={MyColors.Black}
         />
         <Text style={styles.empName}>{shown(step.EmpName)}</Text>
-        <MaterialCommunityIcons name="calendar" size={13} color={MyColors.colorDashboardBlue} />
-        <Text style={styles.statusDate}>{shown(step.StatusDate)}</Text>
+        <MaterialCommunityIcons name="calendar" size={13} color={dateColour} />
+        <Text style={[styles.statusDate, { color: dateColour }]}>{shown(step.StatusDate)}</Text>
       </View>
       <View style={styles.historyRow}>
         <LabelledValue label={shown(step.StatusType).toUpperCase()} value={shown(step.Status)} />
@@ -130,6 +132,6 @@ const styles = StyleSheet.create({
   download: { padding: 6, borderRadius: 4, backgroundColor: MyColors.colorPrimary },
   historyBand: { flexDirection: 'row', alignItems: 'center', padding: 6 },
   empName: { flex: 1, marginHorizontal: 4, fontSize: 12, color: MyColors.Black },
-  statusDate: { marginLeft: 3, fontSize: 11, color: MyColors.colorDashboardBlue },
+  statusDate: { marginLeft: 3, fontSize: 11 },
   historyRow: { flexDirection: 'row', padding: 8 },
 });

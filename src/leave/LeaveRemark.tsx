@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { DoneTextArea } from '@/ui/DoneTextArea';
 import { MyColors } from '@/ui/MyColors';
+import { placeholderColour } from '@/ui/fieldStyles';
 
 type TextAreaProps = {
   placeholder: string;
@@ -14,6 +15,7 @@ export function LeaveTextArea({ placeholder, value, onChangeText }: TextAreaProp
   return (
     <DoneTextArea
       placeholder={placeholder}
+      placeholderTextColor={placeholderColour}
       value={value}
       onChangeText={onChangeText}
       style={styles.field}

@@ -19,6 +19,7 @@ import { DoneTextArea } from '@/ui/DoneTextArea';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown, type Choice } from '@/ui/ChoiceDropdown';
 import { ErrorLine } from '@/ui/ErrorLine';
+import { useRevealOnFailure } from '@/ui/useRevealOnFailure';
 import { FileAttachment, type PickedFile } from '@/ui/FileAttachment';
 import { formatBytes } from '@/ui/FileHelper';
 import { FileInformation } from '@/ui/FileInformation';
@@ -30,6 +31,7 @@ import { SUCCESS_ALERT_DELAY_MS, showAlertLater } from '@/ui/delayedAlerts';
 import { primaryHeader } from '@/ui/headerOptions';
 import { useIsShown } from '@/ui/useIsShown';
 import { useSubmit } from '@/ui/useSubmit';
+import { placeholderColour } from '@/ui/fieldStyles';
 
 import { NoticeUpload } from './NoticeService';
 import { sentIds, shownChips, toggleMark, type Chip } from './noticeChips';
@@ -102,7 +104,15 @@ export function AddNoticeView() {
   const [description, setDescription] = useState('');
   const [file, setFile] = useState<PickedFile | undefined>(undefined);
   const [pendingLoads, setPendingLoads] = useState(0);
-  const { errorText, setErrorText, loading: sendingOverlay, sending, submit } = useSubmit();
+  const {
+    errorText,
+    setErrorText,
+    failures,
+    loading: sendingOverlay,
+    sending,
+    submit,
+  } = useSubmit();
+  const scrollRef = useRevealOnFailure(failures);
   const isShown = useIsShown();
   // F7: only the newest semester and division loads are applied.
   const newest = useRef({ semesters: 0, divisions: 0 });
@@ -256,7 +266,11 @@ export function AddNoticeView() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.heading}>
           <MaterialCommunityIcons name="alert" size={20} color={MyColors.colorPrimary} />
           <Text style={styles.headingText}>Add New Notice</Text>
@@ -303,7 +317,7 @@ export function AddNoticeView() {
           <TextInput
             style={BasicStyle.commonTextInputWithoutRadius}
             placeholder="Write the title here"
-            placeholderTextColor={MyColors.Darkgrey}
+            placeholderTextColor={placeholderColour}
             value={title}
             onChangeText={setTitle}
           />
@@ -311,7 +325,7 @@ export function AddNoticeView() {
           <DoneTextArea
             style={[BasicStyle.textAreaStyle, styles.description]}
             placeholder="Write description here"
-            placeholderTextColor={MyColors.Darkgrey}
+            placeholderTextColor={placeholderColour}
             value={description}
             onChangeText={setDescription}
           />

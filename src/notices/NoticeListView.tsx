@@ -22,6 +22,7 @@ import {
 import { PopupModal } from '@/ui/PopupModal';
 import { useTwoTabLists } from '@/ui/useTwoTabLists';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
+import { placeholderColour } from '@/ui/fieldStyles';
 
 import {
   FacultyNoticeList,
@@ -291,7 +292,7 @@ export function NoticeListView() {
             <DoneTextArea
               style={[BasicStyle.textAreaStyle, styles.reason]}
               placeholder="Reason"
-              placeholderTextColor={MyColors.Darkgrey}
+              placeholderTextColor={placeholderColour}
               value={reason.text}
               onChangeText={(text) => setReason((typed) => ({ ...typed, text }))}
             />

@@ -20,7 +20,7 @@ import { TopicAndDescription } from '@/ui/FormTextField';
 import { FormScreen } from '@/ui/FormScreen';
 import { MyColors } from '@/ui/MyColors';
 import { firstOf, holds, required } from '@/ui/checks';
-import { fieldStyles } from '@/ui/fieldStyles';
+import { fieldStyles, placeholderColour } from '@/ui/fieldStyles';
 import { isLaterDay, todayText } from '@/ui/dates';
 import { showAlertLater, SUCCESS_ALERT_DELAY_MS } from '@/ui/delayedAlerts';
 import { useIsShown } from '@/ui/useIsShown';
@@ -82,7 +82,7 @@ export function AddOnlineStudyView() {
   const [linkText, setLinkText] = useState('');
   const [links, setLinks] = useState<string[]>([]);
   const [editLoading, setEditLoading] = useState(false);
-  const { errorText, setErrorText, loading, sending, submit } = useSubmit();
+  const { errorText, setErrorText, failures, loading, sending, submit } = useSubmit();
   const isShown = useIsShown();
   const navigation = useNavigation();
 
@@ -182,6 +182,7 @@ export function AddOnlineStudyView() {
       action={action}
       onSave={() => void _AddOnlineStudy()}
       errorText={errorText}
+      failures={failures}
       sending={sending}
       loading={loading || editLoading}
     >
@@ -201,6 +202,7 @@ export function AddOnlineStudyView() {
         <TextInput
           style={[fieldStyles.input, styles.linkInput]}
           placeholder="Enter link here"
+          placeholderTextColor={placeholderColour}
           autoCapitalize="none"
           value={linkText}
           onChangeText={setLinkText}
@@ -253,5 +255,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: MyColors.Darkgrey,
   },
-  linkText: { flex: 1, fontSize: 14, color: MyColors.Black },
+  // A link is one long word: it wraps inside the row, leaving room for its delete button.
+  linkText: { flex: 1, minWidth: 0, fontSize: 14, color: MyColors.Black },
 });

@@ -14,9 +14,19 @@ const SHOWN_FORMAT = 'DD/MM/YYYY';
 // A date input's value: always "YYYY-MM-DD", or "" while incomplete.
 const INPUT_FORMAT = 'YYYY-MM-DD';
 
+// Day, month and year between slashes; a teacher may type "1/3/2024" for "01/03/2024".
+const TYPED_DAY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+
 /** The day a typed text names, or null unless it is a real day written as "DD/MM/YYYY". */
 function parseShownDay(text: string): Date | null {
-  const parsed = dayjs(text.trim(), SHOWN_FORMAT, true);
+  const parts = TYPED_DAY.exec(text.trim());
+  if (!parts) return null;
+  const [day, month, year] = parts.slice(1);
+  const parsed = dayjs(
+    `${day.padStart(2, '0')}/${month.padStart(2, '0')}/${year}`,
+    SHOWN_FORMAT,
+    true,
+  );
   return parsed.isValid() ? parsed.toDate() : null;
 }
 

@@ -11,6 +11,7 @@ import { alerts } from '@/platform/alert';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown, toChoices, type Choice } from '@/ui/ChoiceDropdown';
 import { DatePickerModal } from '@/ui/DatePickerModal';
+import { shownDay } from '@/ui/dates';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
@@ -29,6 +30,7 @@ import {
 import { useIsShown } from '@/ui/useIsShown';
 import { useSubmit } from '@/ui/useSubmit';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
+import { placeholderColour } from '@/ui/fieldStyles';
 
 import { editpoll, savepoll, type PollOptionItem } from './PollService';
 import {
@@ -241,7 +243,7 @@ export function AddPollView() {
         <TextInput
           style={BasicStyle.commonTextInputWithoutRadius}
           placeholder="Write the title here"
-          placeholderTextColor={MyColors.colorSubtitle}
+          placeholderTextColor={placeholderColour}
           value={title}
           onChangeText={setTitle}
         />
@@ -276,7 +278,7 @@ export function AddPollView() {
           <TextInput
             style={[BasicStyle.commonTextInputWithoutRadius, styles.optionInput]}
             placeholder="Enter poll options here"
-            placeholderTextColor={MyColors.colorSubtitle}
+            placeholderTextColor={placeholderColour}
             value={optionText}
             onChangeText={setOptionText}
           />
@@ -320,6 +322,7 @@ export function AddPollView() {
       </Pressable>
       <DatePickerModal
         visible={datePicker !== null}
+        initialDate={shownDay(datePicker === 'start' ? startDate : endDate)}
         onConfirm={pickDate}
         onCancel={() => setDatePicker(null)}
       />

@@ -10,6 +10,7 @@ import { alerts } from '@/platform/alert';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { EmptyListBlock } from '@/ui/EmptyListBlock';
 import { ErrorLine } from '@/ui/ErrorLine';
+import { useRevealOnFailure } from '@/ui/useRevealOnFailure';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { useSubmit } from '@/ui/useSubmit';
@@ -54,7 +55,8 @@ export function AnswerPollView() {
   const { selectedItemObj: poll } = useRouteParams<'AnswerPollView'>();
   const navigation = useNavigation();
   const [optionid, setOptionid] = useState<number | string | undefined>(undefined);
-  const { errorText, setErrorText, loading, sending, submit } = useSubmit();
+  const { errorText, setErrorText, showProblem, failures, loading, sending, submit } = useSubmit();
+  const scrollRef = useRevealOnFailure(failures);
   const options = poll.options ?? [];
   useYearTitle();
 
@@ -81,7 +83,7 @@ export function AnswerPollView() {
 
   const _submitAnswer = () => {
     if (optionid === undefined) {
-      setErrorText('You have to select options.');
+      showProblem('You have to select options.');
       return;
     }
     alerts.showAlert('CONFIRMATION', 'Are you sure you want to save this option ?', [
@@ -92,7 +94,7 @@ export function AnswerPollView() {
 
   return (
     <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView ref={scrollRef} contentContainerStyle={styles.content}>
         <View style={[BasicStyle.commonCard, styles.card]}>
           <PollBand item={poll} withEndDate />
           <Text style={styles.title}>{poll.title}</Text>

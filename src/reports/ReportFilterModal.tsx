@@ -14,10 +14,12 @@ import {
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown } from '@/ui/ChoiceDropdown';
 import { DatePickerModal } from '@/ui/DatePickerModal';
+import { shownDay } from '@/ui/dates';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { MyColors } from '@/ui/MyColors';
 import { CoursePicker, DivisionPicker, SemesterPicker, type PickerItem } from '@/ui/pickers';
 import { PopupModal } from '@/ui/PopupModal';
+import { placeholderColour } from '@/ui/fieldStyles';
 
 import { showsSection } from './reportTypes';
 import { ShowHideView } from './ShowHideView';
@@ -88,6 +90,7 @@ function PercentColumn({
         keyboardType="numeric"
         maxLength={3}
         placeholder={placeholder}
+        placeholderTextColor={placeholderColour}
         value={String(value)}
         onChangeText={onChange}
       />
@@ -207,6 +210,7 @@ export function ReportFilterModal({ filter }: { filter: ReportFilter }) {
       </View>
       <DatePickerModal
         visible={picking !== null}
+        initialDate={picking ? shownDay(state[picking]) : undefined}
         onCancel={() => setPicking(null)}
         onConfirm={(date) => {
           if (picking) update({ [picking]: formatReportDate(date) });

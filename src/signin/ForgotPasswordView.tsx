@@ -4,7 +4,7 @@ import { TextInput } from 'react-native';
 import { sendotp, type SendOtpReply } from '@/api/AuthService';
 import { navigateTo } from '@/navigation/navigation';
 import { useRouteParams } from '@/navigation/useRouteParams';
-import { MyColors } from '@/ui/theme';
+import { placeholderColour } from '@/ui/fieldStyles';
 
 import { RecoveryLayout, recoveryFieldStyle } from './RecoveryLayout';
 import { useSubmit } from '@/ui/useSubmit';
@@ -42,7 +42,7 @@ export function ForgotPasswordView() {
       <TextInput
         style={recoveryFieldStyle}
         placeholder="Enter Username"
-        placeholderTextColor={MyColors.colorSubtitle}
+        placeholderTextColor={placeholderColour}
         value={username}
         onChangeText={setUsername}
         autoCapitalize="none"

@@ -27,6 +27,7 @@ import { ErrorLine } from '@/ui/ErrorLine';
 import { firstOf, required } from '@/ui/checks';
 import { useIsShown } from '@/ui/useIsShown';
 import { useSubmit } from '@/ui/useSubmit';
+import { placeholderColour } from '@/ui/fieldStyles';
 
 const topBackground: ImageRequireSource = require('../images/login_top_bg.png');
 const bottomBackground: ImageRequireSource = require('../images/login_bottom_bg.png');
@@ -133,7 +134,7 @@ export function LoginView() {
               <TextInput
                 style={styles.input}
                 placeholder="Username"
-                placeholderTextColor={MyColors.colorSubtitle}
+                placeholderTextColor={placeholderColour}
                 value={username}
                 onChangeText={setUsername}
                 autoCapitalize="none"
@@ -149,7 +150,7 @@ export function LoginView() {
                 ref={passwordField}
                 style={styles.input}
                 placeholder="Password"
-                placeholderTextColor={MyColors.colorSubtitle}
+                placeholderTextColor={placeholderColour}
                 value={password}
                 onChangeText={setPassword}
                 secureTextEntry

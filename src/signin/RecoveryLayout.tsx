@@ -18,6 +18,7 @@ import {
 import { ErrorLine } from '@/ui/ErrorLine';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { BasicStyle, MyColors } from '@/ui/theme';
+import { placeholderColour } from '@/ui/fieldStyles';
 
 const background: ImageRequireSource = require('../images/login_bottom_bg.png');
 const logo: ImageRequireSource = require('../images/tarvim_logo.png');
@@ -37,7 +38,7 @@ export const recoveryFieldStyle = [BasicStyle.commonTextInput, { fontSize: 14 }]
 
 /** What every hidden password entry of the password screens shares. */
 export const passwordEntryProps = {
-  placeholderTextColor: MyColors.colorSubtitle,
+  placeholderTextColor: placeholderColour,
   secureTextEntry: true,
   autoCapitalize: 'none',
   autoCorrect: false,
@@ -46,7 +47,7 @@ export const passwordEntryProps = {
 /** The one-time code's entry, on the sign-in and the recovery code screens. */
 export const otpEntryProps = {
   placeholder: 'Enter OTP',
-  placeholderTextColor: MyColors.colorSubtitle,
+  placeholderTextColor: placeholderColour,
   keyboardType: 'numeric',
   returnKeyType: 'done',
   onSubmitEditing: Keyboard.dismiss,

@@ -11,6 +11,7 @@ import { firstOf, required } from '@/ui/checks';
 import { useSubmit } from '@/ui/useSubmit';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 import { FootBar } from '@/ui/FootBar';
+import { placeholderColour } from '@/ui/fieldStyles';
 
 import { addSuggestion } from './SuggestionService';
 
@@ -38,6 +39,8 @@ export function AddSuggestionView() {
         });
       },
       () => navigateTo('ThankYouView'),
+      // The line always shows the latest message, also while a send is under way.
+      { keepLine: true },
     );
 
   return (
@@ -47,14 +50,14 @@ export function AddSuggestionView() {
           <TextInput
             style={BasicStyle.commonTextInputWithoutRadius}
             placeholder="Topic"
-            placeholderTextColor={MyColors.Black}
+            placeholderTextColor={placeholderColour}
             value={topic}
             onChangeText={setTopic}
           />
           <TextInput
             style={[BasicStyle.textAreaStyle, styles.description]}
             placeholder="Description"
-            placeholderTextColor={MyColors.Black}
+            placeholderTextColor={placeholderColour}
             multiline
             value={description}
             onChangeText={setDescription}

@@ -47,6 +47,8 @@ function AddSuggestionButton() {
 }
 
 const SuggestionBox = memo(function SuggestionBox({ item }: { item: SuggestionItem }) {
+  // A description the server sends as null has none, like an empty one.
+  const description = item.description ?? '';
   return (
     <Pressable
       accessibilityRole="button"
@@ -56,7 +58,7 @@ const SuggestionBox = memo(function SuggestionBox({ item }: { item: SuggestionIt
     >
       <Text style={styles.topic}>{`Topic: ${item.topic}`}</Text>
       <Text style={styles.description}>
-        {item.description === '' ? '-' : `Description: ${item.description}`}
+        {description === '' ? '-' : `Description: ${description}`}
       </Text>
     </Pressable>
   );

@@ -57,7 +57,8 @@ const styles = StyleSheet.create({
     padding: 20,
     backgroundColor: MyColors.white,
   },
-  picture: { width: 80, height: 80 },
+  // The picture is drawn white: tinted so that it shows on the white page.
+  picture: { width: 80, height: 80, tintColor: MyColors.Green },
   thanks: { fontSize: 30, fontWeight: 'bold', marginTop: 12, color: MyColors.colorPrimary },
   line: { fontSize: 15, marginTop: 8, textAlign: 'center', color: MyColors.colorSubtitleDark },
   arrow: { paddingRight: 16 },

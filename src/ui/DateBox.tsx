@@ -13,7 +13,7 @@ import {
 import { DatePickerModal } from './DatePickerModal';
 import { MyColors } from './MyColors';
 import { fieldStyles } from './fieldStyles';
-import { formatDay } from './dates';
+import { formatDay, shownDay } from './dates';
 
 const calendarPrimary: ImageRequireSource = require('../images/calendar_primary.png');
 
@@ -61,6 +61,7 @@ export function DateBox({
       </Pressable>
       <DatePickerModal
         visible={picking}
+        initialDate={shownDay(date)}
         minimumDate={minimumDate}
         onCancel={() => setPicking(false)}
         onConfirm={(picked) => {

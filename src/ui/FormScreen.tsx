@@ -6,6 +6,7 @@ import { FootBar } from './FootBar';
 import { LoadingOverlay } from './LoadingOverlay';
 import { MyColors } from './MyColors';
 import { PictureBackground } from './PictureBackground';
+import { useRevealOnFailure } from './useRevealOnFailure';
 
 const checkPicture: ImageRequireSource = require('../images/checked.png');
 
@@ -14,6 +15,8 @@ type Props = {
   action: string;
   onSave(): void;
   errorText: string;
+  /** The submit's failure count: each new failure brings the red line into view. */
+  failures: number;
   /** F21: the bar is inert while a save is under way. */
   sending: boolean;
   loading: boolean;
@@ -24,11 +27,24 @@ type Props = {
  * A form: its fields scrolling, on the white picture, above the red error line, and the save bar
  * at the foot.
  */
-export function FormScreen({ action, onSave, errorText, sending, loading, children }: Props) {
+export function FormScreen({
+  action,
+  onSave,
+  errorText,
+  failures,
+  sending,
+  loading,
+  children,
+}: Props) {
+  const scrollRef = useRevealOnFailure(failures);
   return (
     <View style={styles.screen}>
       <PictureBackground picture="white" style={styles.ground} testID="form-ground">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          ref={scrollRef}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
           {children}
           <ErrorLine text={errorText} />
         </ScrollView>

@@ -1,7 +1,7 @@
 import { Text, TextInput, View } from 'react-native';
 
 import { DoneTextArea } from './DoneTextArea';
-import { fieldStyles } from './fieldStyles';
+import { fieldStyles, placeholderColour } from './fieldStyles';
 
 type Props = {
   label: string;
@@ -21,6 +21,7 @@ export function FormTextField({ label, placeholder, value, onChangeText, multili
         <DoneTextArea
           style={[fieldStyles.input, fieldStyles.area]}
           placeholder={placeholder}
+          placeholderTextColor={placeholderColour}
           value={value}
           onChangeText={onChangeText}
         />
@@ -28,6 +29,7 @@ export function FormTextField({ label, placeholder, value, onChangeText, multili
         <TextInput
           style={fieldStyles.input}
           placeholder={placeholder}
+          placeholderTextColor={placeholderColour}
           value={value}
           onChangeText={onChangeText}
         />

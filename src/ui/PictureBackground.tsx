@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   ImageBackground,
+  StyleSheet,
   type ImageRequireSource,
   type StyleProp,
   type ViewStyle,
@@ -27,8 +28,18 @@ export function PictureBackground({
   children: ReactNode;
 }) {
   return (
-    <ImageBackground source={PICTURES[picture]} resizeMode="cover" style={style} testID={testID}>
+    <ImageBackground
+      source={PICTURES[picture]}
+      resizeMode="cover"
+      style={style}
+      imageStyle={styles.fill}
+      testID={testID}
+    >
       {children}
     </ImageBackground>
   );
 }
+
+// The web's image takes the picture's own size unless told otherwise, which left a small tile in
+// the corner instead of the picture stretched over the whole part.
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

@@ -24,6 +24,11 @@ export function readDay(text: string): dayjs.Dayjs | undefined {
   return parsed.isValid() ? parsed : undefined;
 }
 
+/** The day a date box shows, for its picker to open at; undefined when the text names none. */
+export function shownDay(text: string): Date | undefined {
+  return readDay(text)?.toDate();
+}
+
 /**
  * Whether `from` falls on a later calendar day than `to`. The same day is not later, and a text
  * that names no day cannot be compared, so it never counts as later.

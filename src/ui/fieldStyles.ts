@@ -26,3 +26,6 @@ export const fieldStyles = StyleSheet.create({
   },
   area: { minHeight: 90, paddingTop: 8, textAlignVertical: 'top' },
 });
+
+/** Every field's placeholder: muted, so an empty field never reads as one filled in. */
+export const placeholderColour = MyColors.colorSubtitle;

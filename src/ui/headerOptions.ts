@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { HeaderTitle } from './HeaderTitle';
 import { MyColors } from './MyColors';
 
 /** The title bar of the app's own screens: a bold white title on the primary colour. */
@@ -9,5 +10,6 @@ export function primaryHeader(title: string): NativeStackNavigationOptions {
     headerStyle: { backgroundColor: MyColors.colorPrimary },
     headerTintColor: MyColors.white,
     headerTitleStyle: { fontWeight: 'bold', color: MyColors.white },
+    headerTitle: HeaderTitle,
   };
 }

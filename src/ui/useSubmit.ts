@@ -28,10 +28,19 @@ export type SubmitOptions = {
  */
 export function useSubmit() {
   const [errorText, setErrorText] = useState('');
+  // Counts the failures the red line has shown, so that a form can bring the line into view each
+  // time, the same message again included.
+  const [failures, setFailures] = useState(0);
   const [loading, setLoading] = useState(false);
   const [sending, setSending] = useState(false);
   const running = useRef(false);
   const isShown = useIsShown();
+
+  /** Shows a failed check's message on the red line. */
+  const showProblem = useCallback((problem: string) => {
+    setErrorText(problem);
+    setFailures((count) => count + 1);
+  }, []);
 
   const submit = useCallback(
     async <P extends object>(
@@ -52,7 +61,7 @@ export function useSubmit() {
         return;
       }
       if (problem !== undefined) {
-        setErrorText(problem);
+        showProblem(problem);
         return;
       }
       running.current = true;
@@ -64,7 +73,7 @@ export function useSubmit() {
         // A refusal and a failed request alike carry the text to show.
         if (reply.status !== true) {
           const display = options.refusal ?? 'line';
-          if (display !== 'alert' && isShown()) setErrorText(reply.message);
+          if (display !== 'alert' && isShown()) showProblem(reply.message);
           if (display !== 'line') showAlertLater(alertDelay, reply.message);
         } else {
           await onSuccess(reply);
@@ -77,8 +86,8 @@ export function useSubmit() {
         if (isShown()) setSending(false);
       }
     },
-    [isShown],
+    [isShown, showProblem],
   );
 
-  return { errorText, setErrorText, loading, sending, submit };
+  return { errorText, setErrorText, showProblem, failures, loading, sending, submit };
 }

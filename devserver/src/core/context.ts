@@ -50,6 +50,13 @@ export interface Delay {
   remaining?: number;
 }
 
+/** A reply given in place of the route's own: status 200 with this JSON body. */
+export interface CannedReply {
+  reply: unknown;
+  /** How many more requests it answers; undefined: until cleared. */
+  remaining?: number;
+}
+
 /** The delay path that stands for every logged path. */
 export const EVERY_PATH = '*';
 
@@ -102,6 +109,7 @@ export class DevContext {
   log: RequestLogEntry[] = [];
   faults = new Map<string, Fault>();
   delays = new Map<string, Delay>();
+  replies = new Map<string, CannedReply>();
   uploads = new Map<string, UploadedFile>();
   /** The host the server listens on; side listeners (sockets on ports of their own) use it too. */
   host = '127.0.0.1';
@@ -130,6 +138,7 @@ export class DevContext {
     this.clearLog();
     this.faults.clear();
     this.delays.clear();
+    this.replies.clear();
     this.uploads.clear();
     this.nextUpload = 1;
   }
@@ -142,6 +151,7 @@ export class DevContext {
         requests: this.log.length,
         faults: Object.fromEntries(this.faults),
         delays: Object.fromEntries(this.delays),
+        replies: Object.fromEntries(this.replies),
         uploads: [...this.uploads].map(([path, { data: _data, ...file }]) => ({ path, ...file })),
       },
     };
@@ -166,6 +176,11 @@ export class DevContext {
   /** The delay of `path` (its own, else the one for every path), counting this request. */
   takeDelay(path: string): Delay | undefined {
     return take(this.delays, this.delays.has(path) ? path : EVERY_PATH);
+  }
+
+  /** The reply set on `path`, counting this request against its `times`. */
+  takeReply(path: string): CannedReply | undefined {
+    return take(this.replies, path);
   }
 
   /** Keeps an uploaded file and returns its path on this server ("/files/uploads/<n>/<name>"). */

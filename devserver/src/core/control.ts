@@ -1,5 +1,5 @@
-// The control API, for tests only (never called by the app): reset, the request log, faults, delays
-// and the whole state. Parts add their own control calls under the same prefix. Requests to these
+// The control API, for tests only (never called by the app): reset, the request log, faults, delays,
+// canned replies and the whole state. Parts add their own control calls under the same prefix. Requests to these
 // paths are neither logged, delayed nor faulted.
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify';
 
@@ -86,6 +86,13 @@ const controlRoutes: FastifyPluginAsync = async (app) => {
       return `ms must be a whole number of milliseconds up to ${MAX_DELAY}.`;
     }
     return { ms, remaining };
+  });
+
+  // Answers one path with a given JSON body: records the seeds do not hold (a field the server
+  // leaves null, a status of its own) without changing what every other test sees.
+  pathRules(app, 'reply', dev.replies, ({ reply }, remaining) => {
+    if (reply === undefined) return 'reply is required.';
+    return { reply, remaining };
   });
 
   app.get('/__control/state', async () => dev.snapshot());

@@ -1,5 +1,5 @@
-// The HTTP server under every part: body parsing, CORS, the request log, injected delays and faults
-// (one `preHandler` hook), the control API, static files and the SPA fallback. What it answers on
+// The HTTP server under every part: body parsing, CORS, the request log, injected delays, faults
+// and canned replies (one `preHandler` hook), the control API, static files and the SPA fallback. What it answers on
 // the API comes from its parts (the domain and the areas, src/areas/index.ts).
 import { createReadStream, existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -198,7 +198,7 @@ export async function startServer(
   });
 
   // Log every request on arrival (multipart read first), hold it for an injected delay, then
-  // answer an injected fault in place of the route.
+  // answer an injected fault or a canned reply in place of the route.
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request.url);
     if (path.startsWith(CONTROL_PREFIX) || request.routeOptions.config.channel === true) return;
@@ -229,6 +229,8 @@ export async function startServer(
     if (delay) await sleep(delay.ms);
     const fault = dev.takeFault(path);
     if (fault) return answerFault(fault, reply);
+    const canned = dev.takeReply(path);
+    if (canned) return reply.code(200).send(canned.reply);
   });
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {

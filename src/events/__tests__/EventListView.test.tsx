@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { renderListScreen, signInAsha } from '@/testing/datedListScreens';
 import { withStandInServer } from '@/testing/standInServer';
@@ -7,9 +8,26 @@ import { EventListView } from '../EventListView';
 
 jest.mock('@/platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
 
-withStandInServer();
+const server = withStandInServer();
+
+// Each picture's own size, as the platform reads it from the address.
+const PICTURE_SIZES: Record<string, [number, number]> = { 'poster.png': [180, 320] };
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation((uri, success) => {
+    const [width, height] = PICTURE_SIZES[uri.slice(uri.lastIndexOf('/') + 1)] ?? [320, 180];
+    success?.(width, height);
+    return undefined;
+  });
+});
 
 beforeEach(signInAsha);
+
+/** The list answers these events instead of the seeded ones. */
+function listEvents(EventList: Record<string, unknown>[]) {
+  server.app.dev.replies.set('/api/event/eventlist', {
+    reply: { status: true, message: '', EventList },
+  });
+}
 
 const TICKET = require('../../images/event_ticket.png');
 
@@ -40,4 +58,35 @@ describe('EventListView', () => {
     fireEvent(sports.getByTestId('event-cover'), 'error');
     expect(sports.getByTestId('event-ticket-picture').props.source).toBe(TICKET);
   });
+
+  it('shows the labels in place of dates the server sends as null', async () => {
+    listEvents([
+      { EventName: 'Open Day', CoverImage: '', FromDate: null, ToDate: null, Coordinators: 'X' },
+    ]);
+    const open = await cardOf('Open Day');
+    expect(open.getByText('From date')).toBeTruthy();
+    expect(open.getByText('To Date')).toBeTruthy();
+  });
+
+  it.each([
+    ['a tall cover', 'poster.png', 180 / 320],
+    ['a wide cover', 'sports.png', 320 / 180],
+  ])(
+    'draws %s, once loaded, as wide as the card and as tall as its own shape',
+    async (_, file, ratio) => {
+      listEvents([
+        {
+          EventName: 'Poster Day',
+          CoverImage: `${server.url}files/events/${file}`,
+          FromDate: '01/03/2025',
+          ToDate: '02/03/2025',
+          Coordinators: 'X',
+        },
+      ]);
+      const card = await cardOf('Poster Day');
+      fireEvent(card.getByTestId('event-cover'), 'load');
+      const frame = StyleSheet.flatten(card.getByTestId('event-cover-frame').props.style);
+      expect(frame).toMatchObject({ width: '100%', aspectRatio: ratio });
+    },
+  );
 });

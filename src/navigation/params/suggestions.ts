@@ -2,7 +2,8 @@
 export type SuggestionItemParam = {
   suggestionid: number | string;
   topic: string;
-  description: string;
+  /** Null when the server has none. */
+  description: string | null;
 };
 
 export type SuggestionsRouteParams = {

@@ -33,7 +33,12 @@ describe('the date field', () => {
     ['31/02/2025', null],
     ['2024-07-01', null],
     ['07/01/2024 ', new Date(2024, 0, 7)],
-    ['1/7/2024', null],
+    ['1/7/2024', new Date(2024, 6, 1)],
+    ['1/3/2024', new Date(2024, 2, 1)],
+    ['01/3/2024', new Date(2024, 2, 1)],
+    ['31/2/2025', null],
+    ['1-3-2024', null],
+    ['1/3/24', null],
   ])('on the web takes the typed "%s" as %p', (value, expected) => {
     const { onChange, typed } = renderWeb();
     expect(typed.props.value).toBe('05/03/2025');

@@ -114,7 +114,8 @@ async function storeContents(): Promise<Record<string, string | null>> {
 describe('OtpView', () => {
   it('shows the number the code went to; an empty field says "Otp required." and sends nothing', async () => {
     await renderOtp();
-    expect(screen.getByText('OTP Verification')).toBeTruthy();
+    // The header's title and the screen's own heading.
+    expect(screen.getAllByText('OTP Verification')).toHaveLength(2);
     expect(otpField().props.keyboardType).toBe('numeric');
     press('Verify');
     expect(errorLine()).toHaveTextContent('Otp required.');

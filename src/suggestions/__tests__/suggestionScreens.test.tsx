@@ -113,6 +113,46 @@ describe('suggestion list, form and thank-you page', () => {
     expect(AppGlobals.Navigator).not.toBeNull();
   });
 
+  it('lists "-" for a description the server sends as null', async () => {
+    server.app.dev.replies.set('/api/suggestion/suggestionlist', {
+      reply: {
+        status: true,
+        message: '',
+        suggestionlist: [{ suggestionid: 9, topic: 'Canteen hours', description: null }],
+      },
+    });
+    await renderListScreen('SuggestionListView', SuggestionListView);
+    const box = await screen.findByTestId('suggestion-box');
+    expect(box).toHaveTextContent('Topic: Canteen hours-');
+    expect(screen.queryByText(/null/)).toBeNull();
+  });
+
+  it('keeps the last message on the red line while a send is under way', async () => {
+    // Held, then refused: the test sees the line during the send and after its reply.
+    server.app.dev.delays.set('/api/Suggestion/saveSuggestion', { ms: 300 });
+    server.app.dev.faults.set('/api/Suggestion/saveSuggestion', { kind: 'json500' });
+    await renderListScreen('AddSuggestionView', AddSuggestionView);
+    fireEvent.changeText(screen.getByPlaceholderText('Topic'), 'Wi-Fi');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    });
+    expect(screen.getByTestId('error-line')).toHaveTextContent('Enter description.');
+    fireEvent.changeText(screen.getByPlaceholderText('Description'), 'It drops.');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'SUBMIT' }));
+    });
+    try {
+      // The send has arrived and is held: its reply has not come yet.
+      await waitFor(() => expect(requestsTo('/api/Suggestion/saveSuggestion')).toHaveLength(1));
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      expect(screen.getByTestId('error-line')).toHaveTextContent('Enter description.');
+    } finally {
+      // The reply lands in this test, never in the next one.
+      await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    }
+    expect(screen.getByTestId('error-line')).toHaveTextContent('Server fault injected');
+  });
+
   it.each([
     ['', '', 'Enter topic.'],
     ['Wi-Fi', '', 'Enter description.'],
