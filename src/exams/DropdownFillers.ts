@@ -15,15 +15,14 @@ import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValue } from '@/context/StoredContext';
 import { readContextFields } from '@/context/ContextFields';
 import {
-  createLoadTickets,
   isCascadeLevel,
   isSameId,
   levelsBelow,
   toPickerItems,
-  type LoadTickets,
   type PickerItem,
   type PickerLevel,
 } from '@/ui/pickers';
+import { createLatestReplies, type LatestReplies } from '@/ui/useLatestReply';
 
 /** A dropdown entry: `value` is its text, `id` its value as the list sent it. */
 export type FillerItem = PickerItem;
@@ -82,13 +81,13 @@ export const toFillerItems = toPickerItems;
 export const isSameChoice = isSameId;
 
 // F7: a level's fill that a newer fill of the same level, or a new choice above it, has overtaken
-// drops its reply: the shared pickers' tickets, one set per screen.
-const screenTickets = new WeakMap<FillerScreen, LoadTickets<string>>();
+// drops its reply: one set of latest replies per screen.
+const screenReplies = new WeakMap<FillerScreen, LatestReplies<string>>();
 
-function ticketsOf(screen: FillerScreen): LoadTickets<string> {
-  const tickets = screenTickets.get(screen) ?? createLoadTickets<string>();
-  screenTickets.set(screen, tickets);
-  return tickets;
+function repliesOf(screen: FillerScreen): LatestReplies<string> {
+  const replies = screenReplies.get(screen) ?? createLatestReplies<string>();
+  screenReplies.set(screen, replies);
+  return replies;
 }
 
 type ListReply = { status?: unknown; dropdownlist?: DropdownListItem[] };
@@ -165,10 +164,10 @@ const isEmpty = (value: unknown) =>
  * under way are dropped and what they hold is emptied, so no class mixes two courses.
  */
 export function resetBelow(screen: FillerScreen, level: PickerLevel): void {
-  const tickets = ticketsOf(screen);
+  const replies = repliesOf(screen);
   let patch: Partial<FillerState> = {};
   for (const lower of levelsBelow(level)) {
-    tickets.drop(lower);
+    replies.drop(lower);
     const keys = CASCADE_KEYS[lower];
     const held = Object.values(keys).some((key) => !isEmpty(screen.state[key]));
     if (held) patch = { ...patch, ...written(keys, [], NONE) };
@@ -187,19 +186,19 @@ async function fillLevel(
   list: FillerItem[],
   level: Level,
 ): Promise<void> {
-  const isNewest = ticketsOf(screen).begin(name);
-  const reply = await level.request();
-  if (reply.status !== true || !isNewest()) return;
-  if (level.closesOverlay !== false) screen.setState({ loading: false });
-  list.push(...(level.toItems ?? ((r: ListReply) => toFillerItems(r.dropdownlist)))(reply));
-  const current = level.current ?? (() => screen.state[level.keys.id]);
-  const previous = screen.state[level.keys.id];
-  const chosen = keepOrFirst(list, current());
-  // F22: with an empty list nothing is chosen, rather than an earlier class's entry kept.
-  screen.setState(written(level.keys, list, chosen ?? NONE));
-  // A level that keeps its choice keeps those below too: their own fills choose them again.
-  if (isCascadeLevel(name) && !isSameChoice(previous, chosen?.id)) resetBelow(screen, name);
-  if (chosen) level.next?.(chosen);
+  await repliesOf(screen).run(name, level.request, (reply) => {
+    if (reply.status !== true) return;
+    if (level.closesOverlay !== false) screen.setState({ loading: false });
+    list.push(...(level.toItems ?? ((r: ListReply) => toFillerItems(r.dropdownlist)))(reply));
+    const current = level.current ?? (() => screen.state[level.keys.id]);
+    const previous = screen.state[level.keys.id];
+    const chosen = keepOrFirst(list, current());
+    // F22: with an empty list nothing is chosen, rather than an earlier class's entry kept.
+    screen.setState(written(level.keys, list, chosen ?? NONE));
+    // A level that keeps its choice keeps those below too: their own fills choose them again.
+    if (isCascadeLevel(name) && !isSameChoice(previous, chosen?.id)) resetBelow(screen, name);
+    if (chosen) level.next?.(chosen);
+  });
 }
 
 /**

@@ -13,7 +13,7 @@ export {
 } from './pickers';
 export { usePickerCascade, type PickerCascade, type PickerChoices } from './usePickerCascade';
 export { toPickerItems, isSameId } from './pickerTypes';
-export { createLoadTickets, isCascadeLevel, levelsBelow, type LoadTickets } from './loadTickets';
+export { isCascadeLevel, levelsBelow } from './cascadeLevels';
 export type {
   PickerItem,
   PickerKeepFlags,
