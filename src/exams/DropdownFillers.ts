@@ -1,23 +1,22 @@
 import type { Id } from '@/api/ApiResult';
 import {
-  fillCourse,
-  fillDivision,
-  fillebooksubject,
   fillExam,
   fillNoticeType,
   fillnoticecategory,
   fillStudent,
-  fillSubject,
-  fillSemester,
   type DropdownListItem,
 } from '@/api/DropdownService';
-import { StorageKeys } from '@/context/StorageKeys';
-import { readStoredValue } from '@/context/StoredContext';
 import { readContextFields } from '@/context/ContextFields';
 import {
+  COURSE_LEVEL,
+  DIVISION_LEVEL,
+  EBOOK_SUBJECT_LEVEL,
+  SEMESTER_LEVEL,
+  SUBJECT_LEVEL,
   isCascadeLevel,
   isSameId,
   levelsBelow,
+  requestLevelList,
   toPickerItems,
   type PickerItem,
   type PickerLevel,
@@ -218,9 +217,9 @@ export function CourseDropdown(screen: FillerScreen, list: FillerItem[], mode = 
   return fillLevel(screen, 'course', list, {
     current: () => storedCourse,
     request: async () => {
-      const ids = await readContextFields('clientid', 'termtypeid', 'institutedetailid', 'yearid');
-      storedCourse = await readStoredValue(StorageKeys.CourseId);
-      return fillCourse(ids);
+      const answer = await COURSE_LEVEL.request([]);
+      storedCourse = answer.defaultCourseId ?? null;
+      return answer.reply;
     },
     closesOverlay: false,
     keys: CASCADE_KEYS.course,
@@ -238,10 +237,7 @@ export function SemesterDropdown(
   mode = '',
 ): Promise<void> {
   return fillLevel(screen, 'semester', list, {
-    request: async () => {
-      const ids = await readContextFields('clientid', 'termtypeid', 'yearid');
-      return fillSemester({ ...ids, courseid: courseId });
-    },
+    request: () => requestLevelList(SEMESTER_LEVEL, courseId),
     keys: CASCADE_KEYS.semester,
     next: (s) => {
       if (mode === 'division') screen._getDivision?.(s.id);
@@ -267,25 +263,6 @@ async function classRequest<D extends { divisionid?: Id }>(
   };
 }
 
-// The subject lists are the teacher's own: both send the user type and id.
-async function subjectRequest<D extends { divisionid?: Id }>(
-  semesterId: Id,
-  courseId: Id,
-  division: D,
-) {
-  const ids = await readContextFields('clientid', 'termtypeid', 'yearid', 'usertypeid', 'userid');
-  return {
-    clientid: ids.clientid,
-    termtypeid: ids.termtypeid,
-    yearid: ids.yearid,
-    courseid: courseId,
-    semesterid: semesterId,
-    usertypeid: ids.usertypeid,
-    ...division,
-    userid: ids.userid,
-  };
-}
-
 export function EbookSubjectDropdown(
   screen: FillerScreen,
   semesterId: Id,
@@ -293,7 +270,7 @@ export function EbookSubjectDropdown(
   list: FillerItem[],
 ): Promise<void> {
   return fillLevel(screen, 'subject', list, {
-    request: async () => fillebooksubject(await subjectRequest(semesterId, courseId, {})),
+    request: () => requestLevelList(EBOOK_SUBJECT_LEVEL, semesterId, courseId),
     keys: SUBJECT_KEYS,
   });
 }
@@ -307,7 +284,7 @@ export function DivisionDropdown(
   mode = '',
 ): Promise<void> {
   return fillLevel(screen, 'division', list, {
-    request: async () => fillDivision(await classRequest(semesterId, courseId, {})),
+    request: () => requestLevelList(DIVISION_LEVEL, semesterId, courseId),
     keys: CASCADE_KEYS.division,
     next: (d) => {
       if (mode === 'forSubject') screen._getSubject?.(d.id);
@@ -355,8 +332,7 @@ export function SubjectDropdown(
   list: FillerItem[],
 ): Promise<void> {
   return fillLevel(screen, 'subject', list, {
-    request: async () =>
-      fillSubject(await subjectRequest(semesterId, courseId, { divisionid: divisionId })),
+    request: () => requestLevelList(SUBJECT_LEVEL, semesterId, courseId, divisionId),
     keys: CASCADE_KEYS.subject,
   });
 }
