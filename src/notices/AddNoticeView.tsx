@@ -4,10 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { isSuccessReply, type StatusFailureValue } from '@/api/ApiResult';
 import {
-  fillCourse,
-  fillDivision,
   fillNoticeType,
-  fillSemester,
   fillnoticecategory,
   getUserType,
   type DropdownListItem,
@@ -28,7 +25,14 @@ import { MyColors } from '@/ui/MyColors';
 import { firstOf, holds, required } from '@/ui/checks';
 import { SUCCESS_ALERT_DELAY_MS, showAlertLater } from '@/ui/delayedAlerts';
 import { primaryHeader } from '@/ui/headerOptions';
-import { levelsBelow, type PickerLevel } from '@/ui/pickers';
+import {
+  COURSE_LEVEL,
+  DIVISION_LEVEL,
+  SEMESTER_LEVEL,
+  levelsBelow,
+  requestLevelList,
+  type PickerLevel,
+} from '@/ui/pickers';
 import { useIsShown } from '@/ui/useIsShown';
 import { useLatestReplies } from '@/ui/useLatestReply';
 import { useSubmit } from '@/ui/useSubmit';
@@ -138,8 +142,7 @@ export function AddNoticeView() {
 
   useEffect(() => {
     (async () => {
-      const ids = await readContextFields('clientid', 'termtypeid', 'institutedetailid', 'yearid');
-      const client = { clientid: ids.clientid };
+      const client = await readContextFields('clientid');
       void track(
         'userType',
         () => getUserType(client),
@@ -147,13 +150,7 @@ export function AddNoticeView() {
       );
       void track(
         'course',
-        () =>
-          fillCourse({
-            clientid: ids.clientid,
-            termtypeid: ids.termtypeid,
-            institutedetailid: ids.institutedetailid,
-            yearid: ids.yearid,
-          }),
+        () => requestLevelList(COURSE_LEVEL),
         (reply) => setCourses(toChips(reply.dropdownlist)),
       );
       void track(
@@ -176,31 +173,14 @@ export function AddNoticeView() {
   const loadSemesters = (courseid: string) =>
     track(
       'semester',
-      async () => {
-        const ids = await readContextFields('clientid', 'termtypeid', 'yearid');
-        return fillSemester({
-          clientid: ids.clientid,
-          termtypeid: ids.termtypeid,
-          yearid: ids.yearid,
-          courseid,
-        });
-      },
+      () => requestLevelList(SEMESTER_LEVEL, courseid),
       (reply) => setSemesters(toChips(reply.dropdownlist)),
     );
 
   const loadDivisions = (courseid: string, semesterid: string | number) =>
     track(
       'division',
-      async () => {
-        const ids = await readContextFields('clientid', 'termtypeid', 'yearid');
-        return fillDivision({
-          clientid: ids.clientid,
-          courseid,
-          semesterid,
-          termtypeid: ids.termtypeid,
-          yearid: ids.yearid,
-        });
-      },
+      () => requestLevelList(DIVISION_LEVEL, semesterid, courseid),
       (reply) => setDivisions(toChips(reply.dropdownlist)),
     );
 
