@@ -1,30 +1,28 @@
 import type { AcceptedReply, ApiResult, Id, StatusFailureValue } from '@/api/ApiResult';
 import {
-  fillCourse,
-  fillDivision,
-  fillebooksubject,
   fillExam,
   fillNoticeType,
   fillnoticecategory,
   fillStudent,
-  fillSubject,
-  fillSemester,
   type DropdownListItem,
   type NoticeCategoryItem,
 } from '@/api/DropdownService';
-import { StorageKeys } from '@/context/StorageKeys';
-import { readStoredValue } from '@/context/StoredContext';
 import { readContextFields } from '@/context/ContextFields';
 import {
-  createLoadTickets,
+  COURSE_LEVEL,
+  DIVISION_LEVEL,
+  EBOOK_SUBJECT_LEVEL,
+  SEMESTER_LEVEL,
+  SUBJECT_LEVEL,
   isCascadeLevel,
   isSameId,
   levelsBelow,
+  requestLevelList,
   toPickerItems,
-  type LoadTickets,
   type PickerItem,
   type PickerLevel,
 } from '@/ui/pickers';
+import { createLatestReplies, type LatestReplies } from '@/ui/useLatestReply';
 
 /** A dropdown entry: `value` is its text, `id` its value as the list sent it. */
 export type FillerItem = PickerItem;
@@ -83,13 +81,13 @@ export const toFillerItems = toPickerItems;
 export const isSameChoice = isSameId;
 
 // F7: a level's fill that a newer fill of the same level, or a new choice above it, has overtaken
-// drops its reply: the shared pickers' tickets, one set per screen.
-const screenTickets = new WeakMap<FillerScreen, LoadTickets<string>>();
+// drops its reply: one set of latest replies per screen.
+const screenReplies = new WeakMap<FillerScreen, LatestReplies<string>>();
 
-function ticketsOf(screen: FillerScreen): LoadTickets<string> {
-  const tickets = screenTickets.get(screen) ?? createLoadTickets<string>();
-  screenTickets.set(screen, tickets);
-  return tickets;
+function repliesOf(screen: FillerScreen): LatestReplies<string> {
+  const replies = screenReplies.get(screen) ?? createLatestReplies<string>();
+  screenReplies.set(screen, replies);
+  return replies;
 }
 
 /** The lists fill `dropdownlist`, the notice categories `CategoryList`. */
@@ -167,10 +165,10 @@ const isEmpty = (value: unknown) =>
  * under way are dropped and what they hold is emptied, so no class mixes two courses.
  */
 export function resetBelow(screen: FillerScreen, level: PickerLevel): void {
-  const tickets = ticketsOf(screen);
+  const replies = repliesOf(screen);
   let patch: Partial<FillerState> = {};
   for (const lower of levelsBelow(level)) {
-    tickets.drop(lower);
+    replies.drop(lower);
     const keys = CASCADE_KEYS[lower];
     const held = Object.values(keys).some((key) => !isEmpty(screen.state[key]));
     if (held) patch = { ...patch, ...written(keys, [], NONE) };
@@ -189,19 +187,23 @@ async function fillLevel(
   list: FillerItem[],
   level: Level,
 ): Promise<void> {
-  const isNewest = ticketsOf(screen).begin(name);
-  const reply = await level.request();
-  if (reply.status !== true || !isNewest()) return;
-  if (level.closesOverlay !== false) screen.setState({ loading: false });
-  list.push(...(level.toItems ?? ((r) => toFillerItems(r.dropdownlist)))(reply));
-  const current = level.current ?? (() => screen.state[level.keys.id]);
-  const previous = screen.state[level.keys.id];
-  const chosen = keepOrFirst(list, current());
-  // F22: with an empty list nothing is chosen, rather than an earlier class's entry kept.
-  screen.setState(written(level.keys, list, chosen ?? NONE));
-  // A level that keeps its choice keeps those below too: their own fills choose them again.
-  if (isCascadeLevel(name) && !isSameChoice(previous, chosen?.id)) resetBelow(screen, name);
-  if (chosen) level.next?.(chosen);
+  await repliesOf(screen).run(name, level.request, (reply) => {
+    if (reply.status !== true) return;
+    if (level.closesOverlay !== false) screen.setState({ loading: false });
+    list.push(
+      ...(level.toItems ?? ((r: AcceptedReply<ListPayload>) => toFillerItems(r.dropdownlist)))(
+        reply,
+      ),
+    );
+    const current = level.current ?? (() => screen.state[level.keys.id]);
+    const previous = screen.state[level.keys.id];
+    const chosen = keepOrFirst(list, current());
+    // F22: with an empty list nothing is chosen, rather than an earlier class's entry kept.
+    screen.setState(written(level.keys, list, chosen ?? NONE));
+    // A level that keeps its choice keeps those below too: their own fills choose them again.
+    if (isCascadeLevel(name) && !isSameChoice(previous, chosen?.id)) resetBelow(screen, name);
+    if (chosen) level.next?.(chosen);
+  });
 }
 
 /**
@@ -221,9 +223,9 @@ export function CourseDropdown(screen: FillerScreen, list: FillerItem[], mode = 
   return fillLevel(screen, 'course', list, {
     current: () => storedCourse,
     request: async () => {
-      const ids = await readContextFields('clientid', 'termtypeid', 'institutedetailid', 'yearid');
-      storedCourse = await readStoredValue(StorageKeys.CourseId);
-      return fillCourse(ids);
+      const answer = await COURSE_LEVEL.request([]);
+      storedCourse = answer.defaultCourseId ?? null;
+      return answer.reply;
     },
     closesOverlay: false,
     keys: CASCADE_KEYS.course,
@@ -241,10 +243,7 @@ export function SemesterDropdown(
   mode = '',
 ): Promise<void> {
   return fillLevel(screen, 'semester', list, {
-    request: async () => {
-      const ids = await readContextFields('clientid', 'termtypeid', 'yearid');
-      return fillSemester({ ...ids, courseid: courseId });
-    },
+    request: () => requestLevelList(SEMESTER_LEVEL, courseId),
     keys: CASCADE_KEYS.semester,
     next: (s) => {
       if (mode === 'division') screen._getDivision?.(s.id);
@@ -270,25 +269,6 @@ async function classRequest<D extends { divisionid?: Id }>(
   };
 }
 
-// The subject lists are the teacher's own: both send the user type and id.
-async function subjectRequest<D extends { divisionid?: Id }>(
-  semesterId: Id,
-  courseId: Id,
-  division: D,
-) {
-  const ids = await readContextFields('clientid', 'termtypeid', 'yearid', 'usertypeid', 'userid');
-  return {
-    clientid: ids.clientid,
-    termtypeid: ids.termtypeid,
-    yearid: ids.yearid,
-    courseid: courseId,
-    semesterid: semesterId,
-    usertypeid: ids.usertypeid,
-    ...division,
-    userid: ids.userid,
-  };
-}
-
 export function EbookSubjectDropdown(
   screen: FillerScreen,
   semesterId: Id,
@@ -296,7 +276,7 @@ export function EbookSubjectDropdown(
   list: FillerItem[],
 ): Promise<void> {
   return fillLevel(screen, 'subject', list, {
-    request: async () => fillebooksubject(await subjectRequest(semesterId, courseId, {})),
+    request: () => requestLevelList(EBOOK_SUBJECT_LEVEL, semesterId, courseId),
     keys: SUBJECT_KEYS,
   });
 }
@@ -310,7 +290,7 @@ export function DivisionDropdown(
   mode = '',
 ): Promise<void> {
   return fillLevel(screen, 'division', list, {
-    request: async () => fillDivision(await classRequest(semesterId, courseId, {})),
+    request: () => requestLevelList(DIVISION_LEVEL, semesterId, courseId),
     keys: CASCADE_KEYS.division,
     next: (d) => {
       if (mode === 'forSubject') screen._getSubject?.(d.id);
@@ -354,8 +334,7 @@ export function SubjectDropdown(
   list: FillerItem[],
 ): Promise<void> {
   return fillLevel(screen, 'subject', list, {
-    request: async () =>
-      fillSubject(await subjectRequest(semesterId, courseId, { divisionid: divisionId })),
+    request: () => requestLevelList(SUBJECT_LEVEL, semesterId, courseId, divisionId),
     keys: CASCADE_KEYS.subject,
   });
 }

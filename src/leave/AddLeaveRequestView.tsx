@@ -17,6 +17,7 @@ import { ListHeading } from '@/ui/ListHeading';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { useIsShown } from '@/ui/useIsShown';
+import { useLatestReply } from '@/ui/useLatestReply';
 import { useSubmit } from '@/ui/useSubmit';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
@@ -78,30 +79,32 @@ export function AddLeaveRequestView() {
   const [picker, setPicker] = useState<DateField | null>(null);
   const [opening, setOpening] = useState(false);
   const { errorText, setErrorText, loading, sending, submit } = useSubmit();
-  const newestBalance = useRef(0);
+  const balanceLoad = useLatestReply();
   const editing = params.type === 'edit' ? params.selectedITemObj : undefined;
   const openedWith = useRef(editing);
   useYearTitle();
 
   /** F7: only the newest balance request's reply is shown. */
   const loadBalance = useCallback(
-    async (leaveid: number | string) => {
-      const ticket = ++newestBalance.current;
+    (leaveid: number | string) => {
       setOpening(true);
-      try {
-        const ids = await readContextFields('clientid', 'yearid', 'userid');
-        const reply: LeaveBalanceReply = await checkLeaveBalance({ ...ids, leaveid });
-        if (!isShown() || ticket !== newestBalance.current) return;
-        setOpening(false);
-        setBalance(reply.remainingleave ?? '');
-        if (reply.status !== true) setErrorText(reply.message);
-      } catch {
-        if (!isShown()) return;
-        setOpening(false);
-        showSomethingWrongLater();
-      }
+      return balanceLoad.run(
+        async (): Promise<LeaveBalanceReply> => {
+          const ids = await readContextFields('clientid', 'yearid', 'userid');
+          return checkLeaveBalance({ ...ids, leaveid });
+        },
+        (reply) => {
+          setOpening(false);
+          setBalance(reply.remainingleave ?? '');
+          if (reply.status !== true) setErrorText(reply.message);
+        },
+        () => {
+          setOpening(false);
+          showSomethingWrongLater();
+        },
+      );
     },
-    [isShown, setErrorText],
+    [balanceLoad, setErrorText],
   );
 
   useEffect(() => {
@@ -155,7 +158,7 @@ export function AddLeaveRequestView() {
       void loadBalance(choice.id);
     } else {
       // The placeholder asks for nothing; a balance still on its way is no longer wanted.
-      newestBalance.current += 1;
+      balanceLoad.drop();
     }
   };
 

@@ -1,13 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AcceptedReply, ApiResult, StatusFailureValue } from '@/api/ApiResult';
 import {
-  fillCourse,
-  fillDivision,
   fillNoticeType,
-  fillSemester,
   fillnoticecategory,
   getUserType,
   type DropdownListItem,
@@ -29,7 +26,16 @@ import { MyColors } from '@/ui/MyColors';
 import { firstOf, holds, required } from '@/ui/checks';
 import { SUCCESS_ALERT_DELAY_MS, showAlertLater } from '@/ui/delayedAlerts';
 import { primaryHeader } from '@/ui/headerOptions';
+import {
+  COURSE_LEVEL,
+  DIVISION_LEVEL,
+  SEMESTER_LEVEL,
+  levelsBelow,
+  requestLevelList,
+  type PickerLevel,
+} from '@/ui/pickers';
 import { useIsShown } from '@/ui/useIsShown';
+import { useLatestReplies } from '@/ui/useLatestReply';
 import { useSubmit } from '@/ui/useSubmit';
 import { placeholderColour } from '@/ui/fieldStyles';
 
@@ -37,6 +43,9 @@ import { NoticeUpload } from './NoticeService';
 import { sentIds, shownChips, toggleMark, type Chip } from './noticeChips';
 
 const publishPicture = require('../images/verified.png');
+
+/** The lists the form loads. */
+type NoticeList = 'userType' | 'course' | 'noticeType' | 'category' | 'semester' | 'division';
 
 const toChips = (list: DropdownListItem[] | undefined): Chip[] =>
   (list ?? []).map((entry) => ({ id: entry.value, text: entry.text }));
@@ -114,80 +123,92 @@ export function AddNoticeView() {
   } = useSubmit();
   const scrollRef = useRevealOnFailure(failures);
   const isShown = useIsShown();
-  // F7: only the newest semester and division loads are applied.
-  const newest = useRef({ semesters: 0, divisions: 0 });
+  // F7: only the newest load of each list is applied.
+  const lists = useLatestReplies<NoticeList>();
 
   /** One list load under the overlay; a refusal's text goes to the red line. */
   const track = useCallback(
-    async <P extends object>(
-      request: Promise<ApiResult<P> | StatusFailureValue>,
+    <P extends object>(
+      list: NoticeList,
+      request: () => Promise<ApiResult<P> | StatusFailureValue>,
       apply: (reply: AcceptedReply<P>) => void,
-      isNewest = () => true,
     ) => {
       setPendingLoads((n) => n + 1);
-      const reply = await request.catch(() => undefined);
-      if (!isShown()) return;
-      setPendingLoads((n) => Math.max(0, n - 1));
-      if (!reply || !isNewest()) return;
-      if (reply.status === true) apply(reply);
-      else setErrorText(reply.message);
+      const settled = () => {
+        if (isShown()) setPendingLoads((n) => Math.max(0, n - 1));
+      };
+      return lists.run(
+        list,
+        () => request().finally(settled),
+        (reply) => {
+          if (reply.status === true) apply(reply);
+          else setErrorText(reply.message);
+        },
+        () => undefined,
+      );
     },
-    [isShown, setErrorText],
+    [isShown, lists, setErrorText],
   );
 
   useEffect(() => {
     (async () => {
-      const ids = await readContextFields('clientid', 'termtypeid', 'institutedetailid', 'yearid');
-      const client = { clientid: ids.clientid };
-      void track(getUserType(client), (reply) => setUserTypes(toChips(reply.dropdownlist)));
+      const client = await readContextFields('clientid');
       void track(
-        fillCourse({
-          clientid: ids.clientid,
-          termtypeid: ids.termtypeid,
-          institutedetailid: ids.institutedetailid,
-          yearid: ids.yearid,
-        }),
+        'userType',
+        () => getUserType(client),
+        (reply) => setUserTypes(toChips(reply.dropdownlist)),
+      );
+      void track(
+        'course',
+        () => requestLevelList(COURSE_LEVEL),
         (reply) => setCourses(toChips(reply.dropdownlist)),
       );
-      void track(fillNoticeType(client), (reply) => setNoticeTypes(toChips(reply.dropdownlist)));
-      void track(fillnoticecategory(client), (reply) => {
-        const list = (reply.CategoryList ?? []).map((c) => ({ value: c.Category, id: c.Id }));
-        setCategories(list);
-        setCategory(list[0]);
-      });
+      void track(
+        'noticeType',
+        () => fillNoticeType(client),
+        (reply) => setNoticeTypes(toChips(reply.dropdownlist)),
+      );
+      void track(
+        'category',
+        () => fillnoticecategory(client),
+        (reply) => {
+          const list = (reply.CategoryList ?? []).map((c) => ({ value: c.Category, id: c.Id }));
+          setCategories(list);
+          setCategory(list[0]);
+        },
+      );
     })().catch(() => undefined);
   }, [track]);
 
-  const loadSemesters = async (courseid: string) => {
-    const ticket = ++newest.current.semesters;
-    const ids = await readContextFields('clientid', 'termtypeid', 'yearid');
-    await track(
-      fillSemester({
-        clientid: ids.clientid,
-        termtypeid: ids.termtypeid,
-        yearid: ids.yearid,
-        courseid,
-      }),
+  const loadSemesters = (courseid: string) =>
+    track(
+      'semester',
+      () => requestLevelList(SEMESTER_LEVEL, courseid),
       (reply) => setSemesters(toChips(reply.dropdownlist)),
-      () => ticket === newest.current.semesters,
     );
-  };
 
-  const loadDivisions = async (courseid: string, semesterid: string | number) => {
-    const ticket = ++newest.current.divisions;
-    const ids = await readContextFields('clientid', 'termtypeid', 'yearid');
-    await track(
-      fillDivision({
-        clientid: ids.clientid,
-        courseid,
-        semesterid,
-        termtypeid: ids.termtypeid,
-        yearid: ids.yearid,
-      }),
+  const loadDivisions = (courseid: string, semesterid: string | number) =>
+    track(
+      'division',
+      () => requestLevelList(DIVISION_LEVEL, semesterid, courseid),
       (reply) => setDivisions(toChips(reply.dropdownlist)),
-      () => ticket === newest.current.divisions,
     );
+
+  // F9: a change higher up empties the lists below with their marks and drops their loads.
+  const emptyLevel: Partial<Record<PickerLevel, () => void>> = {
+    semester: () => {
+      setSemesters([]);
+      setSemesterMarks([]);
+      lists.drop('semester');
+    },
+    division: () => {
+      setDivisions([]);
+      setDivisionMarks([]);
+      lists.drop('division');
+    },
   };
+  const resetBelow = (level: PickerLevel) =>
+    levelsBelow(level).forEach((lower) => emptyLevel[lower]?.());
 
   const shownCourses = shownChips(courses);
   const shownSemesters = shownChips(semesters);
@@ -200,19 +221,14 @@ export function AddNoticeView() {
   const tapCourse = (chip: Chip) => {
     const marks = toggleMark(courseMarks, chip.id);
     setCourseMarks(marks);
-    setSemesters([]);
-    setSemesterMarks([]);
-    setDivisions([]);
-    setDivisionMarks([]);
-    newest.current.divisions++;
+    resetBelow('course');
     void loadSemesters(sentIds(shownCourses, marks));
   };
 
   const tapSemester = (chip: Chip) => {
     const marks = toggleMark(semesterMarks, chip.id);
     setSemesterMarks(marks);
-    setDivisions([]);
-    setDivisionMarks([]);
+    resetBelow('semester');
     void loadDivisions(courseid, sentIds(shownSemesters, marks) || 0);
   };
 

@@ -6,7 +6,7 @@ import { readContextFields } from '@/context/ContextFields';
 import { navigateTo } from '@/navigation/navigation';
 import type { ReportFilterParamsOf, ReportNavigate, ReportType } from '@/navigation/params/reports';
 import { firstOf, holds } from '@/ui/checks';
-import { useIsShown } from '@/ui/useIsShown';
+import { useLatestReplies } from '@/ui/useLatestReply';
 
 import {
   toPickerItems,
@@ -198,8 +198,8 @@ export function useReportFilter() {
   });
   const { pickerProps, loadCourse, choices, setKeepFlags, setClickType, forget } = cascade;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const listTickets = useRef<Record<ListKind, number>>({ student: 0, subject: 0, exam: 0 });
-  const isShown = useIsShown();
+  // The newest load of each list wins; one for a closed pop-up is dropped.
+  const lists = useLatestReplies<ListKind>();
 
   const update = useCallback(
     (patch: Partial<ReportFilterState>) => {
@@ -225,14 +225,8 @@ export function useReportFilter() {
     timers.current.push(setTimeout(action, REOPEN_DELAY_MS));
   };
 
-  const loadList = useCallback(
-    async (kind: ListKind) => {
-      const ticket = ++listTickets.current[kind];
-      // The subject load runs without the overlay.
-      if (kind !== 'subject') update({ loading: true });
-      const reply = await requestList(kind, holdings());
-      // The newest load of each list wins; one for a closed pop-up is dropped.
-      if (!isShown() || ticket !== listTickets.current[kind]) return;
+  const applyList = useCallback(
+    (kind: ListKind, reply: DropdownReply | StatusFailureValue) => {
       if (reply.status !== true) {
         update({ errorMessage: reply.message, ...(kind !== 'subject' ? { loading: false } : {}) });
         return;
@@ -267,7 +261,20 @@ export function useReportFilter() {
       }
       update(patch);
     },
-    [holdings, isShown, update],
+    [update],
+  );
+
+  const loadList = useCallback(
+    async (kind: ListKind) => {
+      // The subject load runs without the overlay.
+      if (kind !== 'subject') update({ loading: true });
+      await lists.run(
+        kind,
+        () => requestList(kind, holdings()),
+        (reply) => applyList(kind, reply),
+      );
+    },
+    [applyList, holdings, lists, update],
   );
 
   const syllabusNavigate: ReportNavigate = useCallback(
@@ -326,7 +333,7 @@ export function useReportFilter() {
 
   const closeFilter = useCallback(() => {
     clearTimers();
-    for (const kind of ['student', 'subject', 'exam'] as const) listTickets.current[kind]++;
+    for (const kind of ['student', 'subject', 'exam'] as const) lists.drop(kind);
     forget();
     update({
       modalVisibleSyllbus: false,
@@ -343,7 +350,7 @@ export function useReportFilter() {
       StartDate: createdOn,
       EndDate: createdOn,
     });
-  }, [createdOn, forget, update]);
+  }, [createdOn, forget, lists, update]);
 
   const chooseStudent = useCallback(
     (item: PickerItem) => update({ StudentId: item.id, StudentName: item.value }),

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showSomethingWrongLater } from './delayedAlerts';
 import { useIsShown } from './useIsShown';
+import { useLatestReply } from './useLatestReply';
 
 type Reply = { status?: unknown; message?: unknown };
 
@@ -43,7 +44,7 @@ export function useReload<R extends Reply>({
 }: ReloadOptions<R>) {
   const [loading, setLoading] = useState(loadingAtFirst);
   const [errorText, setErrorText] = useState('');
-  const newestLoad = useRef(0);
+  const latest = useLatestReply();
   const isShown = useIsShown();
   const callbacks = useRef({ request, onReply, errorOf });
 
@@ -52,23 +53,22 @@ export function useReload<R extends Reply>({
   }, [request, onReply, errorOf]);
 
   const reload = useCallback(async () => {
-    const ticket = ++newestLoad.current;
-    const isNewest = () => isShown() && ticket === newestLoad.current;
     setLoading(true);
-    try {
-      const reply = await callbacks.current.request();
-      if (!isNewest()) return;
-      setLoading(false);
-      // The text first: a reply the screen cannot use still leaves its text when onReply throws.
-      const error = callbacks.current.errorOf(reply);
-      if (error !== undefined) setErrorText(error);
-      callbacks.current.onReply(reply);
-    } catch {
-      if (!isNewest()) return;
-      setLoading(false);
-      showSomethingWrongLater();
-    }
-  }, [isShown]);
+    await latest.run(
+      () => callbacks.current.request(),
+      (reply) => {
+        setLoading(false);
+        // The text first: a reply the screen cannot use still leaves its text when onReply throws.
+        const error = callbacks.current.errorOf(reply);
+        if (error !== undefined) setErrorText(error);
+        callbacks.current.onReply(reply);
+      },
+      () => {
+        setLoading(false);
+        showSomethingWrongLater();
+      },
+    );
+  }, [latest]);
 
   /** Runs another request of the screen under the same overlay; a throw becomes undefined. */
   const underOverlay = useCallback(

@@ -5,6 +5,7 @@ import { pickSingleDocument } from '@/platform/documentPicker';
 import { fileNotAvailable } from '@/platform/fileNotAvailable';
 import { appendFilePart } from '@/platform/formFile';
 import { reencodeAsJpeg } from '@/platform/pictureEncoding';
+import { afterReplies } from '@/testing/replies';
 import { withStandInServer } from '@/testing/standInServer';
 
 import { AddLeaveRequestView } from '../AddLeaveRequestView';
@@ -139,6 +140,19 @@ describe('AddLeaveRequestView', () => {
       asked,
     );
     await expectProblem('Select Leave Type');
+  });
+
+  it("shows the newest type's balance when an earlier type's comes in after it (F7)", async () => {
+    await renderLeaveScreen('AddLeaveRequestView', AddLeaveRequestView, { type: 'add' });
+    await screen.findByText('SELECT');
+    await afterReplies('/api/leave/checkbalance');
+    server.app.dev.delays.set('/api/leave/checkbalance', { ms: 300, remaining: 1 });
+    await chooseType('Casual Leave');
+    await chooseType('Earned Leave');
+    // The held balance of casual leave comes in last.
+    await afterReplies('/api/leave/checkbalance', 3);
+    expect(screen.getByText('Remaining Balance Leave =15')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('an edit fills the request, keeps its document and shows a refusal on the red line', async () => {

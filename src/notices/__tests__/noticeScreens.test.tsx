@@ -10,6 +10,7 @@ import { alerts } from '@/platform/alert';
 import { appEvents } from '@/platform/eventBus';
 import { fileDownloads } from '@/platform/files';
 import { signInAsha } from '@/testing/datedListScreens';
+import { afterReplies } from '@/testing/replies';
 import { optionsOf, renderTestRoot, shownStack, showOnlyRoutes } from '@/testing/TestRoot';
 import { withStandInServer } from '@/testing/standInServer';
 
@@ -353,5 +354,17 @@ describe('AddNoticeView', () => {
     fireEvent.press(chip('Bachelor of Commerce'));
     await waitFor(() => expect(screen.queryByRole('checkbox', { name: 'Semester I' })).toBeNull());
     expect(requestsTo('/api/DropDown/fillSemester').at(-1)!.body).toMatchObject({ courseid: '' });
+  });
+
+  it("drops an earlier course choice's semesters that come in after the newer ones (F7)", async () => {
+    await open('AddNoticeView', { AddNoticeView });
+    server.app.dev.delays.set('/api/DropDown/fillSemester', { ms: 300, remaining: 1 });
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Bachelor of Commerce' }));
+    fireEvent.press(chip('Bachelor of Commerce'));
+    fireEvent.press(chip('Bachelor of Arts'));
+    // The held semesters of Commerce come in last.
+    await afterReplies('/api/DropDown/fillSemester', 3);
+    expect(chip('Semester I')).toBeTruthy();
+    expect(screen.queryByRole('checkbox', { name: 'Semester III' })).toBeNull();
   });
 });

@@ -12,8 +12,17 @@ export {
   type SubjectPickerHandle,
 } from './pickers';
 export { usePickerCascade, type PickerCascade, type PickerChoices } from './usePickerCascade';
+// Each level's list call, for owners that show the class lists their own way.
+export {
+  COURSE_LEVEL,
+  SEMESTER_LEVEL,
+  DIVISION_LEVEL,
+  EBOOK_SUBJECT_LEVEL,
+  SUBJECT_LEVEL,
+  requestLevelList,
+} from './requests';
 export { toPickerItems, isSameId } from './pickerTypes';
-export { createLoadTickets, isCascadeLevel, levelsBelow, type LoadTickets } from './loadTickets';
+export { isCascadeLevel, levelsBelow } from './cascadeLevels';
 export type {
   PickerItem,
   PickerKeepFlags,

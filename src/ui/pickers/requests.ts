@@ -96,3 +96,8 @@ export const SUBJECT_LEVEL: PickerLevelConfig = {
     ),
   }),
 };
+
+/** A level's list reply alone, for owners that show the class lists their own way. */
+export async function requestLevelList(level: PickerLevelConfig, ...parentIds: Id[]) {
+  return (await level.request(parentIds)).reply;
+}

@@ -4,10 +4,9 @@ import { StatusFailure, type Id } from '@/api/ApiResult';
 import type { DropdownReply } from '@/api/DropdownService';
 import { ChoiceDropdown, type Choice } from '@/ui/ChoiceDropdown';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
-import { useIsShown } from '@/ui/useIsShown';
+import { useLatestReply } from '@/ui/useLatestReply';
 
 import { chooseEntry } from './chooseEntry';
-import { createLoadTickets } from './loadTickets';
 import {
   toPickerItems,
   type PickerChoiceReport,
@@ -58,54 +57,52 @@ export function useCascadePicker(
   const [shown, setShown] = useState('');
   const [locked, setLocked] = useState(false);
   const [loading, setLoading] = useState(false);
-  const [tickets] = useState(() => createLoadTickets<PickerLevel>());
-  const isShown = useIsShown();
+  const latest = useLatestReply();
   const reports = useRef({ onChange, onRefresh });
   useEffect(() => {
     reports.current = { onChange, onRefresh };
   }, [onChange, onRefresh]);
 
   const load = useCallback<CascadePicker['load']>(
-    async (parentIds, clickType, current, flags) => {
-      const isNewest = tickets.begin(config.level);
+    (parentIds, clickType, current, flags) => {
       if (config.level !== 'course') setShown('');
       setLoading(true);
-      const answer = await config
-        .request(parentIds)
-        .catch((): PickerListAnswer => ({ reply: StatusFailure }));
-      if (!isShown() || !isNewest()) return;
-      setLoading(false);
-      const { reply } = answer;
-      if (reply.status !== true) return;
-      const list = toPickerItems(reply.dropdownlist);
-      setItems(list);
-      if (list.length === 0) {
-        setShown('');
-        return;
-      }
-      const choice = chooseEntry({
-        level: config.level,
-        list,
-        clickType,
-        current,
-        flags,
-        defaultCourseId: answer.defaultCourseId,
+      const request = () =>
+        config.request(parentIds).catch((): PickerListAnswer => ({ reply: StatusFailure }));
+      return latest.run(request, (answer) => {
+        setLoading(false);
+        const { reply } = answer;
+        if (reply.status !== true) return;
+        const list = toPickerItems(reply.dropdownlist);
+        setItems(list);
+        if (list.length === 0) {
+          setShown('');
+          return;
+        }
+        const choice = chooseEntry({
+          level: config.level,
+          list,
+          clickType,
+          current,
+          flags,
+          defaultCourseId: answer.defaultCourseId,
+        });
+        if (choice.refresh) reports.current.onRefresh?.('');
+        if (choice.locked !== undefined) setLocked(choice.locked);
+        const chosen = list[choice.index];
+        setShown(chosen.value);
+        reports.current.onChange?.(chosen, choice.index);
       });
-      if (choice.refresh) reports.current.onRefresh?.('');
-      if (choice.locked !== undefined) setLocked(choice.locked);
-      const chosen = list[choice.index];
-      setShown(chosen.value);
-      reports.current.onChange?.(chosen, choice.index);
     },
-    [config, isShown, tickets],
+    [config, latest],
   );
 
   const clear = useCallback(() => {
-    tickets.drop(config.level);
+    latest.drop();
     setItems([]);
     setShown('');
     setLoading(false);
-  }, [tickets, config.level]);
+  }, [latest]);
 
   const pick = useCallback(
     (choice: Choice) => {

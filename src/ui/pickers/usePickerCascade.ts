@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 
-import { levelsBelow } from './loadTickets';
+import { levelsBelow } from './cascadeLevels';
 import type {
   CoursePickerHandle,
   DivisionPickerHandle,
