@@ -4,6 +4,7 @@ import { isSuccessReply } from '@/api/ApiResult';
 
 import { FAILURE_ALERT_DELAY_MS, showAlertLater, showSomethingWrongLater } from './delayedAlerts';
 import { useIsShown } from './useIsShown';
+import { useLatestReply } from './useLatestReply';
 
 type Reply = { status?: unknown; message?: unknown };
 
@@ -38,35 +39,35 @@ export function useCommentThread<C, L extends Reply, S extends Reply>({
   const [sending, setSending] = useState(false);
   const [reloadsAfterSend, setReloadsAfterSend] = useState(0);
   const sendingRef = useRef(false);
-  const newestLoad = useRef(0);
   const isShown = useIsShown();
+  const latest = useLatestReply();
   const options = useRef({ load, commentsOf, send });
   useEffect(() => {
     options.current = { load, commentsOf, send };
   }, [load, commentsOf, send]);
 
   // Fetches the thread; `overlay`: the overlay is up for this load and closes on its reply.
-  // Resolves whether the thread was replaced.
+  // Resolves whether the thread was replaced; only the newest load's reply counts (F7).
   const fetchThread = useCallback(
     async (overlay: boolean) => {
-      const ticket = ++newestLoad.current;
-      const isNewest = () => isShown() && ticket === newestLoad.current;
-      try {
-        const reply = await options.current.load();
-        if (!isNewest()) return false;
-        if (overlay) setLoading(false);
-        // The failure value of some thread calls has no `status` at all.
-        if (!isSuccessReply(reply)) return false;
-        setComments(options.current.commentsOf(reply) ?? []);
-        return true;
-      } catch {
-        if (!isNewest()) return false;
-        if (overlay) setLoading(false);
-        showSomethingWrongLater();
-        return false;
-      }
+      let replaced = false;
+      await latest.run(
+        () => options.current.load(),
+        (reply) => {
+          if (overlay) setLoading(false);
+          // The failure value of some thread calls has no `status` at all.
+          if (!isSuccessReply(reply)) return;
+          setComments(options.current.commentsOf(reply) ?? []);
+          replaced = true;
+        },
+        () => {
+          if (overlay) setLoading(false);
+          showSomethingWrongLater();
+        },
+      );
+      return replaced;
     },
-    [isShown],
+    [latest],
   );
 
   // The first load runs under the overlay the screen opens with.
