@@ -46,11 +46,15 @@ export type AppParamList = Pick<RouteParamList, AppRouteName>;
 export type AuthParamList = Pick<RouteParamList, AuthRouteName>;
 
 /**
- * The routes whose parameters take `P`: where a hook shared by several screens may set `P` on the
- * screen it runs in.
+ * The routes whose parameters take every field of `P`: where a hook shared by several screens may
+ * set `P` on the screen it runs in.
  */
 export type RoutesTaking<P extends object> = {
-  [N in RouteName]: P extends Partial<NonNullable<ParamsOf<N>>> ? N : never;
+  [N in RouteName]: [keyof P] extends [keyof NonNullable<ParamsOf<N>>]
+    ? P extends Partial<NonNullable<ParamsOf<N>>>
+      ? N
+      : never
+    : never;
 }[RouteName];
 
 /** The argument list after a route's name: optional where the route may go without parameters. */

@@ -36,8 +36,15 @@ function useTypedScreen(): void {
     Extract<RoutesTaking<{ YearName: string }>, 'PollListView' | 'LectureListView'>,
     never
   > = true;
-  void yearTitled;
-  void untitled;
+  const tabbed: Is<
+    RoutesTaking<{ type: 'my' | 'all' }>,
+    'NoticeListView' | 'DiscussionBoardListView' | 'PollListView'
+  > = true;
+  const leaveDetails: Is<
+    RoutesTaking<{ Title: string; YearName: string }>,
+    'DetailsLeaveRequestView' | 'DetailsLeaveRequestHODView' | 'DetailsLeaveRequestPrincipalView'
+  > = true;
+  void [yearTitled, untitled, tabbed, leaveDetails];
 }
 
 // The root switch's list is the app's root list, its areas holding their stacks' own routes.
