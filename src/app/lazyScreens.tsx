@@ -47,7 +47,7 @@ function optionsOf<N extends AppRouteName>(
 }
 
 function lazyScreen<N extends AppRouteName>(area: AreaLoader, name: N): StackScreen<N> {
-  const screenOf = () => area.loaded?.[name] as StackScreen<N> | undefined;
+  const screenOf = (): StackScreen<N> | undefined => area.loaded?.[name];
 
   function LazyScreen(props: object) {
     const navigation = useNavigation();

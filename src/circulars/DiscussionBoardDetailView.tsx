@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenOptionsProps } from '@/navigation/screenTypes';
 import { useRouteParams } from '@/navigation/useRouteParams';
+import { useScreenNavigation } from '@/navigation/useScreenNavigation';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
@@ -40,7 +40,7 @@ function Column({ label, value }: { label: string; value: string }) {
 
 /** One circular in full: its HTML shown inert (S4), its date, audience and file. */
 export function DiscussionBoardDetailView() {
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation<'DiscussionBoardDetailView'>();
   const params = useRouteParams<'DiscussionBoardDetailView'>();
   const circularId = idText(params?.circularId);
   const {
@@ -65,7 +65,7 @@ export function DiscussionBoardDetailView() {
         },
       };
     },
-    afterShown: (loaded) => navigation.setParams({ title: loaded.title } as never),
+    afterShown: (loaded) => navigation.setParams({ title: loaded.title }),
   });
   const circular = record ?? EMPTY;
 

@@ -1,9 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { readContextFields } from '@/context/ContextFields';
 import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValue } from '@/context/StoredContext';
+import type { RoutesTaking } from '@/navigation/routeParams';
+import { useScreenNavigation } from '@/navigation/useScreenNavigation';
 import { useFocusReload } from '@/ui/useFocusReload';
 
 import { viewLeaveDetailData, type LeaveRequestDetail } from './LeaveService';
@@ -22,7 +23,7 @@ export function leaveDetailId(leaveRequestId: number | string | undefined): stri
  * second after the reply; the header gets the leave type's name and the year.
  */
 export function useLeaveDetail(leaveRequestId: number | string | undefined) {
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation<RoutesTaking<{ Title: string; YearName: string }>>();
   const [detail, setDetail] = useState<LeaveRequestDetail | undefined>(undefined);
   // The remark belongs to the request it was typed for (as F25 for notices).
   const [remark, setRemark] = useState('');
@@ -46,7 +47,7 @@ export function useLeaveDetail(leaveRequestId: number | string | undefined) {
       setDetail(record ?? undefined);
       const Title = record?.leavename ?? '';
       readStoredValue(StorageKeys.YearName).then(
-        (YearName) => navigation.setParams({ Title, YearName: YearName ?? '' } as never),
+        (YearName) => navigation.setParams({ Title, YearName: YearName ?? '' }),
         () => undefined,
       );
     },

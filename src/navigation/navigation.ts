@@ -17,7 +17,7 @@ type StackState = NavigationState | PartialState<NavigationState>;
 function activeStack(): StackState | undefined {
   if (!rootNavigationRef.isReady()) return undefined;
   const root = rootNavigationRef.getRootState();
-  return root?.routes[root.index]?.state as StackState | undefined;
+  return root?.routes[root.index]?.state;
 }
 
 /**
@@ -27,13 +27,17 @@ function activeStack(): StackState | undefined {
  * and opens there on top of the area's first screen.
  */
 export function navigateTo<N extends RouteName>(name: N, ...args: ParamArgs<N>): void {
-  const params = args[0] as object | undefined;
+  openNamedRoute(name, args[0]);
+}
+
+// The rule of `navigateTo`, for a name (and its parameters) checked by the caller's type.
+function openNamedRoute(name: string, params?: object): void {
   if (!rootNavigationRef.isReady()) return;
   const area = areaOfRoute(name);
   if (currentRootArea() !== area) {
     const first = area === 'Auth' ? AUTH_INITIAL_ROUTE : APP_INITIAL_ROUTE;
     const routes = name === first ? [{ name, params }] : [{ name: first }, { name, params }];
-    switchRootArea(area, { index: routes.length - 1, routes } as PartialState<NavigationState>);
+    switchRootArea(area, { index: routes.length - 1, routes });
     return;
   }
   const stack = activeStack();
@@ -61,7 +65,7 @@ export function navigateTo<N extends RouteName>(name: N, ...args: ParamArgs<N>):
 export function resetAppStack(routes: RouteEntry[]): void {
   if (!rootNavigationRef.isReady()) return;
   if (currentRootArea() !== 'App') {
-    switchRootArea('App', { index: routes.length - 1, routes } as PartialState<NavigationState>);
+    switchRootArea('App', { index: routes.length - 1, routes });
     return;
   }
   const stack = activeStack();
@@ -78,7 +82,7 @@ export type AppNavigator = NavigatorHandle & {
 
 export function appNavigator(navigation: { canGoBack(): boolean; goBack(): void }): AppNavigator {
   return {
-    navigate: navigateTo as AppNavigator['navigate'],
+    navigate: openNamedRoute,
     goBack: () => {
       if (navigation.canGoBack()) navigation.goBack();
     },
@@ -87,7 +91,7 @@ export function appNavigator(navigation: { canGoBack(): boolean; goBack(): void 
 
 /** Opens a route given as a stack entry, by the same rule as `navigateTo`. */
 export function openRoute(entry: RouteEntry): void {
-  (navigateTo as (name: RouteName, params?: object) => void)(entry.name, entry.params);
+  openNamedRoute(entry.name, entry.params);
 }
 
 /** The signed-in area is showing and its stack can take routes. */

@@ -80,7 +80,7 @@ export type RouteName = AuthRouteName | AppRouteName;
 export const AUTH_INITIAL_ROUTE: AuthRouteName = 'InstituteSelectionView';
 export const APP_INITIAL_ROUTE: AppRouteName = 'DrawerNav';
 
-/** The root area whose stack holds a route. */
-export function areaOfRoute(name: RouteName): 'App' | 'Auth' {
+/** The root area whose stack holds a route (any name not of the sign-in stack is signed-in). */
+export function areaOfRoute(name: string): 'App' | 'Auth' {
   return (AuthRoutes as readonly string[]).includes(name) ? 'Auth' : 'App';
 }

@@ -14,7 +14,7 @@ import type { ReportsRouteParams } from './params/reports';
 import type { SigninRouteParams } from './params/signin';
 import type { SuggestionsRouteParams } from './params/suggestions';
 import type { SyllabusRouteParams } from './params/syllabus';
-import type { RouteName } from './routeNames';
+import type { AppRouteName, AuthRouteName, RouteName } from './routeNames';
 
 /**
  * Every route's parameters, one file per area under params/. `undefined` where a route takes
@@ -38,6 +38,24 @@ export type RouteParamList = SigninRouteParams &
   LeaveRouteParams;
 
 export type ParamsOf<N extends RouteName> = RouteParamList[N];
+
+/** The signed-in stack's routes with their parameters. */
+export type AppParamList = Pick<RouteParamList, AppRouteName>;
+
+/** The sign-in stack's routes with their parameters. */
+export type AuthParamList = Pick<RouteParamList, AuthRouteName>;
+
+/**
+ * The routes whose parameters take every field of `P`: where a hook shared by several screens may
+ * set `P` on the screen it runs in.
+ */
+export type RoutesTaking<P extends object> = {
+  [N in RouteName]: [keyof P] extends [keyof NonNullable<ParamsOf<N>>]
+    ? P extends Partial<NonNullable<ParamsOf<N>>>
+      ? N
+      : never
+    : never;
+}[RouteName];
 
 /** The argument list after a route's name: optional where the route may go without parameters. */
 export type ParamArgs<N extends RouteName> =

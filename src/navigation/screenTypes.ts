@@ -1,11 +1,17 @@
+import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { ParamsOf } from './routeParams';
+import type { RouteParamList } from './routeParams';
 import type { RouteName } from './routeNames';
 
-/** What a screen's header is computed from: its route, with the route's own parameters. */
-export type ScreenOptionsProps<N extends RouteName> = { route: { params?: ParamsOf<N> } };
+/**
+ * What a screen's header is computed from: its route, with the route's own parameters (as a stack
+ * of the routes `N` hands it).
+ */
+export type ScreenOptionsProps<N extends RouteName> = {
+  route: Pick<RouteProp<Pick<RouteParamList, N>, N>, 'params'>;
+};
 
 /**
  * A stack screen of route `N`. Each screen sets its own header: `navigationOptions` (static, or

@@ -281,9 +281,8 @@ export function reportScreen<N extends ReportRoute, T>(
       </View>
     );
   }
-  const screen = ReportScreen as StackScreen<N>;
-  screen.navigationOptions = yearTitle(config.title);
-  return screen;
+  ReportScreen.navigationOptions = yearTitle(config.title);
+  return ReportScreen;
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import type { StatusFailureValue } from '@/api/ApiResult';
 import { fillExam, fillStudent, fillSubject, type DropdownReply } from '@/api/DropdownService';
 import { readContextFields } from '@/context/ContextFields';
-import { navigateTo } from '@/navigation/navigation';
+import { openRoute } from '@/navigation/navigation';
 import type { ReportFilterParamsOf, ReportNavigate, ReportType } from '@/navigation/params/reports';
 import { firstOf, holds } from '@/ui/checks';
 import { useLatestReplies } from '@/ui/useLatestReply';
@@ -138,31 +138,88 @@ async function requestList(
   return fillExam({ clientid: ids.clientid, termtypeid: ids.termtypeid, yearid: ids.yearid });
 }
 
+// The fields of each section of the pop-up, as the report screens take them. "Show" checks the class
+// first, so each class level holds a chosen entry by then.
+const classOf = (held: ReportHoldings) => ({
+  courseId: held.courseData.id ?? '',
+  courseName: held.courseData.shorttext ?? '',
+  semesterId: held.semesterData.id ?? '',
+  semesterName: held.semesterData.shorttext ?? '',
+  divisionId: held.divisionData.id ?? '',
+  divisionName: held.divisionData.shorttext ?? '',
+});
+const studentOf = (held: ReportHoldings) => ({
+  StudentId: held.StudentId,
+  StudentName: held.StudentName,
+});
+const subjectOf = (held: ReportHoldings) => ({
+  subjectId: held.subjectId,
+  subjectName: held.subjectNameShort,
+});
+const examOf = (held: ReportHoldings) => ({
+  examId: held.examId,
+  examShortName: held.examShortName,
+});
+const datesOf = (held: ReportHoldings) => ({ startDate: held.StartDate, endDate: held.EndDate });
+const percentagesOf = (held: ReportHoldings) => ({ fromper: held.fromper, toper: held.toper });
+
+type Callback = { syllabusNavigate: ReportNavigate };
+
+// Each report's fields, section by section in the pop-up's order; the compiler holds each to its
+// report screen's parameters.
+const PARAMS_OF: {
+  [T in ReportType]: (held: ReportHoldings, callback: Callback) => ReportFilterParamsOf[T];
+} = {
+  attendancestudent: (h, cb) => ({ ...classOf(h), ...studentOf(h), ...datesOf(h), ...cb }),
+  attendancemonth: (h, cb) => ({ ...classOf(h), ...studentOf(h), ...cb }),
+  // F14: the subject-wise report shows no student or exam, so it sends their defaults.
+  attendancesubject: (h, cb) => ({
+    ...classOf(h),
+    StudentId: 0,
+    StudentName: '',
+    ...subjectOf(h),
+    examId: '0',
+    examShortName: '',
+    ...datesOf(h),
+    ...percentagesOf(h),
+    ...cb,
+  }),
+  teachingwork: (h, cb) => ({ ...classOf(h), ...datesOf(h), ...cb }),
+  examwise: (h, cb) => ({ ...classOf(h), ...subjectOf(h), ...examOf(h), ...cb }),
+  examstudentwise: (h, cb) => ({
+    ...classOf(h),
+    ...studentOf(h),
+    ...subjectOf(h),
+    ...examOf(h),
+    ...cb,
+  }),
+  examdivisionwise: (h, cb) => ({ ...classOf(h), ...examOf(h), ...cb }),
+};
+
 /** What "Show" hands the report screen of the held type. */
 export function reportParams<T extends ReportType>(
   type: T,
   held: ReportHoldings,
   syllabusNavigate: ReportNavigate,
 ): ReportFilterParamsOf[T] {
-  const shows = (section: Parameters<typeof showsSection>[1]) => showsSection(type, section);
-  // F14: the subject-wise report shows no student or exam, so it sends their defaults.
-  const defaultsOnly = type === 'attendancesubject';
-  return {
-    courseId: held.courseData.id,
-    courseName: held.courseData.shorttext,
-    semesterId: held.semesterData.id,
-    semesterName: held.semesterData.shorttext,
-    divisionId: held.divisionData.id,
-    divisionName: held.divisionData.shorttext,
-    ...(shows('student') ? { StudentId: held.StudentId, StudentName: held.StudentName } : {}),
-    ...(defaultsOnly ? { StudentId: 0, StudentName: '' } : {}),
-    ...(shows('subject') ? { subjectId: held.subjectId, subjectName: held.subjectNameShort } : {}),
-    ...(shows('exam') ? { examId: held.examId, examShortName: held.examShortName } : {}),
-    ...(defaultsOnly ? { examId: '0', examShortName: '' } : {}),
-    ...(shows('dates') ? { startDate: held.StartDate, endDate: held.EndDate } : {}),
-    ...(shows('percentages') ? { fromper: held.fromper, toper: held.toper } : {}),
-    syllabusNavigate,
-  } as unknown as ReportFilterParamsOf[T];
+  return PARAMS_OF[type](held, { syllabusNavigate });
+}
+
+type RouteOf<T extends ReportType> = (typeof REPORT_TYPES)[T]['route'];
+
+/** A report screen with what "Show" hands it, for each of the types `T`. */
+type ReportEntry<T extends ReportType> = {
+  [K in T]: { name: RouteOf<K>; params: ReportFilterParamsOf[K] };
+}[T];
+
+/** The report screen of the held type, opened with what "Show" hands it. */
+function reportEntry<T extends ReportType>(
+  type: T,
+  held: ReportHoldings,
+  syllabusNavigate: ReportNavigate,
+): ReportEntry<T> {
+  const name: RouteOf<T> = REPORT_TYPES[type].route;
+  return { name, params: reportParams(type, held, syllabusNavigate) };
 }
 
 /** The first failing check of "Show", in order, or undefined. */
@@ -325,10 +382,9 @@ export function useReportFilter() {
       return;
     }
     clearTimers();
-    const type = held.current.modalSubjectType;
-    const params = reportParams(type, h, syllabusNavigate);
+    const entry = reportEntry(held.current.modalSubjectType, h, syllabusNavigate);
     update({ modalVisibleSyllbus: false });
-    navigateTo(REPORT_TYPES[type].route, params as never);
+    openRoute(entry);
   }, [holdings, syllabusNavigate, update]);
 
   const closeFilter = useCallback(() => {

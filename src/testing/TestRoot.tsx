@@ -1,22 +1,26 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, waitFor } from '@testing-library/react-native';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { setAfterSignOut } from '@/context/signOut';
 import { forgetAvailableRoutes, registerAvailableRoutes } from '@/navigation/availableRoutes';
 import type { RouteName } from '@/navigation/routeNames';
 import type { StackScreen } from '@/navigation/screenTypes';
-import { rootNavigationRef, switchRootArea, type RootArea } from '@/navigation/rootNavigation';
+import {
+  rootNavigationRef,
+  switchRootArea,
+  type RootArea,
+  type RootParamList,
+} from '@/navigation/rootNavigation';
 
 // As the shell does at start: a sign-out goes back to start-up.
 setAfterSignOut(() => switchRootArea('AuthLoading'));
 
 type Areas = Partial<Record<RootArea, ComponentType<object>>>;
 
-const Root = createNativeStackNavigator();
-type StackOptions = ComponentProps<typeof Root.Screen>['options'];
+const Root = createNativeStackNavigator<RootParamList>();
 
 function Blank() {
   return <View />;
@@ -50,8 +54,8 @@ export function shownStack() {
 }
 
 /** A screen's own header options, as the shell hands them to its stack. */
-export function optionsOf<N extends RouteName>(screen: StackScreen<N>): StackOptions {
-  return screen.navigationOptions as StackOptions;
+export function optionsOf<N extends RouteName>(screen: StackScreen<N>) {
+  return screen.navigationOptions;
 }
 
 /** Makes exactly these routes the available ones, as if the shell had registered only them. */

@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { ParamsOf, RouteParamList } from '@/navigation/routeParams';
 import type { RouteName } from '@/navigation/routeNames';
 import type { StackScreen } from '@/navigation/screenTypes';
 import { StorageKeys } from '@/context/StorageKeys';
@@ -13,7 +14,7 @@ import { renderTestRoot, showOnlyRoutes } from '@/testing/TestRoot';
 
 dayjs.extend(customParseFormat);
 
-const Area = createNativeStackNavigator();
+const Area = createNativeStackNavigator<RouteParamList>();
 
 function Probe() {
   const route = useRoute();
@@ -28,7 +29,7 @@ export async function renderListScreen<N extends RouteName>(
   name: N,
   Screen: StackScreen<N>,
   probes: RouteName[] = [],
-  params?: object,
+  params?: ParamsOf<N>,
 ): Promise<void> {
   showOnlyRoutes([name, ...probes]);
   function App() {

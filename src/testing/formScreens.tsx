@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigateTo } from '@/navigation/navigation';
-import type { ParamArgs } from '@/navigation/routeParams';
+import type { ParamArgs, RouteParamList } from '@/navigation/routeParams';
 import type { RouteName } from '@/navigation/routeNames';
 import type { StackScreen } from '@/navigation/screenTypes';
 
 import { renderTestRoot, showOnlyRoutes } from './TestRoot';
 
-const Area = createNativeStackNavigator();
+const Area = createNativeStackNavigator<RouteParamList>();
 
 function ListProbe() {
   return <Text>list screen</Text>;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { StorageKeys } from '@/context/StorageKeys';
 import { writeStoredValues } from '@/context/StoredContext';
+import type { ParamsOf } from '@/navigation/routeParams';
 import type { RouteName } from '@/navigation/routeNames';
 import type { StackScreen } from '@/navigation/screenTypes';
 
@@ -10,7 +11,7 @@ import type { StackScreen } from '@/navigation/screenTypes';
 export function renderLeaveScreen<N extends RouteName>(
   name: N,
   Screen: StackScreen<N>,
-  params?: object,
+  params?: ParamsOf<N>,
   probes: RouteName[] = [],
 ): Promise<void> {
   return renderListScreen(name, Screen, probes, params);

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { ParamsOf } from '@/navigation/routeParams';
+import type { ParamsOf, RouteParamList } from '@/navigation/routeParams';
 import type { RouteName } from '@/navigation/routeNames';
-import type { ScreenTable, StackScreen } from '@/navigation/screenTypes';
+import type { ScreenTable } from '@/navigation/screenTypes';
 import { renderTestRoot, showOnlyRoutes } from '@/testing/TestRoot';
 
-const Area = createNativeStackNavigator();
+const Area = createNativeStackNavigator<RouteParamList>();
 
 /**
  * The signed-in stack holding the given screens, opened at `first` with its parameters: the way to
@@ -21,14 +21,17 @@ export async function renderStack<N extends RouteName>(
   function App() {
     return (
       <Area.Navigator initialRouteName={first}>
-        {names.map((name) => (
-          <Area.Screen
-            key={name}
-            name={name}
-            component={screens[name] as StackScreen}
-            initialParams={name === first ? (params as object) : undefined}
-          />
-        ))}
+        {names.map((name) => {
+          const screen = screens[name];
+          return screen ? (
+            <Area.Screen
+              key={name}
+              name={name}
+              component={screen}
+              initialParams={name === first ? params : undefined}
+            />
+          ) : null;
+        })}
       </Area.Navigator>
     );
   }

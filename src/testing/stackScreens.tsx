@@ -4,12 +4,12 @@ import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigateTo } from '@/navigation/navigation';
-import type { ParamArgs } from '@/navigation/routeParams';
+import type { ParamArgs, RouteParamList } from '@/navigation/routeParams';
 import type { RouteName } from '@/navigation/routeNames';
 import type { ScreenTable } from '@/navigation/screenTypes';
 import { renderTestRoot, showOnlyRoutes } from '@/testing/TestRoot';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RouteParamList>();
 
 function Probe() {
   const route = useRoute();
@@ -27,9 +27,10 @@ export async function renderAbove(below: RouteName, screens: ScreenTable<RouteNa
     return (
       <Stack.Navigator initialRouteName={below}>
         <Stack.Screen name={below} component={Probe} />
-        {names.map((name) => (
-          <Stack.Screen key={name} name={name} component={screens[name] as never} />
-        ))}
+        {names.map((name) => {
+          const screen = screens[name];
+          return screen ? <Stack.Screen key={name} name={name} component={screen} /> : null;
+        })}
       </Stack.Navigator>
     );
   }

@@ -1,11 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { RoutesTaking } from '@/navigation/routeParams';
+import { useScreenNavigation } from '@/navigation/useScreenNavigation';
 
 import { useFocusReload } from './useFocusReload';
 
 type Reply = { status?: unknown; message?: unknown };
 
-export type TwoTabListsOptions<K extends string, R extends Reply, T> = {
+/** The tabs: the teacher's own entries and everyone's. */
+type ListTab = 'my' | 'all';
+
+export type TwoTabListsOptions<K extends ListTab, R extends Reply, T> = {
   /** The tab shown first. */
   initialTab: K;
   /** Each tab's load. */
@@ -23,13 +28,13 @@ export type TwoTabListsOptions<K extends string, R extends Reply, T> = {
  * load's reply is applied (F7). The active tab is also the route parameter `type`, which the
  * header reads.
  */
-export function useTwoTabLists<K extends string, R extends Reply, T>({
+export function useTwoTabLists<K extends ListTab, R extends Reply, T>({
   initialTab,
   load,
   rowsOf,
   onReply,
 }: TwoTabListsOptions<K, R, T>) {
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation<RoutesTaking<{ type: ListTab }>>();
   const [activeTab, setActiveTab] = useState<K>(initialTab);
   const [rows, setRows] = useState<Partial<Record<K, readonly T[]>>>({});
   const activeRef = useRef(initialTab);
@@ -60,7 +65,7 @@ export function useTwoTabLists<K extends string, R extends Reply, T>({
   const { reload } = list;
 
   useEffect(() => {
-    navigation.setParams({ type: initialTab } as never);
+    navigation.setParams({ type: initialTab });
     // The tab is the screen's own from here on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [navigation]);
@@ -69,7 +74,7 @@ export function useTwoTabLists<K extends string, R extends Reply, T>({
     (tab: K) => {
       activeRef.current = tab;
       setActiveTab(tab);
-      navigation.setParams({ type: tab } as never);
+      navigation.setParams({ type: tab });
       reload().catch(() => undefined);
     },
     [navigation, reload],

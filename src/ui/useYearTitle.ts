@@ -1,9 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValue } from '@/context/StoredContext';
+import type { RoutesTaking } from '@/navigation/routeParams';
+import { useScreenNavigation } from '@/navigation/useScreenNavigation';
 
 import { primaryHeader } from './headerOptions';
 import { useIsShown } from './useIsShown';
@@ -16,12 +17,12 @@ export function yearTitle(title: string) {
 
 /** Puts the stored year's name into the screen's parameters, where its `yearTitle` reads it. */
 export function useYearTitle(): void {
-  const navigation = useNavigation();
+  const navigation = useScreenNavigation<RoutesTaking<{ YearName: string }>>();
   const isShown = useIsShown();
   useEffect(() => {
     readStoredValue(StorageKeys.YearName).then(
       (YearName) => {
-        if (isShown()) navigation.setParams({ YearName: YearName ?? '' } as never);
+        if (isShown()) navigation.setParams({ YearName: YearName ?? '' });
       },
       () => undefined,
     );

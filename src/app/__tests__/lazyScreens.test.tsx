@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { forgetAvailableRoutes, registeredRouteNames } from '@/navigation/availableRoutes';
 import { navigateTo } from '@/navigation/navigation';
+import type { RouteParamList } from '@/navigation/routeParams';
 import type { ScreenTable } from '@/navigation/screenTypes';
 import { renderTestRoot } from '@/testing/TestRoot';
 
@@ -44,11 +45,11 @@ function controlledFetch() {
   return { load, fetches, answer: () => settle('answer'), fail: () => settle('fail') };
 }
 
-const Stack = createNativeStackNavigator();
+const routes = ['DrawerNav', 'NoticeListView', 'NoticeDetailView'] as const;
+const Stack = createNativeStackNavigator<Pick<RouteParamList, (typeof routes)[number]>>();
 
 /** The signed-in stack: an eager first screen and the notice area, fetched through `fetch`. */
 async function openApp(fetch: ReturnType<typeof controlledFetch>) {
-  const routes = ['DrawerNav', 'NoticeListView', 'NoticeDetailView'] as const;
   const table: ScreenTable<(typeof routes)[number]> = {
     DrawerNav: Dashboard,
     ...lazyArea(fetch.load, { NoticeListView: true, NoticeDetailView: true }),

@@ -12,6 +12,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { DashboardView } from '@/home/DashboardView';
 import { useAppGlobal } from '@/context/AppGlobals';
 import { isRoleFlagSet } from '@/context/roleFlags';
+import type { ParamsOf } from '@/navigation/routeParams';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { MyColors } from '@/ui/MyColors';
@@ -40,6 +41,7 @@ import {
 } from './DrawerRedirect';
 
 type DrawerEntry = {
+  /** The entry's route in the drawer. */
   key: string;
   label: string;
   icon: ImageRequireSource;
@@ -49,7 +51,7 @@ type DrawerEntry = {
   role?: 'IsHod' | 'IsPrincipal';
 };
 
-const drawerEntries: DrawerEntry[] = [
+const drawerEntries = [
   {
     key: 'DashboardView',
     label: 'Dashboard',
@@ -160,7 +162,10 @@ const drawerEntries: DrawerEntry[] = [
     icon: require('../../images/about_drawer.png'),
     screen: AboutRedirect,
   },
-];
+] as const satisfies readonly DrawerEntry[];
+
+// Every entry is opened with the drawer's own parameters (the dashboard reads `data`).
+type DrawerParamList = Record<(typeof drawerEntries)[number]['key'], ParamsOf<'DrawerNav'>>;
 
 function entryOptions(entry: DrawerEntry, roles: Roles): DrawerNavigationOptions {
   const hidden = entry.role !== undefined && !roles[entry.role];
@@ -180,7 +185,7 @@ function entryOptions(entry: DrawerEntry, roles: Roles): DrawerNavigationOptions
 /** Whether each role's entries show (S8). */
 type Roles = { IsHod: boolean; IsPrincipal: boolean };
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 const renderContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
 

@@ -1,6 +1,6 @@
 import type { ReportType } from '@/navigation/params/reports';
 
-import { REPORT_TYPES } from '../reportTypes';
+import { REPORT_TYPES, type ReportSection } from '../reportTypes';
 import {
   heldClass,
   initialState,
@@ -136,6 +136,29 @@ describe('what "Show" hands the report', () => {
     const keys = Object.keys(reportParams(type, chosen(type), navigate));
     expect(keys.slice(6)).toEqual([...own, 'syllabusNavigate']);
   });
+
+  // Each section's fields on the report screen, with the held value each carries.
+  const SECTION_FIELDS: Record<ReportSection, Record<string, keyof ReportHoldings>> = {
+    student: { StudentId: 'StudentId', StudentName: 'StudentName' },
+    subject: { subjectId: 'subjectId', subjectName: 'subjectNameShort' },
+    exam: { examId: 'examId', examShortName: 'examShortName' },
+    dates: { startDate: 'StartDate', endDate: 'EndDate' },
+    percentages: { fromper: 'fromper', toper: 'toper' },
+  };
+
+  it.each(Object.keys(REPORT_TYPES) as ReportType[])(
+    '%s carries the held values of the sections its pop-up shows, in their order',
+    (type) => {
+      const held = chosen(type);
+      const params: Record<string, unknown> = reportParams(type, held, navigate);
+      const fields = REPORT_TYPES[type].sections.flatMap((section) =>
+        Object.entries(SECTION_FIELDS[section]),
+      );
+      const shown = fields.map(([field]) => field);
+      expect(Object.keys(params).filter((key) => shown.includes(key))).toEqual(shown);
+      for (const [field, from] of fields) expect(params[field]).toBe(held[from]);
+    },
+  );
 });
 
 describe('month-wise absences', () => {

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { getverifyuser } from '@/api/AuthService';
 import { navigateTo } from '@/navigation/navigation';
 import { currentRootArea } from '@/navigation/rootNavigation';
+import type { RouteParamList } from '@/navigation/routeParams';
 import { push } from '@/platform/push';
 import { ChangePasswordView, type ChangePasswordType } from '@/signin/ChangePasswordView';
 import {
@@ -26,7 +27,8 @@ jest.mock('@/platform/backHandler', () => jest.requireActual('@/testing/hardware
 
 const server = withStandInServer();
 
-const Stack = createNativeStackNavigator();
+const Stack =
+  createNativeStackNavigator<Pick<RouteParamList, 'DrawerNav' | 'ChangePasswordView'>>();
 
 function DrawerStandIn() {
   return <Text>dashboard</Text>;
