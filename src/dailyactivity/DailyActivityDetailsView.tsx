@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Pictures } from '@/images';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { PictureBackground } from '@/ui/PictureBackground';
@@ -40,7 +41,7 @@ export function DailyActivityDetailsView() {
           <View style={styles.rule} />
           <View style={styles.venue}>
             <Image
-              source={require('../images/location.png')}
+              source={Pictures.location}
               style={styles.venueIcon}
               resizeMode="contain"
               accessibilityLabel="Venue"

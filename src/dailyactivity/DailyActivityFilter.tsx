@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image, Pressable, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Pictures } from '@/images';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown, type Choice } from '@/ui/ChoiceDropdown';
 import { DateBox } from '@/ui/DateBox';
@@ -9,7 +10,7 @@ import { PopupModal } from '@/ui/PopupModal';
 
 // Drawn white: tinted black on the light box.
 const calendarBlack = {
-  picture: require('../images/calendar_black.png') as ImageRequireSource,
+  picture: Pictures.calendar_black,
   pictureTint: MyColors.Black,
 };
 
@@ -38,7 +39,7 @@ export function DailyActivityFilter(props: Props) {
         <View style={BasicStyle.inModalCard} testID="daily-activity-filter">
           <View style={styles.heading}>
             <Image
-              source={require('../images/activity.png')}
+              source={Pictures.activity}
               style={styles.headingIcon}
               resizeMode="contain"
               testID="filter-heading-picture"
@@ -70,7 +71,7 @@ export function DailyActivityFilter(props: Props) {
               onPress={props.onShow}
             >
               <Image
-                source={require('../images/verified.png')}
+                source={Pictures.verified}
                 style={styles.buttonIcon}
                 resizeMode="contain"
                 testID="show-activity-picture"

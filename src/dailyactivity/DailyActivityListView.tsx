@@ -1,8 +1,9 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSuccessReply } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
+import { Pictures } from '@/images';
 import { navigateTo } from '@/navigation/navigation';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { PictureBackground } from '@/ui/PictureBackground';
@@ -28,7 +29,7 @@ import {
 } from './DailyActivityService';
 import { DailyActivityFilter } from './DailyActivityFilter';
 
-const activityPicture: ImageRequireSource = require('../images/activity.png');
+const activityPicture = Pictures.activity;
 
 /** What the list is loaded with: a type (none at first) and a span of days. */
 type AppliedFilter = { type: Choice | undefined; fromdate: string; todate: string };
@@ -54,7 +55,7 @@ type CardProps = {
 const DayOf = ({ label, date }: { label: string; date: string }) => (
   <View style={styles.day}>
     <Image
-      source={require('../images/calendar_black.png')}
+      source={Pictures.calendar_black}
       style={styles.dayIcon}
       resizeMode="contain"
       testID="daily-activity-card-calendar"

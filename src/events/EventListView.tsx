@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
+import { Pictures } from '@/images';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { EmptyListBlock } from '@/ui/EmptyListBlock';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -12,7 +13,7 @@ import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { viewEventlist, type EventItem } from './EventService';
 
-const ticketPicture: ImageRequireSource = require('../images/event_ticket.png');
+const ticketPicture = Pictures.event_ticket;
 
 async function requestEvents() {
   const { clientid } = await readContextFields('clientid');

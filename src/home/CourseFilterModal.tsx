@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Pictures } from '@/images';
 import type { CourseFilterType } from '@/navigation/courseFilter';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ErrorLine } from '@/ui/ErrorLine';
@@ -10,7 +11,7 @@ import { PopupModal } from '@/ui/PopupModal';
 
 import { levelsOf, type CourseFilter } from './useCourseFilter';
 
-const verified = require('../images/verified.png');
+const verified = Pictures.verified;
 
 const HEADINGS: Record<
   CourseFilterType,

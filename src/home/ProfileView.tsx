@@ -14,6 +14,7 @@ import {
 
 import { isSuccessReply } from '@/api/ApiResult';
 import { AppConstants } from '@/config/AppConstants';
+import { Pictures } from '@/images';
 import { navigateTo } from '@/navigation/navigation';
 import { alerts } from '@/platform/alert';
 import { picturePicker } from '@/platform/imagePicker';
@@ -32,7 +33,7 @@ import { MyColors } from '@/ui/theme';
 
 import { edituserprofile, saveuserprofile, type UserProfileDetail } from './UserProfileService';
 
-const userBig: ImageRequireSource = require('../images/user_big.png');
+const userBig = Pictures.user_big;
 
 /** The profile screen's "Success" follows the upload reply by this long. */
 export const PROFILE_SUCCESS_DELAY_MS = 100;
@@ -55,23 +56,23 @@ const detailRows: {
 }[] = [
   {
     label: 'MOBILE NUMBER',
-    picture: require('../images/smartphone.png'),
+    picture: Pictures.smartphone,
     value: (p) => p.UserMobileNo,
   },
   {
     label: 'E-MAIL ADDRESS',
-    picture: require('../images/envelope.png'),
+    picture: Pictures.envelope,
     value: (p) => p.UserEmailID,
   },
   {
     label: 'QUALIFICATION',
-    picture: require('../images/diploma.png'),
+    picture: Pictures.diploma,
     value: (p) => p.UserQualification,
   },
-  { label: 'DESIGNATION', picture: require('../images/desk.png'), value: (p) => p.UserDesignation },
+  { label: 'DESIGNATION', picture: Pictures.desk, value: (p) => p.UserDesignation },
   {
     label: 'JOINING DATE',
-    picture: require('../images/calendar.png'),
+    picture: Pictures.calendar,
     value: (p) => p.joiningDate,
   },
 ];

@@ -13,6 +13,7 @@ import {
   type DropdownListItem,
 } from '@/api/DropdownService';
 import { readContextFields } from '@/context/ContextFields';
+import { Pictures } from '@/images';
 import { navigateTo } from '@/navigation/navigation';
 import { alerts } from '@/platform/alert';
 import { DoneTextArea } from '@/ui/DoneTextArea';
@@ -34,7 +35,7 @@ import { useSubmit } from '@/ui/useSubmit';
 import { NoticeUpload } from './NoticeService';
 import { sentIds, shownChips, toggleMark, type Chip } from './noticeChips';
 
-const publishPicture = require('../images/verified.png');
+const publishPicture = Pictures.verified;
 
 const toChips = (list: DropdownListItem[] | undefined): Chip[] =>
   (list ?? []).map((entry) => ({ id: entry.value, text: entry.text }));

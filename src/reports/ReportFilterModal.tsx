@@ -8,9 +8,9 @@ import {
   TextInput,
   TouchableOpacity,
   View,
-  type ImageRequireSource,
 } from 'react-native';
 
+import { Pictures } from '@/images';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown } from '@/ui/ChoiceDropdown';
 import { DatePickerModal } from '@/ui/DatePickerModal';
@@ -23,9 +23,9 @@ import { showsSection } from './reportTypes';
 import { ShowHideView } from './ShowHideView';
 import { formatReportDate, type ReportFilter } from './useReportFilter';
 
-const titlePicture: ImageRequireSource = require('../images/assignment.png');
-const calendarPicture: ImageRequireSource = require('../images/calendar_primary.png');
-const showPicture: ImageRequireSource = require('../images/verified.png');
+const titlePicture = Pictures.assignment;
+const calendarPicture = Pictures.calendar_primary;
+const showPicture = Pictures.verified;
 
 function ItemDropdown({
   label,

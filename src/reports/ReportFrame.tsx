@@ -1,17 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageRequireSource,
-} from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { StatusFailureValue } from '@/api/ApiResult';
+import { Pictures } from '@/images';
 import type { ReportsRouteParams, ReportType } from '@/navigation/params/reports';
 import type { StackScreen } from '@/navigation/screenTypes';
 import { useRouteParams } from '@/navigation/useRouteParams';
@@ -25,8 +18,8 @@ import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 import type { ReportRequest, ReportRequestKey } from './ReportService';
 import { buildReportRequest } from './reportRequest';
 
-const captionPicture: ImageRequireSource = require('../images/open-book.png');
-const collapsePicture: ImageRequireSource = require('../images/4-arrowed-minimize-.png');
+const captionPicture = Pictures['open-book'];
+const collapsePicture = Pictures['4-arrowed-minimize-'];
 
 export type ReportRoute = Exclude<keyof ReportsRouteParams, 'ReportsListView'>;
 
