@@ -9,6 +9,7 @@ import { BasicStyle } from '@/ui/BasicStyle';
 import { PictureBackground } from '@/ui/PictureBackground';
 import { CardActions } from '@/ui/CardActions';
 import { sameId, toChoices, type Choice } from '@/ui/ChoiceDropdown';
+import { LabelledValue, labelledLook } from '@/ui/LabelledValue';
 import { ListHeading } from '@/ui/ListHeading';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
@@ -89,15 +90,6 @@ const DailyActivityCard = memo(function DailyActivityCard({
     </Pressable>
   );
 });
-
-const BoxColumn = ({ label, value, testID }: { label: string; value: string; testID: string }) => (
-  <View style={styles.column}>
-    <Text style={styles.boxLabel}>{label}</Text>
-    <Text style={styles.boxValue} testID={testID}>
-      {value}
-    </Text>
-  </View>
-);
 
 /** The diary of a span of days and one activity type, with its filter pop-up. */
 export function DailyActivityListView() {
@@ -229,8 +221,18 @@ export function DailyActivityListView() {
         </Text>
         <View style={styles.rule} />
         <View style={styles.columns}>
-          <BoxColumn label="FROM DATE" value={applied.fromdate} testID="applied-from" />
-          <BoxColumn label="TO DATE" value={applied.todate} testID="applied-to" />
+          <LabelledValue
+            look={boxLook}
+            label="FROM DATE"
+            value={applied.fromdate}
+            valueTestID="applied-from"
+          />
+          <LabelledValue
+            look={boxLook}
+            label="TO DATE"
+            value={applied.todate}
+            valueTestID="applied-to"
+          />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -294,3 +296,5 @@ const styles = StyleSheet.create({
   dayText: { marginLeft: 4, fontSize: 12, color: MyColors.Black },
   caption: { fontSize: 10, fontWeight: 'bold', color: MyColors.colorPrimary },
 });
+
+const boxLook = labelledLook(styles.column, styles.boxLabel, styles.boxValue);

@@ -6,6 +6,7 @@ import { readContextFields } from '@/context/ContextFields';
 import { Pictures } from '@/images';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { EmptyListBlock } from '@/ui/EmptyListBlock';
+import { LabelledValue, labelledLook } from '@/ui/LabelledValue';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { useFocusReload } from '@/ui/useFocusReload';
@@ -72,10 +73,7 @@ const EventCard = memo(function EventCard({ item }: { item: EventItem }) {
         <Text style={styles.name}>{item.EventName}</Text>
         <DateLine text={textOr(item.FromDate, 'From date')} />
         <DateLine text={textOr(item.ToDate, 'To Date')} />
-        <View style={styles.footer}>
-          <Text style={styles.footerLabel}>CO-ORDINATOR</Text>
-          <Text style={styles.coordinators}>{item.Coordinators ?? ''}</Text>
-        </View>
+        <LabelledValue look={footerLook} label="CO-ORDINATOR" value={item.Coordinators} />
       </View>
     </View>
   );
@@ -130,3 +128,5 @@ const styles = StyleSheet.create({
   footerLabel: { fontSize: 10, color: MyColors.white },
   coordinators: { fontSize: 15, fontWeight: 'bold', color: MyColors.white },
 });
+
+const footerLook = labelledLook(styles.footer, styles.footerLabel, styles.coordinators);

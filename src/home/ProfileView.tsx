@@ -28,6 +28,7 @@ import { replyError, useFocusReload } from '@/ui/useFocusReload';
 import { useIsShown } from '@/ui/useIsShown';
 import { useSubmit } from '@/ui/useSubmit';
 import { primaryHeader } from '@/ui/headerOptions';
+import { LabelledValue, labelledLook } from '@/ui/LabelledValue';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/theme';
 
@@ -277,10 +278,7 @@ export function ProfileView() {
             resizeMode="contain"
             testID="profile-row-picture"
           />
-          <View style={styles.rowText}>
-            <Text style={styles.label}>{row.label}</Text>
-            <Text style={styles.value}>{row.value(profile)}</Text>
-          </View>
+          <LabelledValue look={rowLook} label={row.label} value={row.value(profile)} />
         </View>
       ))}
     </ScrollView>
@@ -327,3 +325,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, color: MyColors.colorPrimary, fontWeight: 'bold' },
   value: { fontSize: 15, color: MyColors.Black, marginTop: 2 },
 });
+
+const rowLook = labelledLook(styles.rowText, styles.label, styles.value);

@@ -10,6 +10,7 @@ import type { StackScreen } from '@/navigation/screenTypes';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { EmptyListBlock } from '@/ui/EmptyListBlock';
+import { LabelledValue, labelledLook } from '@/ui/LabelledValue';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { useFocusReload } from '@/ui/useFocusReload';
@@ -194,12 +195,12 @@ export function reportScreen<N extends ReportRoute, T>(
               {config.selection.map((line, lineIndex) => (
                 <View key={lineIndex} style={[styles.selectionLine, lineIndex > 0 && styles.rule]}>
                   {line.map((cell) => (
-                    <View key={cell.label} style={styles.selectionCell}>
-                      <Text style={styles.selectionLabel}>{cell.label}</Text>
-                      <Text style={styles.selectionValue}>
-                        {`${shown(cell.value(selectionValues))}${cell.suffix ?? ''}`}
-                      </Text>
-                    </View>
+                    <LabelledValue
+                      key={cell.label}
+                      look={selectionLook}
+                      label={cell.label}
+                      value={`${shown(cell.value(selectionValues))}${cell.suffix ?? ''}`}
+                    />
                   ))}
                 </View>
               ))}
@@ -319,3 +320,9 @@ const styles = StyleSheet.create({
   pillPicture: { width: 14, height: 14 },
   pillText: { marginLeft: 4, fontSize: 12, color: MyColors.white },
 });
+
+const selectionLook = labelledLook(
+  styles.selectionCell,
+  styles.selectionLabel,
+  styles.selectionValue,
+);
