@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useState } from 'react';
-import type { ImageRequireSource } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
+import { Pictures } from '@/images';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { DateBox } from '@/ui/DateBox';
 import { FormClassPickers } from '@/ui/FormClassPickers';
@@ -14,7 +14,7 @@ import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { editAssignment, saveassignment, type AssignmentSaveFields } from './AssignmentService';
 
-const assignmentPicture: ImageRequireSource = require('../images/asignemnt_blue.png');
+const assignmentPicture = Pictures.asignemnt_blue;
 
 /** A new assignment, or an edit of one, for a class, due from today on, with one file. */
 export function AddAssignmentView() {

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Image, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
+import { Pictures } from '@/images';
 import { navigateTo } from '@/navigation/navigation';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { CourseFilteredList } from '@/ui/CourseFilteredList';
@@ -23,8 +24,8 @@ import {
 const listOf = (reply: AssignmentListReply) => reply.assignmentlist;
 
 // The calendar is drawn white for the dark date bar; on the card's light row it is tinted black.
-const calendarBlack: ImageRequireSource = require('../images/calendar_black.png');
-const eye: ImageRequireSource = require('../images/eye.png');
+const calendarBlack = Pictures.calendar_black;
+const eye = Pictures.eye;
 
 const Dated = ({ label, value }: { label: string; value: string }) => (
   <View style={[styles.row, styles.dated]}>

@@ -7,6 +7,7 @@ import { readContextFields } from '@/context/ContextFields';
 import { navigateTo } from '@/navigation/navigation';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { CardActions } from '@/ui/CardActions';
+import { LabelledValue, labelledLook } from '@/ui/LabelledValue';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { ListCaption } from '@/ui/ListCaption';
@@ -104,25 +105,7 @@ type CardProps = {
 };
 
 const Total = ({ label, value, color }: { label: string; value: unknown; color: string }) => (
-  <View style={[styles.total, { backgroundColor: color }]}>
-    <Text style={styles.totalLabel} numberOfLines={1}>
-      {label}
-    </Text>
-    <Text style={styles.totalValue} numberOfLines={3}>
-      {String(value ?? '')}
-    </Text>
-  </View>
-);
-
-const ClassColumn = ({ label, value }: { label: string; value: unknown }) => (
-  <View style={styles.classColumn}>
-    <Text style={styles.classLabel} numberOfLines={1}>
-      {label}
-    </Text>
-    <Text style={styles.classValue} numberOfLines={1}>
-      {String(value ?? '')}
-    </Text>
-  </View>
+  <LabelledValue look={totalLook} label={label} value={value} style={{ backgroundColor: color }} />
 );
 
 const AttendanceCard = memo(function AttendanceCard({ item, onEdit, onDelete }: CardProps) {
@@ -141,13 +124,15 @@ const AttendanceCard = memo(function AttendanceCard({ item, onEdit, onDelete }: 
         <Total label="TOTAL ABSENT" value={item.TotalAbsent} color={MyColors.Red} />
       </View>
       <View style={styles.classRow}>
-        <ClassColumn label="COURSE" value={item.CourseName} />
-        <ClassColumn label="SEMESTER" value={item.SemesterName} />
-        <ClassColumn label="DIVISION" value={item.DivisionName} />
+        <LabelledValue look={classLook} label="COURSE" value={item.CourseName} />
+        <LabelledValue look={classLook} label="SEMESTER" value={item.SemesterName} />
+        <LabelledValue look={classLook} label="DIVISION" value={item.DivisionName} />
         {hasText(item.SubDivisionName) ? (
-          <ClassColumn label="SUB DIVISION" value={item.SubDivisionName} />
+          <LabelledValue look={classLook} label="SUB DIVISION" value={item.SubDivisionName} />
         ) : null}
-        {hasText(item.Group) ? <ClassColumn label="GROUP" value={item.Group} /> : null}
+        {hasText(item.Group) ? (
+          <LabelledValue look={classLook} label="GROUP" value={item.Group} />
+        ) : null}
       </View>
     </View>
   );
@@ -301,4 +286,14 @@ const styles = StyleSheet.create({
   classColumn: { flex: 1 },
   classLabel: { fontSize: 9, color: MyColors.colorPrimary },
   classValue: { fontSize: 12, fontWeight: 'bold', color: MyColors.colorPrimary },
+});
+
+// Each text keeps to its lines: the card's height is fixed.
+const totalLook = labelledLook(styles.total, styles.totalLabel, styles.totalValue, {
+  labelLines: 1,
+  valueLines: 3,
+});
+const classLook = labelledLook(styles.classColumn, styles.classLabel, styles.classValue, {
+  labelLines: 1,
+  valueLines: 1,
 });

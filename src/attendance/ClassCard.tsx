@@ -1,17 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LabelledValue, labelledLook } from '@/ui/LabelledValue';
 import { MyColors } from '@/ui/MyColors';
 
 function hasText(value: unknown): boolean {
   return value !== undefined && value !== null && String(value) !== '';
 }
-
-const ClassColumn = ({ label, value }: { label: string; value: unknown }) => (
-  <View style={styles.classColumn}>
-    <Text style={styles.classLabel}>{label}</Text>
-    <Text style={styles.classValue}>{String(value ?? '')}</Text>
-  </View>
-);
 
 type ClassProps = {
   CourseName: unknown;
@@ -32,13 +26,13 @@ export function ClassColumns({
 }: ClassProps) {
   return (
     <View style={styles.classRow}>
-      <ClassColumn label="COURSE" value={CourseName} />
-      <ClassColumn label="SEMESTER" value={SemesterName} />
-      <ClassColumn label="DIVISION" value={DivisionName} />
+      <LabelledValue look={classLook} label="COURSE" value={CourseName} />
+      <LabelledValue look={classLook} label="SEMESTER" value={SemesterName} />
+      <LabelledValue look={classLook} label="DIVISION" value={DivisionName} />
       {hasText(SubDivisionName) ? (
-        <ClassColumn label="SUB DIVISION" value={SubDivisionName} />
+        <LabelledValue look={classLook} label="SUB DIVISION" value={SubDivisionName} />
       ) : null}
-      {hasText(group) ? <ClassColumn label="GROUP" value={group} /> : null}
+      {hasText(group) ? <LabelledValue look={classLook} label="GROUP" value={group} /> : null}
     </View>
   );
 }
@@ -114,10 +108,7 @@ export function Counters({
 }
 
 const Counter = ({ label, value }: { label: string; value: number }) => (
-  <View style={styles.counter} testID={`counter-${label}`}>
-    <Text style={styles.counterLabel}>{label}</Text>
-    <Text style={styles.counterValue}>{value}</Text>
-  </View>
+  <LabelledValue look={counterLook} label={label} value={value} testID={`counter-${label}`} />
 );
 
 const styles = StyleSheet.create({
@@ -146,3 +137,6 @@ const styles = StyleSheet.create({
   counterLabel: { fontSize: 10, color: MyColors.colorSubtitleDark },
   counterValue: { fontSize: 16, fontWeight: 'bold', color: MyColors.colorPrimary },
 });
+
+const classLook = labelledLook(styles.classColumn, styles.classLabel, styles.classValue);
+const counterLook = labelledLook(styles.counter, styles.counterLabel, styles.counterValue);

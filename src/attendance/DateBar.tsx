@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Pictures } from '@/images';
 import { DatePickerModal } from '@/ui/DatePickerModal';
 import { shownDay } from '@/ui/dates';
 import { MyColors } from '@/ui/MyColors';
@@ -18,7 +19,7 @@ export function DateBar({ attendanceDate, onDatePicked }: Props) {
     <PictureBackground picture="black" style={styles.bar} testID="date-bar">
       <View style={styles.box}>
         <Image
-          source={require('../images/calendar_black.png')}
+          source={Pictures.calendar_black}
           style={styles.calendar}
           resizeMode="contain"
           testID="date-bar-calendar"

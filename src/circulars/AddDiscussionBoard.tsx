@@ -14,6 +14,7 @@ import {
 
 import { fillNoticeType } from '@/api/DropdownService';
 import { readContextFields } from '@/context/ContextFields';
+import { Pictures } from '@/images';
 import { alerts } from '@/platform/alert';
 import { DoneTextArea } from '@/ui/DoneTextArea';
 import { BasicStyle } from '@/ui/BasicStyle';
@@ -41,7 +42,7 @@ import { placeholderColour } from '@/ui/fieldStyles';
 
 import { circularUpload, type CircularUploadRequest } from './CircularService';
 
-const checkPicture = require('../images/verified.png');
+const checkPicture = Pictures.verified;
 
 type Attached = { fileUri: string; fileName: string; fileSize: string };
 const NO_FILE: Attached = { fileUri: '', fileName: '', fileSize: '' };

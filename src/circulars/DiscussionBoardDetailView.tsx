@@ -5,6 +5,7 @@ import type { ScreenOptionsProps } from '@/navigation/screenTypes';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { useScreenNavigation } from '@/navigation/useScreenNavigation';
 import { ErrorLine } from '@/ui/ErrorLine';
+import { LabelledValue, labelledLook } from '@/ui/LabelledValue';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { primaryHeader } from '@/ui/headerOptions';
@@ -28,15 +29,6 @@ const EMPTY: Required<CircularDetail> = {
 /** The id as the view request carries it: text, and the empty text when there is none. */
 const idText = (id: number | string | undefined) =>
   id === undefined || id === null || id === '' || String(id) === '0' ? '' : String(id);
-
-function Column({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.column}>
-      <Text style={styles.columnLabel}>{label}</Text>
-      <Text style={styles.columnValue}>{value}</Text>
-    </View>
-  );
-}
 
 /** One circular in full: its HTML shown inert (S4), its date, audience and file. */
 export function DiscussionBoardDetailView() {
@@ -81,10 +73,12 @@ export function DiscussionBoardDetailView() {
           <View style={styles.line} />
         </View>
         <View style={styles.infoCard}>
-          <Column label="DATE" value={circular.UploadDate} />
-          <Column label="TIME" value={circular.UploadTime} />
-          <Column label="SEND TO" value={circular.sendto} />
-          {filesize !== undefined ? <Column label="FILE SIZE" value={filesize} /> : null}
+          <LabelledValue look={infoLook} label="DATE" value={circular.UploadDate} />
+          <LabelledValue look={infoLook} label="TIME" value={circular.UploadTime} />
+          <LabelledValue look={infoLook} label="SEND TO" value={circular.sendto} />
+          {filesize !== undefined ? (
+            <LabelledValue look={infoLook} label="FILE SIZE" value={filesize} />
+          ) : null}
         </View>
         {errorMessage !== '' ? <ErrorLine text={errorMessage} /> : null}
         <DownloadNowButton filepath={circular.filepath} icon="download" />
@@ -122,3 +116,5 @@ const styles = StyleSheet.create({
   columnLabel: { fontSize: 10, color: MyColors.colorPrimary },
   columnValue: { fontSize: 13, color: MyColors.Black, marginTop: 2 },
 });
+
+const infoLook = labelledLook(styles.column, styles.columnLabel, styles.columnValue);

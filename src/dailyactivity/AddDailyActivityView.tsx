@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import type { ImageRequireSource } from 'react-native';
 
 import { isSuccessReply, type Id } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
+import { Pictures } from '@/images';
 import type { ParamsOf } from '@/navigation/routeParams';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { ChoiceDropdown, toChoices, type Choice } from '@/ui/ChoiceDropdown';
@@ -20,7 +20,7 @@ import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { addDailyActivity, viewDailyActivityTypeList } from './DailyActivityService';
 
-const activityPicture: ImageRequireSource = require('../images/activity.png');
+const activityPicture = Pictures.activity;
 
 export type DailyActivityFields = {
   typeId: Id | undefined;

@@ -1,17 +1,12 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Pictures } from '@/images';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { BasicStyle } from '@/ui/BasicStyle';
+import { LabelledValue, labelledLook } from '@/ui/LabelledValue';
 import { PictureBackground } from '@/ui/PictureBackground';
 import { MyColors } from '@/ui/MyColors';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
-
-const Labelled = ({ label, value }: { label: string; value: string }) => (
-  <View style={styles.labelled}>
-    <Text style={styles.label}>{label}</Text>
-    <Text style={styles.value}>{value}</Text>
-  </View>
-);
 
 /** One diary entry in full, as the list received it; it sends no request. */
 export function DailyActivityDetailsView() {
@@ -23,24 +18,24 @@ export function DailyActivityDetailsView() {
         <View style={[BasicStyle.commonCard, styles.box]}>
           <Text style={styles.name}>{entry.activityname}</Text>
           <View style={styles.rule} />
-          <Labelled label="Topic" value={entry.topic} />
-          <Labelled label="Description" value={entry.description} />
+          <LabelledValue look={entryLook} label="Topic" value={entry.topic} />
+          <LabelledValue look={entryLook} label="Description" value={entry.description} />
           <View style={styles.rule} />
           <View style={styles.columns}>
             <View style={styles.column}>
-              <Labelled label="FROM DATE" value={entry.fromdate} />
+              <LabelledValue look={entryLook} label="FROM DATE" value={entry.fromdate} />
             </View>
             <View style={styles.column}>
-              <Labelled label="TO DATE" value={entry.todate} />
+              <LabelledValue look={entryLook} label="TO DATE" value={entry.todate} />
             </View>
             <View style={styles.column}>
-              <Labelled label="USER NAME" value={entry.username} />
+              <LabelledValue look={entryLook} label="USER NAME" value={entry.username} />
             </View>
           </View>
           <View style={styles.rule} />
           <View style={styles.venue}>
             <Image
-              source={require('../images/location.png')}
+              source={Pictures.location}
               style={styles.venueIcon}
               resizeMode="contain"
               accessibilityLabel="Venue"
@@ -75,3 +70,5 @@ const styles = StyleSheet.create({
   venueIcon: { width: 18, height: 18 },
   venueText: { marginLeft: 6, fontSize: 14, color: MyColors.Black },
 });
+
+const entryLook = labelledLook(styles.labelled, styles.label, styles.value);

@@ -1,15 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image, Pressable, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Pictures } from '@/images';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown, type Choice } from '@/ui/ChoiceDropdown';
 import { DateBox } from '@/ui/DateBox';
 import { MyColors } from '@/ui/MyColors';
-import { PopupModal } from '@/ui/PopupModal';
+import { PopupFrame } from '@/ui/PopupFrame';
 
 // Drawn white: tinted black on the light box.
 const calendarBlack = {
-  picture: require('../images/calendar_black.png') as ImageRequireSource,
+  picture: Pictures.calendar_black,
   pictureTint: MyColors.Black,
 };
 
@@ -33,74 +33,54 @@ type Props = {
 /** The list's filter pop-up: the activity type and the span of dates. Back does not close it. */
 export function DailyActivityFilter(props: Props) {
   return (
-    <PopupModal visible={props.visible} animationType="none">
-      <View style={BasicStyle.displayModalCenter}>
-        <View style={BasicStyle.inModalCard} testID="daily-activity-filter">
-          <View style={styles.heading}>
-            <Image
-              source={require('../images/activity.png')}
-              style={styles.headingIcon}
-              resizeMode="contain"
-              testID="filter-heading-picture"
-            />
-            <Text style={styles.headingText}>Select Daily Activity</Text>
-          </View>
-          <ChoiceDropdown
-            label="SELECT ACTIVITY NAME"
-            shown={props.pick?.value ?? 'Select'}
-            choices={props.rows}
-            onChange={props.onPick}
-          />
-          <DateBox
-            label="SELECT FROM DATE"
-            date={props.fromDate}
-            onPicked={props.onFromDate}
-            {...calendarBlack}
-          />
-          <DateBox
-            label="SELECT TO DATE"
-            date={props.toDate}
-            onPicked={props.onToDate}
-            {...calendarBlack}
-          />
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.button, styles.show]}
-              onPress={props.onShow}
-            >
-              <Image
-                source={require('../images/verified.png')}
-                style={styles.buttonIcon}
-                resizeMode="contain"
-                testID="show-activity-picture"
-              />
-              <Text style={styles.buttonText}>Show Activity</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.button, styles.close]}
-              onPress={props.onClose}
-            >
-              <MaterialCommunityIcons
-                name="close-circle-outline"
-                size={18}
-                color={MyColors.white}
-              />
-              <Text style={styles.buttonText}>Close</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </PopupModal>
+    <PopupFrame
+      visible={props.visible}
+      animationType="none"
+      testID="daily-activity-filter"
+      cardStyle={BasicStyle.inModalCard}
+      title="Select Daily Activity"
+      titlePicture={Pictures.activity}
+      titlePictureTestID="filter-heading-picture"
+      scroll="none"
+      buttonStyle={styles.button}
+      buttonTextStyle={styles.buttonText}
+      confirm={{
+        label: 'Show Activity',
+        picture: Pictures.verified,
+        pictureTestID: 'show-activity-picture',
+        style: styles.show,
+        onPress: props.onShow,
+      }}
+      dismiss={{
+        label: 'Close',
+        icon: 'close-circle-outline',
+        style: styles.close,
+        onPress: props.onClose,
+      }}
+    >
+      <ChoiceDropdown
+        label="SELECT ACTIVITY NAME"
+        shown={props.pick?.value ?? 'Select'}
+        choices={props.rows}
+        onChange={props.onPick}
+      />
+      <DateBox
+        label="SELECT FROM DATE"
+        date={props.fromDate}
+        onPicked={props.onFromDate}
+        {...calendarBlack}
+      />
+      <DateBox
+        label="SELECT TO DATE"
+        date={props.toDate}
+        onPicked={props.onToDate}
+        {...calendarBlack}
+      />
+    </PopupFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  headingIcon: { width: 22, height: 22 },
-  headingText: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: MyColors.colorPrimary },
-  buttons: { flexDirection: 'row', marginTop: 12 },
   button: {
     flex: 1,
     flexDirection: 'row',
@@ -112,6 +92,5 @@ const styles = StyleSheet.create({
   },
   show: { backgroundColor: MyColors.Green },
   close: { backgroundColor: MyColors.Red },
-  buttonIcon: { width: 18, height: 18 },
   buttonText: { marginLeft: 6, fontSize: 14, fontWeight: 'bold', color: MyColors.white },
 });

@@ -1,13 +1,15 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSuccessReply } from '@/api/ApiResult';
 import { readContextFields } from '@/context/ContextFields';
+import { Pictures } from '@/images';
 import { navigateTo } from '@/navigation/navigation';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { PictureBackground } from '@/ui/PictureBackground';
 import { CardActions } from '@/ui/CardActions';
 import { sameId, toChoices, type Choice } from '@/ui/ChoiceDropdown';
+import { LabelledValue, labelledLook } from '@/ui/LabelledValue';
 import { ListHeading } from '@/ui/ListHeading';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
@@ -29,7 +31,7 @@ import {
 } from './DailyActivityService';
 import { DailyActivityFilter } from './DailyActivityFilter';
 
-const activityPicture: ImageRequireSource = require('../images/activity.png');
+const activityPicture = Pictures.activity;
 
 /** What the list is loaded with: a type (none at first) and a span of days. */
 type AppliedFilter = { type: Choice | undefined; fromdate: string; todate: string };
@@ -55,7 +57,7 @@ type CardProps = {
 const DayOf = ({ label, date }: { label: string; date: string }) => (
   <View style={styles.day}>
     <Image
-      source={require('../images/calendar_black.png')}
+      source={Pictures.calendar_black}
       style={styles.dayIcon}
       resizeMode="contain"
       testID="daily-activity-card-calendar"
@@ -89,15 +91,6 @@ const DailyActivityCard = memo(function DailyActivityCard({
     </Pressable>
   );
 });
-
-const BoxColumn = ({ label, value, testID }: { label: string; value: string; testID: string }) => (
-  <View style={styles.column}>
-    <Text style={styles.boxLabel}>{label}</Text>
-    <Text style={styles.boxValue} testID={testID}>
-      {value}
-    </Text>
-  </View>
-);
 
 /** The diary of a span of days and one activity type, with its filter pop-up. */
 export function DailyActivityListView() {
@@ -229,8 +222,18 @@ export function DailyActivityListView() {
         </Text>
         <View style={styles.rule} />
         <View style={styles.columns}>
-          <BoxColumn label="FROM DATE" value={applied.fromdate} testID="applied-from" />
-          <BoxColumn label="TO DATE" value={applied.todate} testID="applied-to" />
+          <LabelledValue
+            look={boxLook}
+            label="FROM DATE"
+            value={applied.fromdate}
+            valueTestID="applied-from"
+          />
+          <LabelledValue
+            look={boxLook}
+            label="TO DATE"
+            value={applied.todate}
+            valueTestID="applied-to"
+          />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -295,3 +298,5 @@ const styles = StyleSheet.create({
   dayText: { marginLeft: 4, fontSize: 12, color: MyColors.Black },
   caption: { fontSize: 10, fontWeight: 'bold', color: MyColors.colorPrimary },
 });
+
+const boxLook = labelledLook(styles.column, styles.boxLabel, styles.boxValue);

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import type { ImageRequireSource } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
+import { Pictures } from '@/images';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { SUCCESS_ALERT_DELAY_MS, showAlertLater } from '@/ui/delayedAlerts';
 import { FormClassPickers } from '@/ui/FormClassPickers';
@@ -19,7 +19,7 @@ import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { deleteEbookfile, editebook, saveebook, type EbookSaveFields } from './EbookService';
 
-const ebookPicture: ImageRequireSource = require('../images/ebook.png');
+const ebookPicture = Pictures.ebook;
 
 /** A new e-book, or an edit of one, for a course, semester and subject, with one file. */
 export function AddEbookView() {

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { Image, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
+import { Pictures } from '@/images';
 import { navigateTo } from '@/navigation/navigation';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { CourseFilteredList } from '@/ui/CourseFilteredList';
@@ -20,9 +21,9 @@ const listOf = (reply: EbookListReply) => reply.EBookList;
 
 // The calendar is drawn white for the dark date bar; on the card's grey row it is tinted black.
 const STAMPS = {
-  calendar: require('../images/calendar_black.png') as ImageRequireSource,
-  clock: require('../images/clock_black.png') as ImageRequireSource,
-  eye: require('../images/eye.png') as ImageRequireSource,
+  calendar: Pictures.calendar_black,
+  clock: Pictures.clock_black,
+  eye: Pictures.eye,
 };
 
 const Stamp = ({ icon, text }: { icon: keyof typeof STAMPS; text: string }) => (

@@ -1,10 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
+import { Pictures } from '@/images';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { EmptyListBlock } from '@/ui/EmptyListBlock';
+import { LabelledValue, labelledLook } from '@/ui/LabelledValue';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { useFocusReload } from '@/ui/useFocusReload';
@@ -12,7 +14,7 @@ import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { viewEventlist, type EventItem } from './EventService';
 
-const ticketPicture: ImageRequireSource = require('../images/event_ticket.png');
+const ticketPicture = Pictures.event_ticket;
 
 async function requestEvents() {
   const { clientid } = await readContextFields('clientid');
@@ -99,10 +101,7 @@ const EventCard = memo(function EventCard({ item }: { item: EventItem }) {
         <Text style={styles.name}>{item.EventName}</Text>
         <DateLine text={textOr(item.FromDate, 'From date')} />
         <DateLine text={textOr(item.ToDate, 'To Date')} />
-        <View style={styles.footer}>
-          <Text style={styles.footerLabel}>CO-ORDINATOR</Text>
-          <Text style={styles.coordinators}>{item.Coordinators ?? ''}</Text>
-        </View>
+        <LabelledValue look={footerLook} label="CO-ORDINATOR" value={item.Coordinators} />
       </View>
     </View>
   );
@@ -157,3 +156,5 @@ const styles = StyleSheet.create({
   footerLabel: { fontSize: 10, color: MyColors.white },
   coordinators: { fontSize: 15, fontWeight: 'bold', color: MyColors.white },
 });
+
+const footerLook = labelledLook(styles.footer, styles.footerLabel, styles.coordinators);

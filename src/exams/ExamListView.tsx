@@ -9,6 +9,7 @@ import { CardActions } from '@/ui/CardActions';
 import { CourseFilteredList } from '@/ui/CourseFilteredList';
 import { FAILURE_ALERT_DELAY_MS, showAlertLater } from '@/ui/delayedAlerts';
 import { useHeaderAddButton } from '@/ui/HeaderAddButton';
+import { LabelledValue } from '@/ui/LabelledValue';
 import { MyColors } from '@/ui/MyColors';
 import { useConfirmedDelete } from '@/ui/useConfirmedDelete';
 import { useFocusReload } from '@/ui/useFocusReload';
@@ -90,13 +91,6 @@ const PICKED: Record<FilterLevel, (item: FillerItem) => Partial<FillerState>> = 
   exam: (e) => ({ examId: e.id, examName: e.value, examShortName: e.shorttext }),
 };
 
-const Column = ({ label, value }: { label: string; value: string }) => (
-  <View style={styles.column}>
-    <Text style={styles.columnLabel}>{label}</Text>
-    <Text style={styles.columnValue}>{value}</Text>
-  </View>
-);
-
 const MarkSetCard = memo(function MarkSetCard({
   item,
   onEdit,
@@ -109,10 +103,10 @@ const MarkSetCard = memo(function MarkSetCard({
   return (
     <View style={styles.card} testID="mark-set-card">
       <View style={styles.columns}>
-        <Column label="Course" value={item.coursename} />
-        <Column label="Semester" value={item.semestername} />
-        <Column label="Division" value={item.divisionname} />
-        <Column label="Exams" value={item.examname} />
+        <LabelledValue label="Course" value={item.coursename} />
+        <LabelledValue label="Semester" value={item.semestername} />
+        <LabelledValue label="Division" value={item.divisionname} />
+        <LabelledValue label="Exams" value={item.examname} />
       </View>
       <View style={styles.titleRow}>
         <Text style={styles.title}>{item.examname}</Text>
@@ -392,9 +386,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   columns: { flexDirection: 'row', padding: 8 },
-  column: { flex: 1 },
-  columnLabel: { fontSize: 10, color: MyColors.colorPrimary },
-  columnValue: { fontSize: 12, fontWeight: 'bold', color: MyColors.Black },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

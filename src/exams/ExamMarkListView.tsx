@@ -16,6 +16,7 @@ import { alerts } from '@/platform/alert';
 import { PictureBackground } from '@/ui/PictureBackground';
 import { SUCCESS_ALERT_DELAY_MS, showAlertLater } from '@/ui/delayedAlerts';
 import { ErrorLine } from '@/ui/ErrorLine';
+import { LabelledValue } from '@/ui/LabelledValue';
 import { ListHeading } from '@/ui/ListHeading';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
@@ -43,14 +44,8 @@ const MarkCell = memo(function MarkCell({ row, index, text, width, onMark }: Cel
   return (
     <View style={[styles.cell, { width }]} testID="mark-cell">
       <View style={styles.cellTop}>
-        <View style={styles.half}>
-          <Text style={styles.smallLabel}>ROLL NO</Text>
-          <Text style={styles.smallValue}>{String(row.rollno)}</Text>
-        </View>
-        <View style={styles.half}>
-          <Text style={styles.smallLabel}>BONUS </Text>
-          <Text style={styles.smallValue}>{String(row.Bonus ?? '')}</Text>
-        </View>
+        <LabelledValue label="ROLL NO" value={row.rollno} />
+        <LabelledValue label="BONUS " value={row.Bonus} />
       </View>
       <View style={styles.markRow}>
         <TextInput
@@ -69,13 +64,6 @@ const MarkCell = memo(function MarkCell({ row, index, text, width, onMark }: Cel
     </View>
   );
 });
-
-const Column = ({ label, value }: { label: string; value: string }) => (
-  <View style={styles.column}>
-    <Text style={styles.smallLabel}>{label}</Text>
-    <Text style={styles.smallValue}>{value}</Text>
-  </View>
-);
 
 /** The marks of one mark set, three students to a row, saved all at once. */
 export function ExamMarkListView() {
@@ -135,12 +123,12 @@ export function ExamMarkListView() {
         </Pressable>
         {isCollapse ? (
           <View style={styles.selections}>
-            <Column label="EXAM" value={params.examNameDisp} />
+            <LabelledValue label="EXAM" value={params.examNameDisp} />
             <View style={styles.columns}>
-              <Column label="COURSE" value={params.courseNameDisp} />
-              <Column label="SEMESTER " value={params.semesterNameDisp} />
-              <Column label="DIVISION" value={params.divisionNameDisp} />
-              <Column label="SUBJECT" value={params.subjectNameDisp} />
+              <LabelledValue label="COURSE" value={params.courseNameDisp} />
+              <LabelledValue label="SEMESTER " value={params.semesterNameDisp} />
+              <LabelledValue label="DIVISION" value={params.divisionNameDisp} />
+              <LabelledValue label="SUBJECT" value={params.subjectNameDisp} />
             </View>
           </View>
         ) : null}
@@ -197,9 +185,6 @@ const styles = StyleSheet.create({
   toggleText: { marginLeft: 6, fontSize: 12, fontWeight: 'bold', color: MyColors.Black },
   selections: { padding: 8, backgroundColor: MyColors.white },
   columns: { flexDirection: 'row', marginTop: 6 },
-  column: { flex: 1 },
-  smallLabel: { fontSize: 10, color: MyColors.colorPrimary },
-  smallValue: { fontSize: 12, fontWeight: 'bold', color: MyColors.Black },
   change: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -212,7 +197,6 @@ const styles = StyleSheet.create({
   grid: { flex: 1 },
   cell: { margin: 4, borderWidth: 1, borderColor: MyColors.Darkgrey, borderRadius: 4 },
   cellTop: { flexDirection: 'row', padding: 4 },
-  half: { flex: 1 },
   markRow: { flexDirection: 'row', backgroundColor: MyColors.colorListSubview },
   // Fixed shares of the cell: a browser's text field is wider than a third of a phone's width
   // and would push the maximum mark out of the cell.

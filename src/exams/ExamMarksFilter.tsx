@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown } from '@/ui/ChoiceDropdown';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { MyColors } from '@/ui/MyColors';
-import { PopupModal } from '@/ui/PopupModal';
+import { PopupFrame } from '@/ui/PopupFrame';
 
 import type { FillerItem, FillerState } from './DropdownFillers';
 
@@ -32,59 +31,43 @@ const DROPDOWNS: [FilterLevel, string, keyof FillerState, keyof FillerState][] =
 /** The pop-up in which the teacher chooses the class, subject and exam to enter marks for. */
 export function ExamMarksFilter({ visible, state, errorText, onPick, onShow, onClose }: Props) {
   return (
-    // The back key does not close it: only "Close" or a successful "Show" do.
-    <PopupModal visible={visible} animationType="fade">
-      <View style={BasicStyle.displayModalCenter}>
-        <View style={[BasicStyle.inModalView, styles.card]} testID="exam-marks-filter">
-          <View style={styles.titleRow}>
-            <MaterialCommunityIcons name="clipboard-text" size={22} color={MyColors.colorPrimary} />
-            <Text style={styles.title}> Exam&apos;s Marks Filter</Text>
-          </View>
-          <ScrollView>
-            {DROPDOWNS.map(([level, label, listKey, shownKey]) => {
-              const items = (state[listKey] as FillerItem[] | undefined) ?? [];
-              return (
-                <ChoiceDropdown
-                  key={level}
-                  label={label}
-                  shown={String(state[shownKey] ?? '')}
-                  choices={items}
-                  onChange={(choice) => {
-                    const item = items.find((entry) => entry === choice);
-                    if (item) onPick(level, item);
-                  }}
-                />
-              );
-            })}
-            <ErrorLine text={errorText} />
-          </ScrollView>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.button, styles.show]}
-              onPress={onShow}
-            >
-              <MaterialCommunityIcons name="check-decagram" size={18} color={MyColors.white} />
-              <Text style={styles.buttonText}>Show</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              style={[styles.button, styles.close]}
-              onPress={onClose}
-            >
-              <MaterialCommunityIcons name="close-circle" size={18} color={MyColors.white} />
-              <Text style={styles.buttonText}>{'  Close'}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </PopupModal>
+    // Only "Close" or a successful "Show" close it.
+    <PopupFrame
+      visible={visible}
+      animationType="fade"
+      testID="exam-marks-filter"
+      cardStyle={[BasicStyle.inModalView, styles.card]}
+      title=" Exam's Marks Filter"
+      titleIcon="clipboard-text"
+      titleStyle={styles.title}
+      footStyle={styles.buttons}
+      buttonStyle={styles.button}
+      buttonTextStyle={styles.buttonText}
+      confirm={{ label: 'Show', icon: 'check-decagram', style: styles.show, onPress: onShow }}
+      dismiss={{ label: '  Close', icon: 'close-circle', style: styles.close, onPress: onClose }}
+    >
+      {DROPDOWNS.map(([level, label, listKey, shownKey]) => {
+        const items = (state[listKey] as FillerItem[] | undefined) ?? [];
+        return (
+          <ChoiceDropdown
+            key={level}
+            label={label}
+            shown={String(state[shownKey] ?? '')}
+            choices={items}
+            onChange={(choice) => {
+              const item = items.find((entry) => entry === choice);
+              if (item) onPick(level, item);
+            }}
+          />
+        );
+      })}
+      <ErrorLine text={errorText} />
+    </PopupFrame>
   );
 }
 
 const styles = StyleSheet.create({
   card: { width: '90%', maxHeight: '90%', padding: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   title: { fontSize: 16, fontWeight: 'bold', color: MyColors.colorPrimary },
   buttons: { flexDirection: 'row', marginTop: 10 },
   button: {

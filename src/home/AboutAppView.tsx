@@ -1,11 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Pictures } from '@/images';
 import { openExternalLink } from '@/platform/links';
 import { AppConstants } from '@/config/AppConstants';
 import { primaryHeader } from '@/ui/headerOptions';
 import { MyColors } from '@/ui/theme';
 
-const logo: ImageRequireSource = require('../images/tarvim_logo.png');
+const logo = Pictures.tarvim_logo;
 
 export const PRIVACY_POLICY_URL = `${AppConstants.BASE_URL_WEB}/privacy`;
 

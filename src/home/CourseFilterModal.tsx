@@ -1,16 +1,16 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Pictures } from '@/images';
 import type { CourseFilterType } from '@/navigation/courseFilter';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { MyColors } from '@/ui/MyColors';
 import { CoursePicker, DivisionPicker, EbookSubjectPicker, SemesterPicker } from '@/ui/pickers';
-import { PopupModal } from '@/ui/PopupModal';
+import { PopupFrame } from '@/ui/PopupFrame';
 
 import { levelsOf, type CourseFilter } from './useCourseFilter';
 
-const verified = require('../images/verified.png');
+const verified = Pictures.verified;
 
 const HEADINGS: Record<
   CourseFilterType,
@@ -31,43 +31,32 @@ export function CourseFilterModal({ filter }: { filter: CourseFilter }) {
   const levels = levelsOf(type);
   const heading = HEADINGS[type];
   return (
-    // The device's back button does not close it.
-    <PopupModal animationType="fade">
-      <View style={BasicStyle.displayModalCenter}>
-        <View style={[BasicStyle.inModalView, styles.card]} testID="course-filter">
-          <View style={styles.heading}>
-            <MaterialCommunityIcons name={heading.icon} size={22} color={MyColors.colorPrimary} />
-            <Text style={styles.headingText}>{heading.text}</Text>
-          </View>
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <CoursePicker {...pickerProps.course} />
-            <SemesterPicker {...pickerProps.semester} />
-            {levels.includes('division') ? <DivisionPicker {...pickerProps.division} /> : null}
-            {levels.includes('subject') ? (
-              <EbookSubjectPicker {...pickerProps.ebookSubject} />
-            ) : null}
-            <ErrorLine text={errorText} />
-          </ScrollView>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={styles.show} onPress={_showClick}>
-              <Image source={verified} style={styles.showPicture} />
-              <Text style={styles.showText}>Show</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={styles.close} onPress={close}>
-              <Text style={styles.closeText}>Close</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </PopupModal>
+    <PopupFrame
+      animationType="fade"
+      testID="course-filter"
+      cardStyle={[BasicStyle.inModalView, styles.card]}
+      title={heading.text}
+      titleIcon={heading.icon}
+      confirm={{
+        label: 'Show',
+        picture: verified,
+        style: styles.show,
+        textStyle: styles.showText,
+        onPress: _showClick,
+      }}
+      dismiss={{ label: 'Close', style: styles.close, textStyle: styles.closeText, onPress: close }}
+    >
+      <CoursePicker {...pickerProps.course} />
+      <SemesterPicker {...pickerProps.semester} />
+      {levels.includes('division') ? <DivisionPicker {...pickerProps.division} /> : null}
+      {levels.includes('subject') ? <EbookSubjectPicker {...pickerProps.ebookSubject} /> : null}
+      <ErrorLine text={errorText} />
+    </PopupFrame>
   );
 }
 
 const styles = StyleSheet.create({
   card: { width: '90%', maxHeight: '85%', padding: 16 },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  headingText: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: MyColors.colorPrimary },
-  buttons: { flexDirection: 'row', marginTop: 12 },
   show: {
     flex: 1,
     flexDirection: 'row',
@@ -78,8 +67,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: MyColors.colorPrimary,
   },
-  showPicture: { width: 18, height: 18, marginRight: 6 },
-  showText: { color: MyColors.white, fontWeight: 'bold' },
+  showText: { marginLeft: 6, color: MyColors.white, fontWeight: 'bold' },
   close: {
     flex: 1,
     alignItems: 'center',

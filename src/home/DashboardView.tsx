@@ -19,6 +19,7 @@ import {
 } from 'react-native';
 
 import type { LatestNoticeItem } from '@/api/DashboardService';
+import { Pictures } from '@/images';
 import { appNavigator, navigateTo } from '@/navigation/navigation';
 import type { CourseFilterType } from '@/navigation/courseFilter';
 import type { AppRouteName } from '@/navigation/routeNames';
@@ -47,8 +48,8 @@ import { CourseFilterModal } from './CourseFilterModal';
 import { useCourseFilter } from './useCourseFilter';
 import { useRouteParams } from '@/navigation/useRouteParams';
 
-const userBig: ImageRequireSource = require('../images/user_big.png');
-const blueStationery: ImageRequireSource = require('../images/blue_stationery.png');
+const userBig = Pictures.user_big;
+const blueStationery = Pictures.blue_stationery;
 
 // The settings screen offers 1 to 7 columns; the default, 6, is its choice at position 5.
 const DEFAULT_COLUMN_KEY = '5';
@@ -83,26 +84,26 @@ type Tile = {
 const tiles: Tile[] = [
   {
     label: 'Lecture',
-    picture: require('../images/lecture.png'),
+    picture: Pictures.lecture,
     opens: { route: 'LectureListView' },
   },
   {
     label: 'Attendance',
-    picture: require('../images/dashboard_attendance.png'),
+    picture: Pictures.dashboard_attendance,
     opens: { route: 'AttedendanceListView' },
   },
   {
     label: 'Discussion Board',
-    picture: require('../images/chat_white.png'),
+    picture: Pictures.chat_white,
     opens: { courseFilter: 'discussion' },
   },
   {
     label: 'Events',
-    picture: require('../images/calendar_white.png'),
+    picture: Pictures.calendar_white,
     opens: { route: 'EventListView' },
   },
-  { label: 'Exams', picture: require('../images/exam.png'), opens: null },
-  { label: 'Polls', picture: require('../images/poll.png'), opens: { route: 'PollListView' } },
+  { label: 'Exams', picture: Pictures.exam, opens: null },
+  { label: 'Polls', picture: Pictures.poll, opens: { route: 'PollListView' } },
 ];
 
 /** The stored column count when it is a usable number, else null. */

@@ -1,18 +1,12 @@
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageRequireSource,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Pictures } from '@/images';
 import { MyColors } from '@/ui/MyColors';
 import { PopupModal } from '@/ui/PopupModal';
 
 import type { Greeting } from './dashboardSteps';
 
-const userBig: ImageRequireSource = require('../images/user_big.png');
+const userBig = Pictures.user_big;
 
 /** The server's greeting: its picture when it has one, else its text. Only "Close" closes it. */
 export function GreetingPopup({ greeting, onClose }: { greeting: Greeting; onClose: () => void }) {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { LatestNoticeItem } from '@/api/DashboardService';
+import { Pictures } from '@/images';
 import { MyColors } from '@/ui/MyColors';
 
 export const CAROUSEL_PAGE_MS = 3000;
@@ -38,7 +39,7 @@ export function NoticeCarousel({ notices }: { notices: LatestNoticeItem[] }) {
   );
 }
 
-const shout = require('../images/shout.png');
+const shout = Pictures.shout;
 
 const styles = StyleSheet.create({
   shout: { width: 22, height: 22 },

@@ -14,6 +14,7 @@ import {
 
 import { isSuccessReply } from '@/api/ApiResult';
 import { AppConstants } from '@/config/AppConstants';
+import { Pictures } from '@/images';
 import { navigateTo } from '@/navigation/navigation';
 import { alerts } from '@/platform/alert';
 import { picturePicker } from '@/platform/imagePicker';
@@ -27,12 +28,13 @@ import { replyError, useFocusReload } from '@/ui/useFocusReload';
 import { useIsShown } from '@/ui/useIsShown';
 import { useSubmit } from '@/ui/useSubmit';
 import { primaryHeader } from '@/ui/headerOptions';
+import { LabelledValue, labelledLook } from '@/ui/LabelledValue';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/theme';
 
 import { edituserprofile, saveuserprofile, type UserProfileDetail } from './UserProfileService';
 
-const userBig: ImageRequireSource = require('../images/user_big.png');
+const userBig = Pictures.user_big;
 
 /** The profile screen's "Success" follows the upload reply by this long. */
 export const PROFILE_SUCCESS_DELAY_MS = 100;
@@ -55,23 +57,23 @@ const detailRows: {
 }[] = [
   {
     label: 'MOBILE NUMBER',
-    picture: require('../images/smartphone.png'),
+    picture: Pictures.smartphone,
     value: (p) => p.UserMobileNo,
   },
   {
     label: 'E-MAIL ADDRESS',
-    picture: require('../images/envelope.png'),
+    picture: Pictures.envelope,
     value: (p) => p.UserEmailID,
   },
   {
     label: 'QUALIFICATION',
-    picture: require('../images/diploma.png'),
+    picture: Pictures.diploma,
     value: (p) => p.UserQualification,
   },
-  { label: 'DESIGNATION', picture: require('../images/desk.png'), value: (p) => p.UserDesignation },
+  { label: 'DESIGNATION', picture: Pictures.desk, value: (p) => p.UserDesignation },
   {
     label: 'JOINING DATE',
-    picture: require('../images/calendar.png'),
+    picture: Pictures.calendar,
     value: (p) => p.joiningDate,
   },
 ];
@@ -277,10 +279,7 @@ export function ProfileView() {
             resizeMode="contain"
             testID="profile-row-picture"
           />
-          <View style={styles.rowText}>
-            <Text style={styles.label}>{row.label}</Text>
-            <Text style={styles.value}>{row.value(profile)}</Text>
-          </View>
+          <LabelledValue look={rowLook} label={row.label} value={row.value(profile)} />
         </View>
       ))}
     </ScrollView>
@@ -327,3 +326,5 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, color: MyColors.colorPrimary, fontWeight: 'bold' },
   value: { fontSize: 15, color: MyColors.Black, marginTop: 2 },
 });
+
+const rowLook = labelledLook(styles.rowText, styles.label, styles.value);

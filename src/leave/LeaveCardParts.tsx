@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LabelledValue, labelledLook } from '@/ui/LabelledValue';
 import { MyColors } from '@/ui/MyColors';
 
 import { statusChipLook } from './leaveStatus';
@@ -72,21 +73,12 @@ export function RequestRow({
 }) {
   return (
     <View style={styles.row}>
-      <LabelledValue label="REQUEST DATE" value={requestdate} />
-      <LabelledValue label="REQUEST TIME" value={requesttime} />
+      <LabelledValue look={leaveColumnLook} label="REQUEST DATE" value={requestdate} />
+      <LabelledValue look={leaveColumnLook} label="REQUEST TIME" value={requesttime} />
       <View style={[styles.column, styles.statusColumn]}>
         <Text style={styles.label}>STATUS</Text>
         <StatusChip status={status} otherColour={otherColour} />
       </View>
-    </View>
-  );
-}
-
-export function LabelledValue({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.column}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
     </View>
   );
 }
@@ -114,3 +106,6 @@ const styles = StyleSheet.create({
   label: { fontSize: 10, color: MyColors.colorSubtitle },
   value: { fontSize: 12, fontWeight: 'bold', color: MyColors.Black },
 });
+
+/** A request's columns: a grey label over a bold value. */
+export const leaveColumnLook = labelledLook(styles.column, styles.label, styles.value);

@@ -5,9 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { PictureBackground } from '@/ui/PictureBackground';
 import { downloadFile } from '@/ui/FileHelper';
+import { LabelledValue } from '@/ui/LabelledValue';
 import { MyColors } from '@/ui/MyColors';
 
-import { DatesBand, LabelledValue, RequestRow, shown } from './LeaveCardParts';
+import { DatesBand, leaveColumnLook, RequestRow, shown } from './LeaveCardParts';
 import type { LeaveRequestDetail, LeaveStatusItem } from './LeaveService';
 import { documentFileName } from './leaveStatus';
 
@@ -82,8 +83,12 @@ function HistoryCard({ step }: { step: LeaveStatusItem }) {
         <Text style={[styles.statusDate, { color: dateColour }]}>{shown(step.StatusDate)}</Text>
       </View>
       <View style={styles.historyRow}>
-        <LabelledValue label={shown(step.StatusType).toUpperCase()} value={shown(step.Status)} />
-        <LabelledValue label="REASON" value={shown(step.Remark)} />
+        <LabelledValue
+          look={leaveColumnLook}
+          label={shown(step.StatusType).toUpperCase()}
+          value={shown(step.Status)}
+        />
+        <LabelledValue look={leaveColumnLook} label="REASON" value={shown(step.Remark)} />
       </View>
     </View>
   );

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { StyleSheet, type DimensionValue } from 'react-native';
 
-import { BasicStyle } from '@/ui/BasicStyle';
 import { MyColors } from '@/ui/MyColors';
-import { PopupModal } from '@/ui/PopupModal';
+import { PopupFrame } from '@/ui/PopupFrame';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -36,44 +35,29 @@ export function LeavePopup({
   confirm: PopupAction;
   dismiss: PopupAction;
 }) {
+  const button = (action: PopupAction, colour: string, share: DimensionValue) => ({
+    ...action,
+    style: { backgroundColor: colour, width: share },
+  });
   return (
-    // The back key leaves it open: it closes only through its own buttons.
-    <PopupModal visible={visible} animationType="slide">
-      <View style={BasicStyle.displayModalCenter}>
-        <View style={[styles.box, { width }, height !== undefined && { minHeight: height }]}>
-          <Text style={styles.title}>{title}</Text>
-          <View style={styles.content}>{children}</View>
-          <View style={styles.foot}>
-            <PopupButton action={confirm} colour={MyColors.Green} width="60%" />
-            <PopupButton action={dismiss} colour={MyColors.Maroon} width="40%" />
-          </View>
-        </View>
-      </View>
-    </PopupModal>
-  );
-}
-
-function PopupButton({
-  action,
-  colour,
-  width,
-}: {
-  action: PopupAction;
-  colour: string;
-  width: DimensionValue;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={action.label.trim()}
-      accessibilityState={{ disabled: action.disabled === true }}
-      disabled={action.disabled}
-      onPress={action.onPress}
-      style={[styles.button, { backgroundColor: colour, width }]}
+    <PopupFrame
+      visible={visible}
+      animationType="slide"
+      cardStyle={[styles.box, { width }, height !== undefined && { minHeight: height }]}
+      title={title}
+      headingStyle={null}
+      titleStyle={styles.title}
+      scroll="none"
+      bodyStyle={styles.content}
+      footStyle={styles.foot}
+      buttonStyle={styles.button}
+      buttonTextStyle={styles.buttonText}
+      buttonIconSize={16}
+      confirm={button(confirm, MyColors.Green, '60%')}
+      dismiss={button(dismiss, MyColors.Maroon, '40%')}
     >
-      <MaterialCommunityIcons name={action.icon} size={16} color={MyColors.white} />
-      <Text style={styles.buttonText}>{action.label}</Text>
-    </Pressable>
+      {children}
+    </PopupFrame>
   );
 }
 

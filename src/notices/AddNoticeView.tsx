@@ -10,6 +10,7 @@ import {
   type DropdownListItem,
 } from '@/api/DropdownService';
 import { readContextFields } from '@/context/ContextFields';
+import { Pictures } from '@/images';
 import { navigateTo } from '@/navigation/navigation';
 import { alerts } from '@/platform/alert';
 import { DoneTextArea } from '@/ui/DoneTextArea';
@@ -42,7 +43,7 @@ import { placeholderColour } from '@/ui/fieldStyles';
 import { NoticeUpload } from './NoticeService';
 import { sentIds, shownChips, toggleMark, type Chip } from './noticeChips';
 
-const publishPicture = require('../images/verified.png');
+const publishPicture = Pictures.verified;
 
 /** The lists the form loads. */
 type NoticeList = 'userType' | 'course' | 'noticeType' | 'category' | 'semester' | 'division';

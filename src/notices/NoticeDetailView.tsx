@@ -7,6 +7,7 @@ import { InertHtmlView } from '@/platform/htmlView';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { DownloadNowButton } from '@/ui/DownloadNowButton';
 import { ReadRecord } from '@/ui/FileHelper';
+import { LabelledValue } from '@/ui/LabelledValue';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { primaryHeader } from '@/ui/headerOptions';
@@ -14,7 +15,7 @@ import { useRecordDetail } from '@/ui/useRecordDetail';
 import { useYearTitle } from '@/ui/useYearTitle';
 
 import { viewNoticeData, type NoticeDetail } from './NoticeService';
-import { LabelledColumn } from './LabelledColumn';
+import { noticeColumnLook } from './noticeColumnLook';
 
 const HTML_PREFIX =
   "<html><head><meta name='viewport'content='width=device-width,initial-scale=1.0'></head><body>";
@@ -81,10 +82,12 @@ export function NoticeDetailView() {
           <View style={styles.rule} />
         </View>
         <View style={styles.infoCard}>
-          <LabelledColumn label="DATE" value={notice.CreateDate} />
-          <LabelledColumn label="TIME" value={notice.CreateTime} />
-          <LabelledColumn label="SEND TO" value={notice.sendto} />
-          {hasSize ? <LabelledColumn label="FILE SIZE" value={notice.filesize} /> : null}
+          <LabelledValue look={noticeColumnLook} label="DATE" value={notice.CreateDate} />
+          <LabelledValue look={noticeColumnLook} label="TIME" value={notice.CreateTime} />
+          <LabelledValue look={noticeColumnLook} label="SEND TO" value={notice.sendto} />
+          {hasSize ? (
+            <LabelledValue look={noticeColumnLook} label="FILE SIZE" value={notice.filesize} />
+          ) : null}
         </View>
         <DownloadNowButton filepath={notice.filepath} icon="cloud-download" />
         {errorText !== '' ? <ErrorLine text={errorText} /> : null}

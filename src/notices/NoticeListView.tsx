@@ -11,6 +11,7 @@ import { appEvents } from '@/platform/eventBus';
 import { DoneTextArea } from '@/ui/DoneTextArea';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ErrorLine } from '@/ui/ErrorLine';
+import { LabelledValue } from '@/ui/LabelledValue';
 import { MyColors } from '@/ui/MyColors';
 import { TwoTabList, type TabEntry } from '@/ui/TwoTabList';
 import {
@@ -32,7 +33,7 @@ import {
   type NoticeItem,
   type NoticeListReply,
 } from './NoticeService';
-import { LabelledColumn } from './LabelledColumn';
+import { noticeColumnLook } from './noticeColumnLook';
 
 type NoticeTab = 'my' | 'all';
 type ListReply = NoticeListReply | FacultyNoticeListReply | StatusFailureValue;
@@ -141,11 +142,11 @@ const NoticeCard = memo(function NoticeCard({
       {cancelled && unfolded ? (
         <View style={styles.details} testID="cancel-details">
           <View style={styles.columns}>
-            <LabelledColumn label="CANCELED BY" value={item.CancelBy} />
-            <LabelledColumn label="CANCELED DATE" value={item.CancelDate} />
-            <LabelledColumn label="CANCELED TIME" value={item.CancelTime} />
+            <LabelledValue look={noticeColumnLook} label="CANCELED BY" value={item.CancelBy} />
+            <LabelledValue look={noticeColumnLook} label="CANCELED DATE" value={item.CancelDate} />
+            <LabelledValue look={noticeColumnLook} label="CANCELED TIME" value={item.CancelTime} />
           </View>
-          <LabelledColumn label="REASON" value={item.CancelReason} />
+          <LabelledValue look={noticeColumnLook} label="REASON" value={item.CancelReason} />
         </View>
       ) : null}
     </>

@@ -1,16 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ImageRequireSource,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
+import { Pictures } from '@/images';
 import type { ParamsOf } from '@/navigation/routeParams';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { alerts } from '@/platform/alert';
@@ -34,7 +27,7 @@ import {
 } from './OnlineStudyClassChoice';
 import { editOnlineStudy, saveOnlineStudy } from './OnlineStudyService';
 
-const checked: ImageRequireSource = require('../images/checked.png');
+const checked = Pictures.checked;
 
 export type OnlineStudyFields = {
   chosen: OnlineStudyClass;

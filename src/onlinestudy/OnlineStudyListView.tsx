@@ -9,6 +9,7 @@ import { BasicStyle } from '@/ui/BasicStyle';
 import { PictureBackground } from '@/ui/PictureBackground';
 import { CardActions } from '@/ui/CardActions';
 import { useHeaderAddButton } from '@/ui/HeaderAddButton';
+import { LabelledValue, labelledLook } from '@/ui/LabelledValue';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { RowList } from '@/ui/RowList';
@@ -30,13 +31,6 @@ const DELETE_CONFIRMATION = { title: 'CONFIRMATION', message: 'Are you sure you 
 function openAddOnlineStudy(): void {
   navigateTo('AddOnlineStudyView', { type: 'add' });
 }
-
-const ClassColumn = ({ label, value }: { label: string; value: string }) => (
-  <View style={styles.column}>
-    <Text style={styles.columnLabel}>{label}</Text>
-    <Text style={styles.columnValue}>{value}</Text>
-  </View>
-);
 
 type CardProps = {
   item: OnlineStudyItem;
@@ -132,10 +126,14 @@ export function OnlineStudyListView() {
     <View style={styles.screen} testID="online-study-list">
       <PictureBackground picture="black" style={styles.selection} testID="online-study-selection">
         <View style={styles.columns}>
-          <ClassColumn label="COURSE" value={chosen.courseName} />
-          <ClassColumn label="SEMESTER" value={chosen.semesterName ?? ''} />
-          <ClassColumn label="DIVISION" value={chosen.divisionName ?? ''} />
-          <ClassColumn label="SUBJECT" value={chosen.subjectNameShort ?? ''} />
+          <LabelledValue look={selectionLook} label="COURSE" value={chosen.courseName} />
+          <LabelledValue look={selectionLook} label="SEMESTER" value={chosen.semesterName ?? ''} />
+          <LabelledValue look={selectionLook} label="DIVISION" value={chosen.divisionName ?? ''} />
+          <LabelledValue
+            look={selectionLook}
+            label="SUBJECT"
+            value={chosen.subjectNameShort ?? ''}
+          />
         </View>
         <Pressable
           accessibilityRole="button"
@@ -178,3 +176,5 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center' },
   topic: { flex: 1, fontSize: 15, fontWeight: 'bold', color: MyColors.colorPrimary },
 });
+
+const selectionLook = labelledLook(styles.column, styles.columnLabel, styles.columnValue);

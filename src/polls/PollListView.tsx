@@ -1,17 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageRequireSource,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
+import { Pictures } from '@/images';
 import { navigateTo } from '@/navigation/navigation';
 import type { ScreenOptionsProps } from '@/navigation/screenTypes';
 import { alerts } from '@/platform/alert';
@@ -34,9 +27,9 @@ import { deletepoll, list, masterlist, type PollItem, type PollListReply } from 
 type PollTab = 'my' | 'all';
 
 const PICTURES = {
-  edit: require('../images/edit.png') as ImageRequireSource,
-  delete: require('../images/delete.png') as ImageRequireSource,
-  eye: require('../images/eye.png') as ImageRequireSource,
+  edit: Pictures.edit,
+  delete: Pictures.delete,
+  eye: Pictures.eye,
 };
 
 const TABS: readonly [TabEntry<PollTab>, TabEntry<PollTab>] = [

@@ -1,16 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type ImageRequireSource,
-} from 'react-native';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { Pictures } from '@/images';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown } from '@/ui/ChoiceDropdown';
 import { DatePickerModal } from '@/ui/DatePickerModal';
@@ -18,16 +9,16 @@ import { shownDay } from '@/ui/dates';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { MyColors } from '@/ui/MyColors';
 import { CoursePicker, DivisionPicker, SemesterPicker, type PickerItem } from '@/ui/pickers';
-import { PopupModal } from '@/ui/PopupModal';
+import { PopupFrame } from '@/ui/PopupFrame';
 import { placeholderColour } from '@/ui/fieldStyles';
 
 import { showsSection } from './reportTypes';
 import { ShowHideView } from './ShowHideView';
 import { formatReportDate, type ReportFilter } from './useReportFilter';
 
-const titlePicture: ImageRequireSource = require('../images/assignment.png');
-const calendarPicture: ImageRequireSource = require('../images/calendar_primary.png');
-const showPicture: ImageRequireSource = require('../images/verified.png');
+const titlePicture = Pictures.assignment;
+const calendarPicture = Pictures.calendar_primary;
+const showPicture = Pictures.verified;
 
 function ItemDropdown({
   label,
@@ -137,97 +128,73 @@ export function ReportFilterModal({ filter }: { filter: ReportFilter }) {
     },
   ] as const;
   return (
-    // The back key does not close it: only "Close" or a successful "Show" do.
-    <PopupModal animationType="slide">
-      <View style={BasicStyle.displayModalCenter}>
-        <View style={[BasicStyle.inModalView, styles.card]} testID="report-filter">
-          <ScrollView keyboardShouldPersistTaps="handled">
-            <View style={styles.titleRow}>
-              <Image source={titlePicture} style={styles.titlePicture} resizeMode="contain" />
-              <Text style={styles.title}>{state.filterHeaderText}</Text>
-            </View>
-            <CoursePicker {...pickerProps.course} />
-            <SemesterPicker {...pickerProps.semester} />
-            <DivisionPicker {...pickerProps.division} />
-            {dropdowns.map(({ section, label, shown, items, onChange }) => (
-              <ShowHideView key={section} enable={showsSection(type, section)}>
-                <ItemDropdown label={label} shown={shown} items={items} onChange={onChange} />
-              </ShowHideView>
-            ))}
-            <ShowHideView enable={showsSection(type, 'dates')}>
-              <View style={styles.row}>
-                <DateColumn
-                  label="START DATE"
-                  date={state.StartDate}
-                  onOpen={() => setPicking('StartDate')}
-                />
-                <DateColumn
-                  label="END DATE"
-                  date={state.EndDate}
-                  onOpen={() => setPicking('EndDate')}
-                />
-              </View>
-            </ShowHideView>
-            <ShowHideView enable={showsSection(type, 'percentages')}>
-              <View style={styles.row}>
-                <PercentColumn
-                  label="FROM PERCENTAGE"
-                  placeholder="FROM PER"
-                  value={state.fromper}
-                  onChange={(text) => update({ fromper: text })}
-                />
-                <PercentColumn
-                  label="TO PERCENTAGE"
-                  placeholder="TO PER"
-                  value={state.toper}
-                  onChange={(text) => update({ toper: text })}
-                />
-              </View>
-            </ShowHideView>
-            <ErrorLine text={state.errorMessage} />
-            <View style={styles.row}>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="Show"
-                style={[styles.button, styles.half]}
-                onPress={_getReportList}
-              >
-                <Image source={showPicture} style={styles.showPicture} resizeMode="contain" />
-                <Text style={styles.buttonText}>Show</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                style={[styles.button, styles.half]}
-                onPress={closeFilter}
-              >
-                <MaterialCommunityIcons name="close-circle" size={18} color={MyColors.white} />
-                <Text style={styles.buttonText}>Close</Text>
-              </TouchableOpacity>
-            </View>
-          </ScrollView>
+    // Only "Close" or a successful "Show" close it.
+    <PopupFrame
+      animationType="slide"
+      testID="report-filter"
+      cardStyle={[BasicStyle.inModalView, styles.card]}
+      title={state.filterHeaderText}
+      titlePicture={titlePicture}
+      scroll="card"
+      footStyle={styles.row}
+      buttonStyle={[styles.button, styles.half]}
+      buttonTextStyle={styles.buttonText}
+      confirm={{ label: 'Show', picture: showPicture, onPress: _getReportList }}
+      dismiss={{ label: 'Close', icon: 'close-circle', onPress: closeFilter }}
+      over={
+        <DatePickerModal
+          visible={picking !== null}
+          initialDate={picking ? shownDay(state[picking]) : undefined}
+          onCancel={() => setPicking(null)}
+          onConfirm={(date) => {
+            if (picking) update({ [picking]: formatReportDate(date) });
+            setPicking(null);
+          }}
+        />
+      }
+    >
+      <CoursePicker {...pickerProps.course} />
+      <SemesterPicker {...pickerProps.semester} />
+      <DivisionPicker {...pickerProps.division} />
+      {dropdowns.map(({ section, label, shown, items, onChange }) => (
+        <ShowHideView key={section} enable={showsSection(type, section)}>
+          <ItemDropdown label={label} shown={shown} items={items} onChange={onChange} />
+        </ShowHideView>
+      ))}
+      <ShowHideView enable={showsSection(type, 'dates')}>
+        <View style={styles.row}>
+          <DateColumn
+            label="START DATE"
+            date={state.StartDate}
+            onOpen={() => setPicking('StartDate')}
+          />
+          <DateColumn label="END DATE" date={state.EndDate} onOpen={() => setPicking('EndDate')} />
         </View>
-      </View>
-      <DatePickerModal
-        visible={picking !== null}
-        initialDate={picking ? shownDay(state[picking]) : undefined}
-        onCancel={() => setPicking(null)}
-        onConfirm={(date) => {
-          if (picking) update({ [picking]: formatReportDate(date) });
-          setPicking(null);
-        }}
-      />
-    </PopupModal>
+      </ShowHideView>
+      <ShowHideView enable={showsSection(type, 'percentages')}>
+        <View style={styles.row}>
+          <PercentColumn
+            label="FROM PERCENTAGE"
+            placeholder="FROM PER"
+            value={state.fromper}
+            onChange={(text) => update({ fromper: text })}
+          />
+          <PercentColumn
+            label="TO PERCENTAGE"
+            placeholder="TO PER"
+            value={state.toper}
+            onChange={(text) => update({ toper: text })}
+          />
+        </View>
+      </ShowHideView>
+      <ErrorLine text={state.errorMessage} />
+    </PopupFrame>
   );
 }
 
 const styles = StyleSheet.create({
   card: { width: '92%', maxHeight: '90%', padding: 14 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  titlePicture: { width: 22, height: 22 },
   calendar: { width: 20, height: 20 },
-  showPicture: { width: 18, height: 18 },
-  title: { marginLeft: 8, fontSize: 16, fontWeight: 'bold', color: MyColors.colorPrimary },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
   half: { flex: 1 },
   label: { fontSize: 13, fontWeight: 'bold', color: MyColors.colorSubtitleDark, marginVertical: 6 },

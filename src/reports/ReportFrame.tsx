@@ -1,22 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageRequireSource,
-} from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ApiResult, StatusFailureValue } from '@/api/ApiResult';
+import { Pictures } from '@/images';
 import type { ReportsRouteParams, ReportType } from '@/navigation/params/reports';
 import type { StackScreen } from '@/navigation/screenTypes';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { EmptyListBlock } from '@/ui/EmptyListBlock';
+import { LabelledValue, labelledLook } from '@/ui/LabelledValue';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import { useFocusReload } from '@/ui/useFocusReload';
@@ -25,8 +19,8 @@ import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 import type { ReportRequest, ReportRequestKey } from './ReportService';
 import { buildReportRequest } from './reportRequest';
 
-const captionPicture: ImageRequireSource = require('../images/open-book.png');
-const collapsePicture: ImageRequireSource = require('../images/4-arrowed-minimize-.png');
+const captionPicture = Pictures['open-book'];
+const collapsePicture = Pictures['4-arrowed-minimize-'];
 
 export type ReportRoute = Exclude<keyof ReportsRouteParams, 'ReportsListView'>;
 
@@ -212,12 +206,12 @@ export function reportScreen<N extends ReportRoute, T>(
               {config.selection.map((line, lineIndex) => (
                 <View key={lineIndex} style={[styles.selectionLine, lineIndex > 0 && styles.rule]}>
                   {line.map((cell) => (
-                    <View key={cell.label} style={styles.selectionCell}>
-                      <Text style={styles.selectionLabel}>{cell.label}</Text>
-                      <Text style={styles.selectionValue}>
-                        {`${shown(cell.value(selectionValues))}${cell.suffix ?? ''}`}
-                      </Text>
-                    </View>
+                    <LabelledValue
+                      key={cell.label}
+                      look={selectionLook}
+                      label={cell.label}
+                      value={`${shown(cell.value(selectionValues))}${cell.suffix ?? ''}`}
+                    />
                   ))}
                 </View>
               ))}
@@ -336,3 +330,9 @@ const styles = StyleSheet.create({
   pillPicture: { width: 14, height: 14 },
   pillText: { marginLeft: 4, fontSize: 12, color: MyColors.white },
 });
+
+const selectionLook = labelledLook(
+  styles.selectionCell,
+  styles.selectionLabel,
+  styles.selectionValue,
+);

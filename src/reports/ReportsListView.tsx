@@ -9,6 +9,7 @@ import {
   type ImageRequireSource,
 } from 'react-native';
 
+import { Pictures } from '@/images';
 import type { ReportType } from '@/navigation/params/reports';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
@@ -19,11 +20,11 @@ import { ReportFilterModal } from './ReportFilterModal';
 import { useReportFilter } from './useReportFilter';
 
 const pictures = {
-  caption: require('../images/open-book.png') as ImageRequireSource,
-  attendance: require('../images/line-chart.png') as ImageRequireSource,
-  group: require('../images/tap.png') as ImageRequireSource,
-  arrow: require('../images/arrow-pointing-to-right.png') as ImageRequireSource,
-  teaching: require('../images/hand-holding-up-a-book.png') as ImageRequireSource,
+  caption: Pictures['open-book'],
+  attendance: Pictures['line-chart'],
+  group: Pictures.tap,
+  arrow: Pictures['arrow-pointing-to-right'],
+  teaching: Pictures['hand-holding-up-a-book'],
 };
 
 function Entry({

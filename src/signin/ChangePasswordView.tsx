@@ -11,11 +11,11 @@ import {
   TextInput,
   TouchableWithoutFeedback,
   View,
-  type ImageRequireSource,
   type TextInputProps,
 } from 'react-native';
 
 import { changepassword } from '@/api/AuthService';
+import { Pictures } from '@/images';
 import type { ParamsOf } from '@/navigation/routeParams';
 import type { ScreenOptionsProps } from '@/navigation/screenTypes';
 import { useRouteParams } from '@/navigation/useRouteParams';
@@ -33,8 +33,8 @@ import { useSubmit } from '@/ui/useSubmit';
 import { firstOf, required } from '@/ui/checks';
 import { primaryHeader } from '@/ui/headerOptions';
 
-const forgotPicture: ImageRequireSource = require('../images/forgot.png');
-const checkPicture: ImageRequireSource = require('../images/verified.png');
+const forgotPicture = Pictures.forgot;
+const checkPicture = Pictures.verified;
 
 /** "menu": an ordinary screen; "expire": the password has expired and there is no way back. */
 export type ChangePasswordType = 'menu' | 'expire';

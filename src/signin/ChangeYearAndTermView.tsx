@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fillTermType, fillYear } from '@/api/DropdownService';
 import { readContextFields } from '@/context/ContextFields';
 import { StorageKeys } from '@/context/StorageKeys';
 import { readStoredValue, writeStoredValues } from '@/context/StoredContext';
+import { Pictures } from '@/images';
 import { navigateTo } from '@/navigation/navigation';
 import { ChoiceDropdown, sameId, type Choice } from '@/ui/ChoiceDropdown';
 import { firstOf, required } from '@/ui/checks';
@@ -17,8 +18,8 @@ import { useChoiceList } from '@/ui/useChoiceList';
 import { useIsShown } from '@/ui/useIsShown';
 import { useSubmit } from '@/ui/useSubmit';
 
-const syllabusPicture: ImageRequireSource = require('../images/syllabus.png');
-const checkPicture: ImageRequireSource = require('../images/verified.png');
+const syllabusPicture = Pictures.syllabus;
+const checkPicture = Pictures.verified;
 
 type YearTermChoice = { yearId: string; yearName: string; termId: string };
 

@@ -1,16 +1,9 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageRequireSource,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSuccessReply } from '@/api/ApiResult';
 import { getInstituteList, type InstituteItem } from '@/api/AuthService';
+import { Pictures } from '@/images';
 import { navigateTo } from '@/navigation/navigation';
 import { device } from '@/platform/device';
 import { StorageKeys } from '@/context/StorageKeys';
@@ -20,8 +13,8 @@ import { showSomethingWrongLater } from '@/ui/delayedAlerts';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { useReload } from '@/ui/useFocusReload';
 
-const defaultSchool: ImageRequireSource = require('../images/default_school.png');
-const tarvimLogo: ImageRequireSource = require('../images/tarvim_logo.png');
+const defaultSchool = Pictures.default_school;
+const tarvimLogo = Pictures.tarvim_logo;
 
 const NO_INSTITUTE_FOUND = 'No Institute Found';
 const LOGO_ASPECT_RATIO = 624 / 96;

@@ -11,11 +11,11 @@ import {
   TextInput,
   TouchableWithoutFeedback,
   View,
-  type ImageRequireSource,
 } from 'react-native';
 
 import { getverifyuser, type LoginUserDetail } from '@/api/AuthService';
 import { isDedicatedBuild } from '@/context/dedicatedBuild';
+import { Pictures } from '@/images';
 import { navigateTo } from '@/navigation/navigation';
 import { AppGlobals } from '@/context/AppGlobals';
 import { StorageKeys } from '@/context/StorageKeys';
@@ -29,10 +29,10 @@ import { useIsShown } from '@/ui/useIsShown';
 import { useSubmit } from '@/ui/useSubmit';
 import { placeholderColour } from '@/ui/fieldStyles';
 
-const topBackground: ImageRequireSource = require('../images/login_top_bg.png');
-const bottomBackground: ImageRequireSource = require('../images/login_bottom_bg.png');
-const lockCircle: ImageRequireSource = require('../images/lock_circle.png');
-const defaultSchool: ImageRequireSource = require('../images/default_school.png');
+const topBackground = Pictures.login_top_bg;
+const bottomBackground = Pictures.login_bottom_bg;
+const lockCircle = Pictures.lock_circle;
+const defaultSchool = Pictures.default_school;
 
 const USERNAME_REQUIRED = 'Username required.';
 const PASSWORD_REQUIRED = 'Password required.';

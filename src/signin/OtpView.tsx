@@ -9,10 +9,10 @@ import {
   TextInput,
   TouchableWithoutFeedback,
   View,
-  type ImageRequireSource,
 } from 'react-native';
 
 import { AuthService, type LoginUserDetail } from '@/api/AuthService';
+import { Pictures } from '@/images';
 import { navigateTo } from '@/navigation/navigation';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { AppGlobals } from '@/context/AppGlobals';
@@ -28,8 +28,8 @@ import { useSubmit } from '@/ui/useSubmit';
 import { otpEntryProps } from './RecoveryLayout';
 import { primaryHeader } from '@/ui/headerOptions';
 
-const passwordPicture: ImageRequireSource = require('../images/password.png');
-const verifiedPicture: ImageRequireSource = require('../images/verified.png');
+const passwordPicture = Pictures.password;
+const verifiedPicture = Pictures.verified;
 
 const OTP_REQUIRED = 'Otp required.';
 const OTP_SENT = 'OTP successfully sent on your mobile number.';

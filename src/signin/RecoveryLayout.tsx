@@ -11,17 +11,17 @@ import {
   TouchableWithoutFeedback,
   View,
   type DimensionValue,
-  type ImageRequireSource,
   type TextInputProps,
 } from 'react-native';
 
+import { Pictures } from '@/images';
 import { ErrorLine } from '@/ui/ErrorLine';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { BasicStyle, MyColors } from '@/ui/theme';
 import { placeholderColour } from '@/ui/fieldStyles';
 
-const background: ImageRequireSource = require('../images/login_bottom_bg.png');
-const logo: ImageRequireSource = require('../images/tarvim_logo.png');
+const background = Pictures.login_bottom_bg;
+const logo = Pictures.tarvim_logo;
 
 type RecoveryLayoutProps = {
   logoWidth: DimensionValue;

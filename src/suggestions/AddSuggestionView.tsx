@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
+import { Pictures } from '@/images';
 import { navigateTo } from '@/navigation/navigation';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ErrorLine } from '@/ui/ErrorLine';
@@ -15,7 +16,7 @@ import { placeholderColour } from '@/ui/fieldStyles';
 
 import { addSuggestion } from './SuggestionService';
 
-const checkPicture = require('../images/verified.png');
+const checkPicture = Pictures.verified;
 
 /** The form of a new suggestion: a topic and a description. */
 export function AddSuggestionView() {

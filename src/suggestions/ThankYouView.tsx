@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Pictures } from '@/images';
 import { navigateTo } from '@/navigation/navigation';
 import { MyColors } from '@/ui/MyColors';
 import { primaryHeader } from '@/ui/headerOptions';
 import { useHardwareBack } from '@/ui/useHardwareBack';
 
-const thankYouPicture = require('../images/verified.png');
+const thankYouPicture = Pictures.verified;
 
 // Returns to the list already in the stack, closing the form and this page.
 function backToSuggestions(): void {

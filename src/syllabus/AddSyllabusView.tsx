@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ImageRequireSource } from 'react-native';
 
 import { readContextFields } from '@/context/ContextFields';
+import { Pictures } from '@/images';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { FormClassPickers } from '@/ui/FormClassPickers';
 import { UploadFormFrame } from '@/ui/UploadFormFrame';
@@ -10,7 +10,7 @@ import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 
 import { deletesyllabusfile, editsyllabus, savesyllabus } from './SyllabusService';
 
-const verified: ImageRequireSource = require('../images/verified.png');
+const verified = Pictures.verified;
 
 /**
  * Publishes a syllabus file for a subject; an edit shows the entry's file, locked on its class,

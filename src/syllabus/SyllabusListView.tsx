@@ -8,6 +8,7 @@ import { navigateTo } from '@/navigation/navigation';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { CourseFilteredList } from '@/ui/CourseFilteredList';
 import { useHeaderAddButton } from '@/ui/HeaderAddButton';
+import { LabelledValue } from '@/ui/LabelledValue';
 import { MyColors } from '@/ui/MyColors';
 import { useClassList } from '@/ui/useClassList';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
@@ -15,13 +16,6 @@ import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
 import { syllabuslist, type SyllabusItem, type SyllabusListReply } from './SyllabusService';
 
 const listOf = (reply: SyllabusListReply) => reply.EBookList;
-
-const Column = ({ label, value }: { label: string; value: unknown }) => (
-  <View style={styles.column}>
-    <Text style={styles.columnLabel}>{label}</Text>
-    <Text style={styles.columnValue}>{String(value ?? '')}</Text>
-  </View>
-);
 
 const SyllabusCard = memo(function SyllabusCard({ item }: { item: SyllabusItem }) {
   return (
@@ -38,9 +32,9 @@ const SyllabusCard = memo(function SyllabusCard({ item }: { item: SyllabusItem }
         </TouchableOpacity>
       </View>
       <View style={styles.columns}>
-        <Column label="COURSE" value={item.CourseName} />
-        <Column label="SEMESTER" value={item.SemesterName} />
-        <Column label="VIEWS" value={item.studcount} />
+        <LabelledValue label="COURSE" value={item.CourseName} />
+        <LabelledValue label="SEMESTER" value={item.SemesterName} />
+        <LabelledValue label="VIEWS" value={item.studcount} />
       </View>
     </View>
   );
@@ -114,7 +108,4 @@ const styles = StyleSheet.create({
     backgroundColor: MyColors.colorPrimary,
   },
   columns: { flexDirection: 'row', marginTop: 8 },
-  column: { flex: 1 },
-  columnLabel: { fontSize: 10, color: MyColors.colorPrimary },
-  columnValue: { fontSize: 12, fontWeight: 'bold', color: MyColors.Black },
 });

@@ -1,10 +1,12 @@
 import { Image, StyleSheet, TouchableOpacity, View, type ImageRequireSource } from 'react-native';
 
+import { Pictures } from '@/images';
+
 import { MyColors } from './MyColors';
 
 const PICTURES = {
-  edit: require('../images/edit.png') as ImageRequireSource,
-  delete: require('../images/delete.png') as ImageRequireSource,
+  edit: Pictures.edit,
+  delete: Pictures.delete,
 };
 
 function RoundButton({

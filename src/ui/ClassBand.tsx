@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LabelledValue, labelledLook } from './LabelledValue';
 import { MyColors } from './MyColors';
 
 export type BandColumn = { label: string; value: string };
@@ -23,12 +24,12 @@ export function ClassBand({
     <View style={[styles.band, style]} testID="class-band">
       <View style={styles.box}>
         {columns.map((column) => (
-          <View key={column.label} style={styles.column}>
-            <Text style={styles.label}>{column.label}</Text>
-            <Text style={styles.value} numberOfLines={1}>
-              {column.value}
-            </Text>
-          </View>
+          <LabelledValue
+            key={column.label}
+            look={columnLook}
+            label={column.label}
+            value={column.value}
+          />
         ))}
       </View>
       <Pressable accessibilityRole="button" onPress={onChange} style={styles.change}>
@@ -66,3 +67,5 @@ const styles = StyleSheet.create({
   },
   changeText: { fontSize: 13, fontWeight: 'bold', color: MyColors.white },
 });
+
+const columnLook = labelledLook(styles.column, styles.label, styles.value, { valueLines: 1 });

@@ -10,12 +10,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Pictures } from '@/images';
+
 import { DatePickerModal } from './DatePickerModal';
 import { MyColors } from './MyColors';
 import { fieldStyles } from './fieldStyles';
 import { formatDay, shownDay } from './dates';
 
-const calendarPrimary: ImageRequireSource = require('../images/calendar_primary.png');
+const calendarPrimary = Pictures.calendar_primary;
 
 type Props = {
   label: string;

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Pictures } from '@/images';
 import { BasicStyle } from '@/ui/BasicStyle';
 
 /** What a list screen shows instead of rows: the no-data picture with the server's message. */
@@ -7,7 +8,7 @@ export function EmptyListBlock({ message }: { message: string }) {
   return (
     <View style={[BasicStyle.noItemView, styles.block]} testID="empty-list">
       <Image
-        source={require('../images/no_data.png')}
+        source={Pictures.no_data}
         style={BasicStyle.noDataImage}
         resizeMode="contain"
         accessibilityLabel="No data"

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Pictures } from '@/images';
 import { pickSingleDocument, type PickedDocument } from '@/platform/documentPicker';
 import { logger } from '@/platform/logger';
 import { reencodeAsJpeg } from '@/platform/pictureEncoding';
@@ -31,8 +32,8 @@ export type FileAttachmentProps = {
 
 export const ADD_ATTACHMENT = 'Add Attachment';
 
-const edit = require('../images/edit.png');
-const remove = require('../images/delete.png');
+const edit = Pictures.edit;
+const remove = Pictures.delete;
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 

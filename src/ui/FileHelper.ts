@@ -7,6 +7,7 @@ import {
   type FileFormatItem,
   type ReadRecordRequest,
 } from '@/api/UtilityService';
+import { Pictures } from '@/images';
 import { alerts } from '@/platform/alert';
 import { fileDownloads } from '@/platform/files';
 
@@ -37,24 +38,24 @@ function extensionOf(name?: string | null): string {
 }
 
 const whiteGround: Record<string, ImageRequireSource> = {
-  '.PDF': require('../images/pdf.png'),
-  '.DOC': require('../images/doc.png'),
-  '.DOCX': require('../images/doc.png'),
-  '.ZIP': require('../images/zip.png'),
-  '.TXT': require('../images/txt.png'),
+  '.PDF': Pictures.pdf,
+  '.DOC': Pictures.doc,
+  '.DOCX': Pictures.doc,
+  '.ZIP': Pictures.zip,
+  '.TXT': Pictures.txt,
 };
-const anyFile: ImageRequireSource = require('../images/file.png');
+const anyFile = Pictures.file;
 
 const onPrimary: Record<string, ImageRequireSource> = {
-  '.PDF': require('../images/bg_pdf.png'),
-  '.DOC': require('../images/bg_doc.png'),
-  '.DOCX': require('../images/bg_doc.png'),
-  '.PNG': require('../images/bg_img.png'),
-  '.JPG': require('../images/bg_img.png'),
-  '.GIF': require('../images/bg_img.png'),
-  '.TXT': require('../images/bg_txt.png'),
+  '.PDF': Pictures.bg_pdf,
+  '.DOC': Pictures.bg_doc,
+  '.DOCX': Pictures.bg_doc,
+  '.PNG': Pictures.bg_img,
+  '.JPG': Pictures.bg_img,
+  '.GIF': Pictures.bg_img,
+  '.TXT': Pictures.bg_txt,
 };
-const anyFileOnPrimary: ImageRequireSource = require('../images/bg_file.png');
+const anyFileOnPrimary = Pictures.bg_file;
 
 /** The small picture on white that stands for a file name (the attachment field). */
 export function FileImage(name?: string | null): ImageRequireSource {

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type ImageRequireSource } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Pictures } from '@/images';
 
 import { ErrorLine } from './ErrorLine';
 import { FootBar } from './FootBar';
@@ -8,7 +10,7 @@ import { MyColors } from './MyColors';
 import { PictureBackground } from './PictureBackground';
 import { useRevealOnFailure } from './useRevealOnFailure';
 
-const checkPicture: ImageRequireSource = require('../images/checked.png');
+const checkPicture = Pictures.checked;
 
 type Props = {
   /** The save bar's words ("ADD TOPIC"), shown after the check icon and a blank. */

@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { Pictures } from '@/images';
 import { MyColors } from '@/ui/MyColors';
 
 import type { LectureItem } from '@/api/LectureService';
 
-const rightArrow = require('../images/right-arrow.png');
+const rightArrow = Pictures['right-arrow'];
 
 /** A row's fixed height: each name takes at most two lines. */
 export const LECTURE_ROW_HEIGHT = 48;

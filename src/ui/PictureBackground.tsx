@@ -7,9 +7,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Pictures } from '@/images';
+
 const PICTURES: Record<'black' | 'white', ImageRequireSource> = {
-  black: require('../images/background_black.png'),
-  white: require('../images/background_white.png'),
+  black: Pictures.background_black,
+  white: Pictures.background_white,
 };
 
 /**

@@ -1,8 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { CardActions } from './CardActions';
 import { FileIconImage } from './FileHelper';
+import { cardColumnLook, LabelledValue, type LabelledValueLook } from './LabelledValue';
 import { MyColors } from './MyColors';
 
 export type CardColumn = { label: string; value: unknown };
@@ -45,12 +46,12 @@ export const RecordCard = memo(function RecordCard({
       </View>
       <View style={styles.bottom}>
         {bottom.map((column) => (
-          <View key={column.label} style={styles.column}>
-            <Text style={styles.label}>{column.label}</Text>
-            <Text style={styles.value} numberOfLines={1}>
-              {String(column.value ?? '')}
-            </Text>
-          </View>
+          <LabelledValue
+            key={column.label}
+            look={bottomLook}
+            label={column.label}
+            value={column.value}
+          />
         ))}
       </View>
     </View>
@@ -84,7 +85,6 @@ const styles = StyleSheet.create({
   },
   middleContent: { flex: 1 },
   bottom: { flexDirection: 'row', padding: 6 },
-  column: { flex: 1 },
-  label: { fontSize: 10, color: MyColors.colorPrimary },
-  value: { fontSize: 12, fontWeight: 'bold', color: MyColors.Black },
 });
+
+const bottomLook: LabelledValueLook = { ...cardColumnLook, valueLines: 1 };

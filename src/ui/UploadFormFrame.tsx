@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type ImageRequireSource } from 'react-native';
 
 import type { FileType } from '@/api/UtilityService';
+import { Pictures } from '@/images';
 
 import { BasicStyle } from './BasicStyle';
 import { ErrorLine } from './ErrorLine';
@@ -13,7 +14,7 @@ import { LoadingOverlay } from './LoadingOverlay';
 import { MyColors } from './MyColors';
 import type { RecordForm } from './useRecordForm';
 
-const checked: ImageRequireSource = require('../images/checked.png');
+const checked = Pictures.checked;
 
 type Props = {
   heading: string;

@@ -3,14 +3,15 @@ import {
   DrawerItemList,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { Image, StyleSheet, Text, View, type ImageRequireSource } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppGlobal } from '@/context/AppGlobals';
+import { Pictures } from '@/images';
 import { MyColors } from '@/ui/MyColors';
 
-const userBig: ImageRequireSource = require('../../images/user_big.png');
-const blueStationery: ImageRequireSource = require('../../images/blue_stationery.png');
+const userBig = Pictures.user_big;
+const blueStationery = Pictures.blue_stationery;
 
 /** The signed-in teacher, drawn again whenever the dashboard (or any other screen) writes these. */
 function DrawerUser() {

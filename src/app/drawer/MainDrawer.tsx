@@ -12,6 +12,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { DashboardView } from '@/home/DashboardView';
 import { useAppGlobal } from '@/context/AppGlobals';
 import { isRoleFlagSet } from '@/context/roleFlags';
+import { Pictures } from '@/images';
 import type { ParamsOf } from '@/navigation/routeParams';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { BasicStyle } from '@/ui/BasicStyle';
@@ -55,111 +56,111 @@ const drawerEntries = [
   {
     key: 'DashboardView',
     label: 'Dashboard',
-    icon: require('../../images/dashboard.png'),
+    icon: Pictures.dashboard,
     screen: DashboardView,
   },
   {
     key: 'ProfileView',
     label: 'Profile',
-    icon: require('../../images/user.png'),
+    icon: Pictures.user,
     screen: ProfileRedirect,
   },
   {
     key: 'AttendanceView',
     label: 'Attendance',
-    icon: require('../../images/attendance.png'),
+    icon: Pictures.attendance,
     screen: AttendanceRedirect,
   },
   {
     key: 'AssignmentView',
     label: 'Assignments',
-    icon: require('../../images/assignment_drawer.png'),
+    icon: Pictures.assignment_drawer,
     screen: AssignmentRedirect,
   },
   {
     key: 'DiscussionBoardView',
     label: 'Discussion Board',
-    icon: require('../../images/dicsussion_drawer.png'),
+    icon: Pictures.dicsussion_drawer,
     screen: DiscussionBoardRedirect,
   },
   {
     key: 'NoticeView',
     label: 'Notice',
-    icon: require('../../images/notice_drawer.png'),
+    icon: Pictures.notice_drawer,
     screen: NoticeRedirect,
   },
   {
     key: 'SyllabusView',
     label: 'Syllabus',
-    icon: require('../../images/syllabus_drawer.png'),
+    icon: Pictures.syllabus_drawer,
     screen: SyllabusRedirect,
   },
   {
     key: 'EbookView',
     label: 'E-Books',
-    icon: require('../../images/ebook_drawer.png'),
+    icon: Pictures.ebook_drawer,
     screen: EbookRedirect,
   },
   {
     key: 'SuggestionView',
     label: 'Suggestion',
-    icon: require('../../images/poll_drawer.png'),
+    icon: Pictures.poll_drawer,
     screen: SuggestionRedirect,
   },
   {
     key: 'ReportView',
     label: 'Reports',
-    icon: require('../../images/bar-chart.png'),
+    icon: Pictures['bar-chart'],
     screen: ReportRedirect,
   },
   {
     key: 'PollView',
     label: 'Polls',
-    icon: require('../../images/poll_drawer.png'),
+    icon: Pictures.poll_drawer,
     screen: PollRedirect,
   },
   {
     key: 'OnlineStudyView',
     label: 'Online Study',
-    icon: require('../../images/online_study.png'),
+    icon: Pictures.online_study,
     screen: OnlineStudyRedirect,
   },
   {
     key: 'LeaveRequestView',
     label: 'Leave Request',
-    icon: require('../../images/request.png'),
+    icon: Pictures.request,
     screen: LeaveRequestRedirect,
   },
   {
     key: 'HODLeaveRequestView',
     label: 'Leave Request HOD',
-    icon: require('../../images/request.png'),
+    icon: Pictures.request,
     screen: HODLeaveRequestRedirect,
     role: 'IsHod',
   },
   {
     key: 'PrincipalLeaveRequestView',
     label: 'Leave Request Principal',
-    icon: require('../../images/request.png'),
+    icon: Pictures.request,
     screen: PrincipalLeaveRequestRedirect,
     role: 'IsPrincipal',
   },
   {
     key: 'LeaveBalanceReportView',
     label: 'Leave Balance Report',
-    icon: require('../../images/balance_Report.png'),
+    icon: Pictures.balance_Report,
     screen: LeaveBalanceReportRedirect,
   },
   {
     key: 'DailyActivityListView',
     label: 'Daily Activity',
-    icon: require('../../images/activity_white.png'),
+    icon: Pictures.activity_white,
     screen: DailyActivityRedirect,
   },
   {
     key: 'AboutAppView',
     label: 'About',
-    icon: require('../../images/about_drawer.png'),
+    icon: Pictures.about_drawer,
     screen: AboutRedirect,
   },
 ] as const satisfies readonly DrawerEntry[];
