@@ -58,18 +58,21 @@ function lazyScreen<N extends AppRouteName>(area: AreaLoader, name: N): StackScr
       if (state !== 'loading') return;
       let shown = true;
       area.load().then(
-        () => {
-          if (!shown) return;
-          setState('loaded');
-          // The stack computes the header again, now from the screen's own options.
-          navigation.setOptions({});
-        },
+        () => shown && setState('loaded'),
         () => shown && setState('failed'),
       );
       return () => {
         shown = false;
       };
-    }, [state, navigation]);
+    }, [state]);
+
+    // Once the code has arrived, the stack computes the header again from the screen's own options.
+    // In an effect of this wrapper, so that it runs after the screen's own first effects: drawn
+    // again with the header in the same pass, the dashboard's first requests started some 50 ms late.
+    const [arrivedLate] = useState(() => !screenOf());
+    useEffect(() => {
+      if (state === 'loaded' && arrivedLate) navigation.setOptions({});
+    }, [state, arrivedLate, navigation]);
 
     const Screen = screenOf();
     if (Screen) return <Screen {...props} />;
