@@ -3,6 +3,7 @@ import { LECTURE_PATHS } from '../src/areas/lectures';
 import { controlClient, type ControlClient } from '../src/client';
 import { formatDate } from '../src/domain/dates';
 import { startDevServer, type DevServer } from '../src/server';
+import { stopClock, until, watched } from '../testing/waits';
 
 let server: DevServer;
 let control: ControlClient;
@@ -118,47 +119,58 @@ describe('POST /__control/delay', () => {
   const institutes = '/api/Institute/getinstitute';
   const list = () => post(institutes, { appType: '0' });
 
+  // The delays run on a stopped clock, moved by the test: a reply held for a while is one that has
+  // not come after a later round trip to the server, and comes once the clock has moved that far.
+  beforeEach(stopClock);
+  afterEach(() => jest.useRealTimers());
+  const roundTrip = () => control.state();
+
   it('holds the reply of that path, logging the request on arrival', async () => {
     await control.delay(institutes, 300);
-    const started = Date.now();
-    const reply = list();
-    await new Promise((done) => setTimeout(done, 100));
-    expect(await control.requests(institutes)).toHaveLength(1);
-    expect(await reply).toMatchObject({ status: true });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    const reply = watched(list());
+    await until(async () => (await control.requests(institutes)).length === 1);
+    await jest.advanceTimersByTimeAsync(299);
+    await roundTrip();
+    expect(reply.settled()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await reply.promise).toMatchObject({ status: true });
   });
 
   it('with times, delays that many requests: a later request can be answered first', async () => {
     await control.delay(institutes, 300, 1);
     const order: string[] = [];
     const first = list().then(() => order.push('first'));
-    await new Promise((done) => setTimeout(done, 50));
+    await until(async () => (await control.requests(institutes)).length === 1);
     const second = list().then(() => order.push('second'));
-    await Promise.all([first, second]);
+    await second;
+    await jest.advanceTimersByTimeAsync(300);
+    await first;
     expect(order).toEqual(['second', 'first']);
     expect(await control.state()).toMatchObject({ server: { delays: {} } });
   });
 
   it('"*" delays every logged path but not the control API, and DELETE clears it', async () => {
     await control.delay('*', 250);
-    let started = Date.now();
-    await post('/api/version/checking', {});
-    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
-    started = Date.now();
-    await control.state();
-    expect(Date.now() - started).toBeLessThan(200);
+    const checked = watched(post('/api/version/checking', {}));
+    // The control API answers while the clock stands still.
+    await until(async () => (await control.requests('/api/version/checking')).length === 1);
+    await jest.advanceTimersByTimeAsync(249);
+    await roundTrip();
+    expect(checked.settled()).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await checked.promise;
     await control.clearDelays();
-    started = Date.now();
-    await list();
-    expect(Date.now() - started).toBeLessThan(200);
+    expect(await list()).toMatchObject({ status: true });
   });
 
   it('a delay of one path goes before the one of every path', async () => {
     await control.delay('*', 400);
     await control.delay(institutes, 0);
-    const started = Date.now();
-    await list();
-    expect(Date.now() - started).toBeLessThan(300);
+    const reply = watched(list());
+    await until(async () => (await control.requests(institutes)).length === 1);
+    await jest.advanceTimersByTimeAsync(0);
+    await until(reply.settled);
+    expect(await reply.promise).toMatchObject({ status: true });
   });
 
   it.each([

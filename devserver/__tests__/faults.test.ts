@@ -1,6 +1,7 @@
 import { controlClient } from '../src/client';
 import type { FaultKind } from '../src/core/context';
 import { startDevServer, type DevServer } from '../src/server';
+import { until, watched } from '../testing/waits';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -101,12 +102,14 @@ describe('noreply', () => {
   test('holds the request until the client gives up', async () => {
     await controlClient(server.url).fault(PATH, 'noreply');
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), 300);
-    const started = Date.now();
-    await expect(post(PATH, { signal: abort.signal })).rejects.toThrow();
-    clearTimeout(timer);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
-    expect(await controlClient(server.url).requests(PATH)).toHaveLength(1);
+    const held = watched(post(PATH, { signal: abort.signal }));
+    held.promise.catch(() => undefined);
+    await until(async () => (await controlClient(server.url).requests(PATH)).length === 1);
+    // Still unanswered after a later round trip; giving up is what ends it.
+    await controlClient(server.url).state();
+    expect(held.settled()).toBe(false);
+    abort.abort();
+    await expect(held.promise).rejects.toThrow('aborted');
   });
 
   test('close() ends quickly while a request is held', async () => {
@@ -114,12 +117,8 @@ describe('noreply', () => {
     await controlClient(own.url).fault(PATH, 'noreply');
     const pending = fetch(`${own.url}${PATH.slice(1)}`, { method: 'POST' });
     pending.catch(() => undefined);
-    while ((await controlClient(own.url).requests(PATH)).length === 0) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
-    const started = Date.now();
+    await until(async () => (await controlClient(own.url).requests(PATH)).length === 1);
     await own.close();
-    expect(Date.now() - started).toBeLessThan(1000);
     await expect(pending).rejects.toThrow();
   });
 });

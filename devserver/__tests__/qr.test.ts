@@ -1,5 +1,6 @@
 import { NOT_A_CODE, QR_PATH, QR_SOCKET } from '../src/areas/qr';
 import { startDevServer, type DevServer } from '../src/server';
+import { until } from '../testing/waits';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -58,9 +59,9 @@ describe('check-in socket', () => {
     await new Promise<void>((open) => socket.on('open', open));
     socket.send('{"action":"scan","clientID":"13","userID":"501"}');
     socket.send('not json');
-    await new Promise((done) => setTimeout(done, 100));
-    socket.close();
     const messages = server.app.dev.state.qr.socketMessages;
+    await until(() => messages.length === 2);
+    socket.close();
     expect(messages.map((m) => m.json)).toEqual([
       { action: 'scan', clientID: '13', userID: '501' },
       null,

@@ -4,6 +4,8 @@ import { createConnection, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { until } from '../testing/waits';
+
 // `npm start` serves through scripts/serve.mjs; the stand-in server must not outlive it.
 const ROOT = resolve(__dirname, '..', '..');
 
@@ -26,15 +28,6 @@ function isListening(port: number): Promise<boolean> {
     });
     socket.once('error', () => done(false));
   });
-}
-
-async function closedWithin(port: number, ms: number): Promise<boolean> {
-  const until = Date.now() + ms;
-  while (Date.now() < until) {
-    if (!(await isListening(port))) return true;
-    await new Promise((wait) => setTimeout(wait, 100));
-  }
-  return false;
 }
 
 const started: number[] = [];
@@ -76,7 +69,7 @@ describe('the served app', () => {
 
       parent.kill(signal);
 
-      expect(await closedWithin(port, 10_000)).toBe(true);
+      await until(async () => !(await isListening(port)));
     },
   );
 });

@@ -120,11 +120,20 @@ describe('JSON request convention', () => {
     replyWith = () => 'hang';
     const saved = apiClient.defaults.timeout;
     apiClient.defaults.timeout = 200;
+    const failures: unknown[] = [];
+    const watch = apiClient.interceptors.response.use(undefined, (error: unknown) => {
+      failures.push(error);
+      return Promise.reject(error);
+    });
     try {
-      const started = Date.now();
       await expect(postJson('api/x/y', {})).resolves.toEqual(StatusFailure);
-      expect(Date.now() - started).toBeGreaterThanOrEqual(150);
+      // The request was in and held; the client gave up on its own limit, nothing else.
+      expect(server.received).toHaveLength(1);
+      expect(failures).toEqual([
+        expect.objectContaining({ code: 'ECONNABORTED', message: 'timeout of 200ms exceeded' }),
+      ]);
     } finally {
+      apiClient.interceptors.response.eject(watch);
       apiClient.defaults.timeout = saved;
     }
   });

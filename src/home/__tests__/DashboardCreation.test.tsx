@@ -12,7 +12,8 @@ import { push } from '@/platform/push';
 import { StorageKeys } from '@/context/StorageKeys';
 import { clearStoredContext, readStoredValue, writeStoredValues } from '@/context/StoredContext';
 import { withStandInServer } from '@/testing/standInServer';
-import { afterReplies } from '@/testing/replies';
+import { afterReplies, repliesTo, requestsSentTo, settlePromises } from '@/testing/replies';
+import { advanceClock, stopClock, untilReplied } from '@/testing/clock';
 import { renderTestRoot, showOnlyRoutes, shownStack } from '@/testing/TestRoot';
 import { MainDrawer } from '@/app/drawer';
 
@@ -144,14 +145,19 @@ describe('creation requests', () => {
   it('reads the store once and starts all six together: all arrive before the first is answered', async () => {
     jest.mocked(push.getToken).mockResolvedValue('token-one');
     await signIn();
-    // A slow store, as a browser's can be: each read takes 15 ms.
+    // A slow store, as a browser's can be: reads end only when the test lets the waiting ones
+    // through, one round at a time.
     const getItem = keyValueStore.getItem;
+    const waiting: (() => void)[] = [];
+    let holding = true;
     jest.spyOn(keyValueStore, 'getItem').mockImplementation(async (key) => {
-      await new Promise((resolve) => setTimeout(resolve, 15));
+      if (holding) await new Promise<void>((resolve) => waiting.push(resolve));
       return getItem(key);
     });
+    // Every reply is held until the stopped clock moves.
     server.app.dev.delays.set('*', { ms: 300 });
-    await openDashboard();
+    stopClock();
+    await renderTestRoot({ App: AppWithFeatures }, 'App');
     const six = [
       'api/notification/insertNotificationToken',
       'api/Greetings/getGreetings',
@@ -160,14 +166,23 @@ describe('creation requests', () => {
       'api/Notice/getlatestnotice',
       LECTURES,
     ];
-    await waitFor(() => expect(six.every((path) => requestsTo(path).length === 1)).toBe(true));
-    const arrivals = server.app.dev.log
-      .filter((entry) => six.includes(entry.path.slice(1)))
-      .map((entry) => Date.parse(entry.time));
-    const spread = Math.max(...arrivals) - Math.min(...arrivals);
-    expect(spread).toBeLessThan(300);
-    // Side by side, not one after another: within a few store reads' time of each other.
-    expect(spread).toBeLessThan(100);
+    const sentInRound = new Map<string, number>();
+    for (let round = 0; round < 50 && sentInRound.size < six.length; round += 1) {
+      for (const release of waiting.splice(0)) release();
+      await settlePromises();
+      for (const path of six) {
+        if (!sentInRound.has(path) && requestsSentTo(path) > 0) sentInRound.set(path, round);
+      }
+    }
+    // Side by side, not one after another: all six go out in the same round of store reads.
+    expect(new Set(six.map((path) => sentInRound.get(path))).size).toBe(1);
+    await untilReplied(() => expect(six.every((path) => requestsTo(path).length === 1)).toBe(true));
+    expect(six.filter((path) => repliesTo(path) > 0)).toEqual([]);
+    // The store and the replies go on as usual, so that nothing is left waiting for the next test.
+    holding = false;
+    for (const release of waiting.splice(0)) release();
+    await advanceClock(300);
+    for (const path of six) await afterReplies(path);
   });
 
   it('neither subscribes nor registers while the push client has no token', async () => {

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigateTo } from '@/navigation/navigation';
-import { ProfileBackButton, ProfileView } from '@/home/ProfileView';
+import { PROFILE_SUCCESS_DELAY_MS, ProfileBackButton, ProfileView } from '@/home/ProfileView';
 import * as ProfileService from '@/home/UserProfileService';
 import { alerts } from '@/platform/alert';
 import { picturePicker } from '@/platform/imagePicker';
@@ -13,6 +13,8 @@ import { AppGlobals } from '@/context/AppGlobals';
 import { StorageKeys } from '@/context/StorageKeys';
 import { clearStoredContext, readStoredValue, writeStoredValues } from '@/context/StoredContext';
 import { withStandInServer } from '@/testing/standInServer';
+import { advanceClock, stopClock, untilReplied } from '@/testing/clock';
+import { requestsSentTo, settlePromises } from '@/testing/replies';
 import { renderTestRoot, shownStack } from '@/testing/TestRoot';
 
 jest.mock('@/platform/alert', () => ({ alerts: { showAlert: jest.fn() } }));
@@ -148,8 +150,9 @@ describe('loading the profile', () => {
     expect(await screen.findByText('Something is wrong.')).toBeTruthy();
     expect(screen.getByText('15/06/2018')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settlePromises();
     expect(pickPicture).not.toHaveBeenCalled();
+    expect(requestsSentTo('/api/User/saveuserprofile')).toBe(0);
     expect(requests('/api/User/saveuserprofile')).toHaveLength(0);
   });
 
@@ -278,15 +281,18 @@ describe('changing the photo', () => {
 
   it('"Cancel" uploads nothing', async () => {
     press(await pickAndConfirm(), 'Cancel');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settlePromises();
+    expect(requestsSentTo('/api/User/saveuserprofile')).toBe(0);
     expect(requests('/api/User/saveuserprofile')).toHaveLength(0);
   });
 
   it('shows a refused upload in red and no "Success"', async () => {
     server.app.dev.faults.set('/api/User/saveuserprofile', { kind: 'html' });
-    press(await pickAndConfirm(), 'OK');
-    expect(await screen.findByText('Something is wrong.')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    const confirm = await pickAndConfirm();
+    stopClock();
+    press(confirm, 'OK');
+    await untilReplied(() => expect(screen.getByText('Something is wrong.')).toBeTruthy());
+    await advanceClock(PROFILE_SUCCESS_DELAY_MS);
     expect(showAlert.mock.calls.map((call) => call[0])).not.toContain('Success');
   });
 
@@ -308,7 +314,7 @@ describe('changing the photo', () => {
     pickPicture.mockResolvedValue(null);
     fireEvent.press(screen.getByRole('button', { name: 'Edit Profile' }));
     await waitFor(() => expect(pickPicture).toHaveBeenCalled());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settlePromises();
     expect(showAlert).not.toHaveBeenCalled();
   });
 });
