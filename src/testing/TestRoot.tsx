@@ -43,7 +43,9 @@ export function TestRoot({ areas }: { areas: Areas }) {
 export async function renderTestRoot(areas: Areas, area: RootArea = 'AuthLoading') {
   const rendered = render(<TestRoot areas={areas} />);
   await waitFor(() => expect(rootNavigationRef.isReady()).toBe(true));
-  act(() => switchRootArea(area));
+  // Async act: what the first screen's mount effects go on with in a microtask (a deferred load,
+  // a store read) is drawn inside act too.
+  await act(async () => switchRootArea(area));
   return rendered;
 }
 

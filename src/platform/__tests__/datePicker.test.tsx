@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
 
 import { DateField as PhoneDateField, openDateDialog } from '../datePicker';
 import type { DatePickerModule } from '../datePickerTypes';
@@ -20,9 +20,10 @@ describe('the date field', () => {
   });
 
   // The web field shows and takes the app's own order, whatever the browser's locale writes.
-  const renderWeb = () => {
+  // Rendered inside async act: its calendar icon draws again once its font has loaded.
+  const renderWeb = async () => {
     const onChange = jest.fn();
-    render(<WebDateField initialDate={new Date(2025, 2, 5)} onChange={onChange} />);
+    await renderAsync(<WebDateField initialDate={new Date(2025, 2, 5)} onChange={onChange} />);
     const [typed, calendar] = screen.UNSAFE_getAllByType('input' as never);
     return { onChange, typed, calendar };
   };
@@ -39,16 +40,16 @@ describe('the date field', () => {
     ['31/2/2025', null],
     ['1-3-2024', null],
     ['1/3/24', null],
-  ])('on the web takes the typed "%s" as %p', (value, expected) => {
-    const { onChange, typed } = renderWeb();
+  ])('on the web takes the typed "%s" as %p', async (value, expected) => {
+    const { onChange, typed } = await renderWeb();
     expect(typed.props.value).toBe('05/03/2025');
     expect(typed.props.placeholder).toBe('DD/MM/YYYY');
     fireEvent(typed, 'change', { target: { value } });
     expect(onChange).toHaveBeenCalledWith(expected);
   });
 
-  it("on the web writes a day picked in the browser's calendar as DD/MM/YYYY", () => {
-    const { onChange, calendar } = renderWeb();
+  it("on the web writes a day picked in the browser's calendar as DD/MM/YYYY", async () => {
+    const { onChange, calendar } = await renderWeb();
     expect(calendar.props.type).toBe('date');
     expect(calendar.props.value).toBe('2025-03-05');
     fireEvent(calendar, 'change', { target: { value: '2024-07-01' } });

@@ -167,8 +167,11 @@ describe('drawer content', () => {
   it('shows the picture address and the values written since the last draw', async () => {
     await renderDrawer();
     await waitFor(() => expect(AppGlobals.UserName).toBe('asha.teacher'));
-    AppGlobals.UserName = 'ravi.hod';
-    AppGlobals.UserImage = 'https://pictures.test/502.png';
+    // Each write redraws the drawer's user block.
+    act(() => {
+      AppGlobals.UserName = 'ravi.hod';
+      AppGlobals.UserImage = 'https://pictures.test/502.png';
+    });
     await openDrawer();
     expect(screen.getByText('Welcome , ravi.hod')).toBeTruthy();
     expect(screen.getByTestId('drawer-user-picture').props.source).toEqual({
