@@ -78,7 +78,12 @@ export const signedIn = (...steps: Step[]): Step => seq(dashboard, ...steps);
 /** The dashboard as it opens, greeting and all (for the dashboard's own calls). */
 export const dashboardShown: Step = async ({ page }) => {
   await page.goto('/');
-  await page.getByTestId('dashboard').waitFor();
+  // Under a sign-out fault the dashboard can show for a moment only, before the app signs out.
+  await page
+    .getByTestId('dashboard')
+    .or(page.getByRole('button', { name: 'Next Step' }))
+    .first()
+    .waitFor();
 };
 
 export const drawer =
