@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CIRCULAR_UPLOAD_PARTS } from '../devserver/src/areas/circulars';
-import { dialogsOf, expect, outsideSite, signInToDashboard, test } from './support';
+import { dialogsOf, expect, outsideSite, overlayGone, signInToDashboard, test } from './support';
 
 const TITLE = 'Sports day kit';
 const DESCRIPTION =
@@ -93,6 +93,7 @@ test('a circular published with a file is read inert, commented on and its parts
   const frame = page.frameLocator(`iframe[title="${TITLE}"]`);
   await expect(frame.getByText('sports kit')).toBeVisible();
   await expect(page.getByText('FILE SIZE')).toBeVisible();
+  await overlayGone(page);
   // The web link is marked to leave the frame; the javascript: link has lost its address.
   const rules = frame.getByText('the rules');
   await expect(rules).toHaveAttribute('href', 'https://example.org/rules');
@@ -108,7 +109,6 @@ test('a circular published with a file is read inert, commented on and its parts
   await expect(frame.getByText('sports kit')).toBeVisible();
 
   // An in-page link scrolls the circular to its part, inside the frame.
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   const circularPage = page.frames().find((f) => f.url().startsWith('about:srcdoc'));
   expect(await circularPage?.evaluate(() => window.scrollY)).toBe(0);
   await frame.getByText('Kit list').click();
@@ -146,6 +146,7 @@ test("a circular's web link opens a new tab whatever its target; its other links
   await page.getByText('Library week', { exact: true }).click();
   const frame = page.frameLocator('iframe[title="Library week"]');
   await expect(frame.getByText('Every class visits the library')).toBeVisible();
+  await overlayGone(page);
 
   for (const name of ['call the library', 'write to it', 'open the catalogue app', 'install it']) {
     await expect(frame.getByText(name)).not.toHaveAttribute('href', /./);

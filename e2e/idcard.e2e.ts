@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CARD_OUTSIDE, IDCARD_PATH, SCRIPT_RAN_PATH } from '../devserver/src/areas/idcard';
-import { dialogsOf, expect, outsideSite, signInToDashboard, test } from './support';
+import { dialogsOf, expect, outsideSite, overlayGone, signInToDashboard, test } from './support';
 
 const card = (page: Page) => page.frameLocator('iframe[title="Digital Id Card"]');
 const download = (page: Page) => page.getByRole('button', { name: 'Download' });
@@ -42,6 +42,7 @@ test('the card stays in place: its links and its refresh go nowhere (S4)', async
   await signInToDashboard(page, control);
   await page.getByRole('button', { name: 'Digital ID card' }).click();
   await expect(card(page).getByText('Asha Kulkarni')).toBeVisible();
+  await overlayGone(page);
 
   // Links naming their own target would otherwise replace the card or the app.
   for (const name of [

@@ -9,6 +9,7 @@ import {
 import {
   expect,
   outsideSite,
+  overlayGone,
   RAVI_HOD as RAVI,
   signInToDashboard,
   test,
@@ -179,6 +180,7 @@ test('the notice page runs none of its scripts and hands only web links outside'
   await card(page, 'Revised examination timetable').click();
   const notice = page.frameLocator('iframe[title="Notice"]');
   await expect(notice.getByText('revised timetable')).toBeVisible();
+  await overlayGone(page);
   await notice.getByText('Tap here').click();
   const scriptLink = notice.getByText('Open the script link');
   await expect(scriptLink).not.toHaveAttribute('href', /.*/);

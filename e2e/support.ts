@@ -165,6 +165,14 @@ export async function outsideSite(
   return asked;
 }
 
+/**
+ * Waits until the loading overlay has gone. A screen's overlay can stay up a moment after its page
+ * shows, and a click inside a page's frame lands on the overlay above it without an error.
+ */
+export async function overlayGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
 /** Opens the QR check-in from the header's icon. */
 export async function openScanner(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'QR check-in' }).click();
