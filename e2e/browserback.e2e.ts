@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { CourseFilterType } from '../src/navigation/courseFilter';
 
 import {
+  addDiaryEntry,
   answer,
   askedLeave,
   click,
@@ -63,16 +64,8 @@ const diaryList = signedIn(drawer('Daily Activity'), seeTestId('daily-activity-l
 const diaryFilter = seq(diaryList, click('Change Selections'), seeTestId('daily-activity-filter'));
 const leaveForm = signedIn(drawer('Leave Request'), click('Add leave request'));
 
-const diaryEntry = seq(
-  diaryList,
-  click('Add daily activity'),
-  click('ACTIVITY NAME'),
-  click('Workshop'),
-  fill('Write the venue here', 'Computer Lab 1'),
-  fill('Write the topic here', 'Pivot tables'),
-  fill('Write description here', 'Summaries of a ledger.'),
-  click('ADD DAILY ACTIVITY'),
-  ({ page }) => page.getByTestId('daily-activity-list').getByText('Pivot tables').waitFor(),
+const diaryEntry = seq(diaryList, addDiaryEntry, ({ page }) =>
+  page.getByTestId('daily-activity-list').getByText('Pivot tables').waitFor(),
 );
 
 /** The head of department on a request that waits for his decision. */

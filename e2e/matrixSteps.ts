@@ -230,6 +230,17 @@ export const askedLeave: Step = async ({ page }) => {
   if (!reply.ok()) throw new Error(`the leave request was refused: ${reply.status()}`);
 };
 
+/** From the daily-activity list: a workshop on pivot tables added through the form. */
+export const addDiaryEntry: Step = seq(
+  click('Add daily activity'),
+  click('ACTIVITY NAME'),
+  click('Workshop'),
+  fill('Write the venue here', 'Computer Lab 1'),
+  fill('Write the topic here', 'Pivot tables'),
+  fill('Write description here', 'Summaries of a ledger.'),
+  click('ADD DAILY ACTIVITY'),
+);
+
 export const nothing: Step = async () => undefined;
 
 /**

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  addDiaryEntry,
   askedLeave,
   click,
   courseFilter,
@@ -215,13 +216,7 @@ const roads: { name: string; steps: Step[]; startsSignedOut?: boolean }[] = [
     steps: [
       home,
       drawer('Daily Activity'),
-      click('Add daily activity'),
-      click('ACTIVITY NAME'),
-      click('Workshop'),
-      fill('Write the venue here', 'Computer Lab 1'),
-      fill('Write the topic here', 'Pivot tables'),
-      fill('Write description here', 'Summaries of a ledger.'),
-      click('ADD DAILY ACTIVITY'),
+      addDiaryEntry,
       tapText('Pivot tables'),
       seeTestId('daily-activity-detail'),
     ],
