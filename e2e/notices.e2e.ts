@@ -145,6 +145,34 @@ test('a notice published to a course with a file reaches another teacher unread,
   await expect(card(page, TITLE).getByText(REASON)).toBeVisible();
 });
 
+test('the form asks for user types, courses, notice types and categories at once, in that order', async ({
+  page,
+  control,
+}) => {
+  await signInToDashboard(page, control);
+  await openNotices(page);
+  const opening = [
+    '/api/DropDown/getUserType',
+    '/api/DropDown/fillCourse',
+    '/api/DropDown/fillNoticeType',
+    '/api/DropDown/fillnoticecategory',
+  ];
+  // The page's own sends and replies, in the order the browser saw them.
+  const seen: string[] = [];
+  const note = (what: string, url: string) => {
+    const path = new URL(url).pathname;
+    if (opening.includes(path)) seen.push(`${what} ${path}`);
+  };
+  page.on('request', (request) => note('sent', request.url()));
+  page.on('response', (response) => note('answered', response.url()));
+  await page.getByRole('button', { name: 'Add notice' }).click();
+  await expect(chip(page, 'Bachelor of Commerce')).toBeVisible();
+  await expect(chip(page, 'Examination')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'CATEGORY' })).toContainText(/\w/);
+  await expect.poll(() => seen.length).toBe(8);
+  expect(seen.slice(0, 4)).toEqual(opening.map((path) => `sent ${path}`));
+});
+
 test('the cancel pop-up starts empty for each notice, and a refused cancellation says why', async ({
   page,
   control,

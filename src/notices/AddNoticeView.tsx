@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import type { AcceptedReply, ApiResult, StatusFailureValue } from '@/api/ApiResult';
 import {
+  fillCourse,
   fillNoticeType,
   fillnoticecategory,
   getUserType,
@@ -28,7 +29,6 @@ import { firstOf, holds, required } from '@/ui/checks';
 import { SUCCESS_ALERT_DELAY_MS, showAlertLater } from '@/ui/delayedAlerts';
 import { primaryHeader } from '@/ui/headerOptions';
 import {
-  COURSE_LEVEL,
   DIVISION_LEVEL,
   SEMESTER_LEVEL,
   levelsBelow,
@@ -153,7 +153,9 @@ export function AddNoticeView() {
 
   useEffect(() => {
     (async () => {
-      const client = await readContextFields('clientid');
+      // The stored context is read once; then the four lists are asked for at once, in this order.
+      const ids = await readContextFields('clientid', 'termtypeid', 'institutedetailid', 'yearid');
+      const client = { clientid: ids.clientid };
       void track(
         'userType',
         () => getUserType(client),
@@ -161,7 +163,13 @@ export function AddNoticeView() {
       );
       void track(
         'course',
-        () => requestLevelList(COURSE_LEVEL),
+        () =>
+          fillCourse({
+            clientid: ids.clientid,
+            termtypeid: ids.termtypeid,
+            institutedetailid: ids.institutedetailid,
+            yearid: ids.yearid,
+          }),
         (reply) => setCourses(toChips(reply.dropdownlist)),
       );
       void track(

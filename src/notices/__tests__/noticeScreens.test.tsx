@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { Linking, Text } from 'react-native';
 
+import { apiClient } from '@/api/http';
 import { navigateTo } from '@/navigation/navigation';
 import type { RouteName } from '@/navigation/routeNames';
 import { alerts } from '@/platform/alert';
@@ -279,6 +280,45 @@ describe('AddNoticeView', () => {
   const chip = (name: string) => screen.getByRole('checkbox', { name });
   const publish = () => fireEvent.press(screen.getByRole('button', { name: 'Publish Notice' }));
   const errorLine = () => screen.queryByTestId('error-line');
+
+  it('asks for user types, courses, notice types and categories at once, in that order', async () => {
+    // What the client sends, in the order it sends it, with how many replies had come in by then.
+    const sent: { path: string; repliesBefore: number }[] = [];
+    let replies = 0;
+    const onSend = apiClient.interceptors.request.use((config) => {
+      sent.push({
+        path: new URL(config.url ?? '', 'http://local/').pathname,
+        repliesBefore: replies,
+      });
+      return config;
+    });
+    const onReply = apiClient.interceptors.response.use((response) => {
+      replies += 1;
+      return response;
+    });
+    try {
+      await open('AddNoticeView', { AddNoticeView });
+      await screen.findByRole('checkbox', { name: 'Bachelor of Arts' });
+      await screen.findByRole('checkbox', { name: 'Academic' });
+      expect(sent).toEqual(
+        [
+          '/api/DropDown/getUserType',
+          '/api/DropDown/fillCourse',
+          '/api/DropDown/fillNoticeType',
+          '/api/DropDown/fillnoticecategory',
+        ].map((path) => ({ path, repliesBefore: 0 })),
+      );
+      expect(requestsTo('/api/DropDown/fillCourse')[0].body).toEqual({
+        clientid: '13',
+        termtypeid: '1',
+        institutedetailid: '1',
+        yearid: '5',
+      });
+    } finally {
+      apiClient.interceptors.request.eject(onSend);
+      apiClient.interceptors.response.eject(onReply);
+    }
+  });
 
   it('checks in order, then sends the shown marks in tapping order (F22) and returns to the list', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
