@@ -27,7 +27,8 @@ import { placeholderColour } from '@/ui/fieldStyles';
 import { saveexamrmarks, type ExamMarkItem } from './ExamMarkService';
 import { enterMark } from './markEntry';
 
-const markText = (mark: ExamMarkItem['obtainmark']) =>
+/** A mark or a maximum as the grid shows it; one the server left out shows as nothing. */
+const markText = (mark: number | string | null | undefined) =>
   mark === null || mark === undefined ? '' : String(mark);
 
 type CellProps = {
@@ -59,7 +60,9 @@ const MarkCell = memo(function MarkCell({ row, index, text, width, onMark }: Cel
           value={text}
           onChangeText={(text) => onMark(index, text)}
         />
-        <Text style={styles.max}>{String(row.maxmark)}</Text>
+        <Text style={styles.max} testID="max-mark">
+          {markText(row.maxmark)}
+        </Text>
       </View>
     </View>
   );

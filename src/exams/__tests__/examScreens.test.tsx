@@ -181,6 +181,36 @@ describe('exam marks', () => {
     expect(shownStack().routes.at(-1)?.name).toBe('ExamListView');
   });
 
+  it('a row without a maximum shows nothing in its maximum box and takes no mark', async () => {
+    await openExamList();
+    const row = (rollno: number, maxmark?: number | null) => ({
+      rollno,
+      Bonus: 0,
+      obtainmark: '',
+      ...(maxmark === undefined ? {} : { maxmark }),
+    });
+    act(() =>
+      navigateTo('ExamMarkListView', {
+        examMarkListResponse: [row(1, 50), row(2), row(3, null)],
+        courseNameDisp: 'B.Com.',
+        semesterNameDisp: 'SEM-I',
+        divisionNameDisp: 'A',
+        subjectNameDisp: 'FA',
+        examNameDisp: 'Mid Semester Exam',
+        type: 'edit',
+      }),
+    );
+    expect(await screen.findByText('Enter exams marks below')).toBeTruthy();
+    expect(screen.queryAllByText(/undefined|null/)).toHaveLength(0);
+    expect(screen.getAllByTestId('max-mark').map((box) => box.props.children)).toEqual([
+      '50',
+      '',
+      '',
+    ]);
+    fireEvent.changeText(screen.getByLabelText('Marks of roll no 2'), '5');
+    expect(screen.getByLabelText('Marks of roll no 2').props.value).toBe('');
+  });
+
   it('a course picked while the old semester\'s divisions load drops them, and "Show" sends one class (F7, F9)', async () => {
     server.app.dev.state.domain.subjects.find((s) => s.subjectid === 2001)!.teacherids.push(501);
     await openExamList();

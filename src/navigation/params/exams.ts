@@ -6,7 +6,8 @@ export type ExamMarkItem = {
   Bonus: number | string;
   /** As received; the grid puts the typed text in it (or the number 0 after a refused mark). */
   obtainmark: number | string | null;
-  maxmark: number | string;
+  /** Left out (or null) by the server for a row without one: such a row takes no mark. */
+  maxmark?: number | string | null;
   [field: string]: unknown;
 };
 
