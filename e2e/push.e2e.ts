@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { ControlClient } from '../devserver/src/client';
 import { TOKEN_DELETION_REFUSED } from '../devserver/src/areas/dashboard';
@@ -132,6 +132,63 @@ test('a message shows under the header for a few seconds, then waits in the shad
   await expect(shadeHandle(page)).toHaveCount(0);
   await page.clock.fastForward(OPEN_DELAY_MS);
   await expect(page.getByText('Revised examination timetable')).toBeVisible();
+});
+
+test('a long message takes a few lines in the banner and the shade; its notice shows it whole', async ({
+  page,
+  control,
+}) => {
+  const title = `Revised examination timetable ${'and seating plan '.repeat(12)}`.trim();
+  const body =
+    `Every paper of the winter term moves by one week. ${'Read the whole plan. '.repeat(60)}`.trim();
+  await control.reply(
+    '/api/notice/viewnotice',
+    {
+      status: true,
+      message: '',
+      notice: {
+        noticeid: 1,
+        title,
+        description: `<p>${body}</p>`,
+        CreateDate: '02/01/2025',
+        CreateTime: '10:15 AM',
+        sendto: 'Examination',
+        filesize: '',
+        filepath: '',
+      },
+    },
+    1,
+  );
+  // The banner's seconds pass on the page's clock, moved on by the test.
+  await page.clock.install();
+  const token = await signInRegistered(page, control);
+  const banner = page.getByRole('list', { name: 'New notification' });
+  const height = async (box: Locator) => (await box.boundingBox())!.height;
+
+  await control.push({
+    token,
+    data: { type: 'NOTICE', id: '5', title: 'Holiday', body: 'Monday off' },
+  });
+  await expect(trayEntry(page, 'Holiday')).toBeVisible();
+  const oneLineBanner = await height(banner);
+  await control.push({ token, data: { type: 'NOTICE', id: '1', title, body } });
+  await expect(trayEntry(page, title)).toBeVisible();
+  // Cut to a few lines: no taller than two messages of one line each.
+  expect(await height(banner)).toBeLessThanOrEqual(2 * oneLineBanner);
+  await expectHeaderReachable(page);
+
+  await page.clock.fastForward(BANNER_MS);
+  await shadeHandle(page, 2).click();
+  const rows = page.getByRole('list', { name: 'Notifications' }).getByRole('listitem');
+  await expect(rows).toHaveCount(2);
+  expect(await height(trayEntry(page, title))).toBeLessThanOrEqual(
+    2 * (await height(trayEntry(page, 'Holiday'))),
+  );
+
+  await trayEntry(page, title).getByTestId('notification').click();
+  await page.clock.fastForward(OPEN_DELAY_MS);
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
+  await expect(page.frameLocator('iframe[title="Notice"]').getByText(body)).toBeVisible();
 });
 
 test('a message dismissed from the banner or the shade leaves without opening', async ({

@@ -12,6 +12,11 @@ import type { LocalNotification, NotificationsModule } from './types';
 /** How long a new notification shows as a banner. */
 const BANNER_MS = 5000;
 
+// A long message is cut to a few lines, as a phone's collapsed notification is: the banner must not
+// cover the screen, nor one entry the shade. The screen it opens shows the whole.
+const TITLE_LINES = 2;
+const BODY_LINES = 3;
+
 // The navigators' headers are 64 tall on the web: the tray starts under them, so the header's
 // buttons stay reachable whatever the tray shows.
 const HEADER_HEIGHT = 64;
@@ -86,9 +91,15 @@ function Entry({ notification }: { notification: LocalNotification }) {
         onPress={() => open(notification)}
         style={styles.content}
       >
-        <Text style={styles.subText}>{notification.subText}</Text>
-        <Text style={styles.title}>{notification.title}</Text>
-        <Text style={styles.body}>{notification.body}</Text>
+        <Text style={styles.subText} numberOfLines={1}>
+          {notification.subText}
+        </Text>
+        <Text style={styles.title} numberOfLines={TITLE_LINES}>
+          {notification.title}
+        </Text>
+        <Text style={styles.body} numberOfLines={BODY_LINES}>
+          {notification.body}
+        </Text>
       </Pressable>
       <Pressable
         role="button"
