@@ -73,3 +73,26 @@ test('an assignment is published with a file, listed, edited locked on its class
   await expect(list.getByText('Trial balance drill, revised')).toHaveCount(0);
   await expect(list.getByText('Ledger exercises')).toBeVisible();
 });
+
+test('a save stopped for want of a file says so once, beside the save bar', async ({
+  page,
+  control,
+}) => {
+  await signIn(page, control);
+  await openThroughCourseFilter(page, 'Assignments');
+  await page
+    .getByTestId('assignment-card')
+    .filter({ hasText: 'Ledger exercises' })
+    .getByRole('button', { name: 'Edit' })
+    .click();
+  await expect(page.getByPlaceholder('Write the title here')).toHaveValue('Ledger exercises');
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  const removal = page.getByRole('alertdialog', { name: 'Delete Attached File' });
+  await removal.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Add Attachment')).toBeVisible();
+  await page.getByRole('button', { name: 'Update Assignment' }).click();
+
+  await expect(page.getByTestId('error-line')).toHaveText('File not available');
+  await expect(page.getByText('File not available', { exact: true })).toHaveCount(1);
+  expect(await control.requests(SAVE_PATH)).toHaveLength(0);
+});

@@ -29,7 +29,7 @@ type Props = {
   form: RecordForm;
   /** The field's delete button: the form asks and decides what removing means. */
   onDeleteFile(): void;
-  /** The red line again under the card, beside the save bar. */
+  /** The red line under the card, beside the save bar, instead of in the card: shown once. */
   errorBelowCard?: boolean;
   saveLabel: string;
   /** The save bar's picture; the check in a ring when none is given. */
@@ -78,7 +78,7 @@ export function UploadFormFrame({
             selectFile={attached.pick}
             deleteDocument={onDeleteFile}
           />
-          {errorText !== '' ? <ErrorLine text={errorText} /> : null}
+          {!errorBelowCard && errorText !== '' ? <ErrorLine text={errorText} /> : null}
         </View>
       </ScrollView>
       {errorBelowCard && errorText !== '' ? <ErrorLine text={errorText} /> : null}

@@ -62,7 +62,7 @@ describe('AddAssignmentView', () => {
     if (setup.after) await waitForChoice(...setup.after);
     else if (!setup.fault) await waitForChoice('SELECT SUBJECT', 'Financial Accounting');
     await pressSave('Publish Assignment');
-    expect(screen.getAllByTestId('error-line')[0]).toHaveTextContent(message);
+    expect(screen.getByTestId('error-line')).toHaveTextContent(message);
     expect(saves()).toHaveLength(0);
   });
 
@@ -93,7 +93,7 @@ describe('AddAssignmentView', () => {
       const before = field.props.value as string;
       fireEvent.changeText(field, '');
       await pressSave('Update Assignment');
-      expect(screen.getAllByTestId('error-line')[0]).toHaveTextContent(message);
+      expect(screen.getByTestId('error-line')).toHaveTextContent(message);
       fireEvent.changeText(field, before);
     }
 
@@ -132,8 +132,10 @@ describe('AddAssignmentView', () => {
     await waitForChoice('SELECT SUBJECT', 'Financial Accounting');
     await pressSave('Update Assignment');
     await waitFor(() =>
-      expect(screen.getAllByTestId('error-line')[0]).toHaveTextContent('File not available'),
+      expect(screen.getByTestId('error-line')).toHaveTextContent('File not available'),
     );
+    // Once: on the red line beside the save bar, not a second time in the card.
+    expect(screen.getAllByText('File not available')).toHaveLength(1);
     expect(appendFilePart).toHaveBeenCalledTimes(1);
     expect(saves()).toHaveLength(0);
     expect(screen.queryByText('list screen')).toBeNull();
@@ -154,7 +156,8 @@ describe('AddAssignmentView', () => {
     act(() => buttons.find((b) => b.text === 'OK')!.onPress?.());
     expect(await screen.findByText('Add Attachment')).toBeTruthy();
     await pressSave('Update Assignment');
-    expect(screen.getAllByTestId('error-line')[0]).toHaveTextContent('File not available');
+    expect(screen.getByTestId('error-line')).toHaveTextContent('File not available');
+    expect(screen.getAllByText('File not available')).toHaveLength(1);
     expect(saves()).toHaveLength(0);
   });
 });
