@@ -33,13 +33,18 @@ const BIDI_CONTROLS = new Set([
   0x061c, 0x200e, 0x200f, 0x202a, 0x202b, 0x202c, 0x202d, 0x202e, 0x2066, 0x2067, 0x2068, 0x2069,
 ]);
 
-/** Controls (C0, DEL and C1), bidirectional controls and path separators. */
+// Zero-width characters (spaces, joiners, the word joiner, the byte-order mark) hide inside a name,
+// so that two names that look alike differ; the line and paragraph separators break it in two.
+const INVISIBLE_AND_SEPARATORS = new Set([0x200b, 0x200c, 0x200d, 0x2060, 0xfeff, 0x2028, 0x2029]);
+
+/** Controls (C0, DEL and C1), bidirectional controls, invisible characters and path separators. */
 function isUnsafe(c: string): boolean {
   const code = c.codePointAt(0) ?? 0;
   return (
     code < 0x20 ||
     (code >= 0x7f && code <= 0x9f) ||
     BIDI_CONTROLS.has(code) ||
+    INVISIBLE_AND_SEPARATORS.has(code) ||
     c === '/' ||
     c === '\\'
   );

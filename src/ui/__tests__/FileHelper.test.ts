@@ -69,6 +69,16 @@ describe('downloadFile (S6)', () => {
       'abc.pdf',
     ],
     [
+      'zero-width characters and the byte-order mark',
+      'http://host.test/files/%E2%80%8Ba%E2%80%8Cb%E2%80%8Dc%E2%81%A0d%EF%BB%BF.pdf',
+      'abcd.pdf',
+    ],
+    [
+      'the line and paragraph separators',
+      'http://host.test/files/week%E2%80%A8one%E2%80%A9plan.txt',
+      'weekoneplan.txt',
+    ],
+    [
       'a long name, cut before its extension',
       `http://host.test/files/${'a'.repeat(300)}.pdf`,
       `${'a'.repeat(251)}.pdf`,
@@ -103,6 +113,7 @@ describe('downloadFile (S6)', () => {
   it.each([
     ['an empty last segment', 'http://host.test/files/'],
     ['a last segment of ..', 'http://host.test/files/%2e%2e'],
+    ['a last segment of invisible characters only', 'http://host.test/files/%E2%80%8B%EF%BB%BF'],
   ])('gives %s a generated name inside the folder', async (_case, url) => {
     downloadFile(url);
     await settle();
