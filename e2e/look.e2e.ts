@@ -36,6 +36,11 @@ async function openExamList(page: Page): Promise<void> {
   await showFromCourseFilter(page, 'SELECT DIVISION');
 }
 
+async function openDiscussionBoard(page: Page): Promise<void> {
+  await throughCourseFilter(page, 'Discussion Board', 'SELECT DIVISION');
+  await expect(page.getByRole('tab', { name: 'My Discussion' })).toBeVisible();
+}
+
 async function openSuggestionForm(page: Page): Promise<void> {
   await drawerEntry(page, 'Suggestion');
   await page.getByRole('button', { name: 'Add suggestion' }).click();
@@ -379,6 +384,48 @@ test.describe('colours and texts that can be read', () => {
     const title = page.getByText('Leave Balance Report (2024-2025)', { exact: true });
     await expect(title).toBeInViewport({ ratio: 1 });
     expect(await showsAllOf(title)).toBe(true);
+  });
+});
+
+test.describe("at 360 px a header title that takes two lines breaks before its year's group", () => {
+  test.use({ viewport: { width: 360, height: 760 } });
+
+  /** Where each line of a part of an element's text starts, top to bottom (distinct tops). */
+  const lineTopsOf = (title: Locator, part: string) =>
+    title.evaluate((element, wanted) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const nodes: Text[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
+      const whole = nodes.map((node) => node.data).join('');
+      const start = whole.indexOf(wanted);
+      if (start < 0) throw new Error(`"${wanted}" is not in "${whole}"`);
+      // The text node and offset of a position in the element's whole text.
+      const at = (position: number): [Text, number] => {
+        let left = position;
+        for (const node of nodes) {
+          if (left <= node.data.length) return [node, left];
+          left -= node.data.length;
+        }
+        throw new Error('past the end');
+      };
+      const range = document.createRange();
+      range.setStart(...at(start));
+      range.setEnd(...at(start + wanted.length));
+      const tops = [...range.getClientRects()]
+        .filter((rect) => rect.width > 0)
+        .map((rect) => Math.round(rect.top));
+      return [...new Set(tops)].sort((a, b) => a - b);
+    }, part);
+
+  test('the discussion board, its add button beside the title', async ({ page }) => {
+    await openDiscussionBoard(page);
+    const title = page.getByRole('heading', { name: 'Discussion Board (2024-2025)', exact: true });
+    await expect(title).toBeVisible();
+    const year = await lineTopsOf(title, '(2024-2025)');
+    const words = await lineTopsOf(title, 'Discussion Board');
+    expect(year, 'the year on one line').toHaveLength(1);
+    expect(words, 'the name on the first line').toHaveLength(1);
+    expect(words[0]!, 'the year on the second').toBeLessThan(year[0]!);
   });
 });
 
