@@ -429,6 +429,35 @@ test.describe("at 360 px a header title that takes two lines breaks before its y
   });
 });
 
+test('the add-circular form stands in one column: every field in line, one type size', async ({
+  page,
+}) => {
+  await openDiscussionBoard(page);
+  await page.getByRole('button', { name: 'Add discussion board' }).click();
+  await expect(page.getByRole('button', { name: 'SELECT DIVISION' })).toContainText(/\w/);
+  const fields: [string, Locator][] = [
+    ...['SELECT COURSE', 'SELECT SEMESTER', 'SELECT DIVISION', 'SEND TO'].map(
+      (label): [string, Locator] => [label, page.getByRole('button', { name: label, exact: true })],
+    ),
+    ['TITLE', page.getByPlaceholder('Write the title here')],
+    ['DESCRIPTION', page.getByPlaceholder('Write the description here')],
+  ];
+  const first = await boxOf(fields[0]![1]);
+  const firstLabel = await boxOf(page.getByText('SELECT COURSE', { exact: true }));
+  for (const [label, field] of fields) {
+    const box = await boxOf(field);
+    expect(box.x, `${label}: left edge`).toBeCloseTo(first.x, 0);
+    expect(box.width, `${label}: width`).toBeCloseTo(first.width, 0);
+    const labelBox = await boxOf(page.getByText(label, { exact: true }));
+    expect(labelBox.x, `${label}: its label's left edge`).toBeCloseTo(firstLabel.x, 0);
+  }
+  const typeSize = (field: Locator) =>
+    field.evaluate((element) => getComputedStyle(element).fontSize);
+  expect(await typeSize(page.getByPlaceholder('Write the description here'))).toBe(
+    await typeSize(page.getByPlaceholder('Write the title here')),
+  );
+});
+
 test.describe("a check's red line below the fold comes into view when the check fails", () => {
   const forms: [
     string,
