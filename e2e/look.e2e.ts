@@ -138,6 +138,8 @@ const tintOf = (picture: Locator) =>
 
 /** Both WCAG's floor for large text and the least a status or icon needs to be made out. */
 const READABLE = 3;
+/** WCAG's floor for text of an ordinary size. */
+const READABLE_TEXT = 4.5;
 
 /** Whether a text element shows all of its text: nothing clipped or ellipsed. */
 const showsAllOf = (text: Locator) =>
@@ -376,6 +378,21 @@ test.describe('colours and texts that can be read', () => {
     const date = step.getByText('25/09/2024', { exact: true });
     expect(contrast(await textColourOf(date), await groundOf(date))).toBeGreaterThanOrEqual(
       READABLE,
+    );
+  });
+
+  test("a cancelled request's name on its red band", async ({ page, control }) => {
+    await control.reply('/api/leave/requestlist', {
+      status: true,
+      message: '',
+      RequestList: [leaveCard('Cancelled')],
+    });
+    await drawerEntry(page, 'Leave Request');
+    const name = page.getByTestId('leave-card').getByText('Casual Leave', { exact: true });
+    await expect(name).toBeVisible();
+    expect(await groundOf(name)).toBe('rgb(255, 0, 0)');
+    expect(contrast(await textColourOf(name), await groundOf(name))).toBeGreaterThanOrEqual(
+      READABLE_TEXT,
     );
   });
 
