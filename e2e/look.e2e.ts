@@ -36,6 +36,11 @@ async function openExamList(page: Page): Promise<void> {
   await showFromCourseFilter(page, 'SELECT DIVISION');
 }
 
+async function openDiscussionBoard(page: Page): Promise<void> {
+  await throughCourseFilter(page, 'Discussion Board', 'SELECT DIVISION');
+  await expect(page.getByRole('tab', { name: 'My Discussion' })).toBeVisible();
+}
+
 async function openSuggestionForm(page: Page): Promise<void> {
   await drawerEntry(page, 'Suggestion');
   await page.getByRole('button', { name: 'Add suggestion' }).click();
@@ -133,6 +138,8 @@ const tintOf = (picture: Locator) =>
 
 /** Both WCAG's floor for large text and the least a status or icon needs to be made out. */
 const READABLE = 3;
+/** WCAG's floor for text of an ordinary size. */
+const READABLE_TEXT = 4.5;
 
 /** Whether a text element shows all of its text: nothing clipped or ellipsed. */
 const showsAllOf = (text: Locator) =>
@@ -374,12 +381,98 @@ test.describe('colours and texts that can be read', () => {
     );
   });
 
+  test("a cancelled request's name on its red band", async ({ page, control }) => {
+    await control.reply('/api/leave/requestlist', {
+      status: true,
+      message: '',
+      RequestList: [leaveCard('Cancelled')],
+    });
+    await drawerEntry(page, 'Leave Request');
+    const name = page.getByTestId('leave-card').getByText('Casual Leave', { exact: true });
+    await expect(name).toBeVisible();
+    expect(await groundOf(name)).toBe('rgb(255, 0, 0)');
+    expect(contrast(await textColourOf(name), await groundOf(name))).toBeGreaterThanOrEqual(
+      READABLE_TEXT,
+    );
+  });
+
   test("the leave balance report's title is shown whole", async ({ page }) => {
     await drawerEntry(page, 'Leave Balance Report');
     const title = page.getByText('Leave Balance Report (2024-2025)', { exact: true });
     await expect(title).toBeInViewport({ ratio: 1 });
     expect(await showsAllOf(title)).toBe(true);
   });
+});
+
+test.describe("at 360 px a header title that takes two lines breaks before its year's group", () => {
+  test.use({ viewport: { width: 360, height: 760 } });
+
+  /** Where each line of a part of an element's text starts, top to bottom (distinct tops). */
+  const lineTopsOf = (title: Locator, part: string) =>
+    title.evaluate((element, wanted) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const nodes: Text[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
+      const whole = nodes.map((node) => node.data).join('');
+      const start = whole.indexOf(wanted);
+      if (start < 0) throw new Error(`"${wanted}" is not in "${whole}"`);
+      // The text node and offset of a position in the element's whole text.
+      const at = (position: number): [Text, number] => {
+        let left = position;
+        for (const node of nodes) {
+          if (left <= node.data.length) return [node, left];
+          left -= node.data.length;
+        }
+        throw new Error('past the end');
+      };
+      const range = document.createRange();
+      range.setStart(...at(start));
+      range.setEnd(...at(start + wanted.length));
+      const tops = [...range.getClientRects()]
+        .filter((rect) => rect.width > 0)
+        .map((rect) => Math.round(rect.top));
+      return [...new Set(tops)].sort((a, b) => a - b);
+    }, part);
+
+  test('the discussion board, its add button beside the title', async ({ page }) => {
+    await openDiscussionBoard(page);
+    const title = page.getByRole('heading', { name: 'Discussion Board (2024-2025)', exact: true });
+    await expect(title).toBeVisible();
+    const year = await lineTopsOf(title, '(2024-2025)');
+    const words = await lineTopsOf(title, 'Discussion Board');
+    expect(year, 'the year on one line').toHaveLength(1);
+    expect(words, 'the name on the first line').toHaveLength(1);
+    expect(words[0]!, 'the year on the second').toBeLessThan(year[0]!);
+  });
+});
+
+test('the add-circular form stands in one column: every field in line, one type size', async ({
+  page,
+}) => {
+  await openDiscussionBoard(page);
+  await page.getByRole('button', { name: 'Add discussion board' }).click();
+  await expect(page.getByRole('button', { name: 'SELECT DIVISION' })).toContainText(/\w/);
+  const fields: [string, Locator][] = [
+    ...['SELECT COURSE', 'SELECT SEMESTER', 'SELECT DIVISION', 'SEND TO'].map(
+      (label): [string, Locator] => [label, page.getByRole('button', { name: label, exact: true })],
+    ),
+    ['TITLE', page.getByPlaceholder('Write the title here')],
+    ['DESCRIPTION', page.getByPlaceholder('Write the description here')],
+  ];
+  const first = await boxOf(fields[0]![1]);
+  const firstLabel = await boxOf(page.getByText('SELECT COURSE', { exact: true }));
+  for (const [label, field] of fields) {
+    const box = await boxOf(field);
+    expect(box.x, `${label}: left edge`).toBeCloseTo(first.x, 0);
+    expect(box.width, `${label}: width`).toBeCloseTo(first.width, 0);
+    const labelBox = await boxOf(page.getByText(label, { exact: true }));
+    expect(labelBox.x, `${label}: its label's left edge`).toBeCloseTo(firstLabel.x, 0);
+  }
+  const typeSize = (field: Locator) =>
+    field.evaluate((element) => getComputedStyle(element).fontSize);
+  expect(await typeSize(page.getByPlaceholder('Write the description here'))).toBe(
+    await typeSize(page.getByPlaceholder('Write the title here')),
+  );
 });
 
 test.describe("a check's red line below the fold comes into view when the check fails", () => {

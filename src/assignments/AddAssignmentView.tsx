@@ -6,7 +6,7 @@ import { Pictures } from '@/images';
 import { useRouteParams } from '@/navigation/useRouteParams';
 import { DateBox } from '@/ui/DateBox';
 import { FormClassPickers } from '@/ui/FormClassPickers';
-import { FormTextField } from '@/ui/FormTextField';
+import { TitleAndDescription } from '@/ui/FormTextField';
 import { returnToList } from '@/ui/returnToList';
 import { UploadFormFrame } from '@/ui/UploadFormFrame';
 import { recordIds, uploadForm, useRecordForm, useRecordOpening } from '@/ui/useRecordForm';
@@ -111,18 +111,11 @@ export function AddAssignmentView() {
         onPicked={setAssignmentDate}
         minimumDate={new Date()}
       />
-      <FormTextField
-        label="TITLE"
-        placeholder="Write the title here"
+      <TitleAndDescription
         value={title}
         onChangeText={setTitle}
-      />
-      <FormTextField
-        label="DESCRIPTION"
-        placeholder="Write the description here"
-        value={description}
-        onChangeText={setDescription}
-        multiline
+        description={description}
+        onDescription={setDescription}
       />
     </UploadFormFrame>
   );

@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -16,7 +15,6 @@ import { fillNoticeType } from '@/api/DropdownService';
 import { readContextFields } from '@/context/ContextFields';
 import { Pictures } from '@/images';
 import { alerts } from '@/platform/alert';
-import { DoneTextArea } from '@/ui/DoneTextArea';
 import { BasicStyle } from '@/ui/BasicStyle';
 import { ChoiceDropdown, toChoices, type Choice } from '@/ui/ChoiceDropdown';
 import { ErrorLine } from '@/ui/ErrorLine';
@@ -24,6 +22,7 @@ import { FileAttachment, type PickedFile } from '@/ui/FileAttachment';
 import { formatBytes } from '@/ui/FileHelper';
 import { FileInformation } from '@/ui/FileInformation';
 import { FootBar } from '@/ui/FootBar';
+import { TitleAndDescription } from '@/ui/FormTextField';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { MyColors } from '@/ui/MyColors';
 import {
@@ -38,7 +37,6 @@ import { firstOf, holds, required } from '@/ui/checks';
 import { useIsShown } from '@/ui/useIsShown';
 import { useSubmit } from '@/ui/useSubmit';
 import { useYearTitle, yearTitle } from '@/ui/useYearTitle';
-import { placeholderColour } from '@/ui/fieldStyles';
 
 import { circularUpload, type CircularUploadRequest } from './CircularService';
 
@@ -153,54 +151,46 @@ export function AddDiscussionBoard() {
           <SemesterPicker {...pickerProps.semester} />
           <DivisionPicker {...pickerProps.division} />
         </View>
-        <ChoiceDropdown
-          label="SEND TO"
-          shown={sendTo.chosen?.value ?? ''}
-          choices={sendTo.choices}
-          onChange={(chosen) => setSendTo((s) => ({ ...s, chosen }))}
-        />
-        <Text style={styles.label}>TITLE</Text>
-        <TextInput
-          style={BasicStyle.commonTextInputWithoutRadius}
-          placeholder="Write the title here"
-          placeholderTextColor={placeholderColour}
-          value={title}
-          onChangeText={setTitle}
-        />
-        <Text style={styles.label}>DESCRIPTION</Text>
-        <DoneTextArea
-          style={BasicStyle.textAreaStyle}
-          placeholder="Write the description here"
-          placeholderTextColor={placeholderColour}
-          value={description}
-          onChangeText={setDescription}
-        />
-        <FileInformation
-          FileType="Circular"
-          setErrorMessage={setErrorText}
-          setLoading={setInfoLoading}
-        />
-        <FileAttachment
-          fileData={file.fileUri}
-          fileName={file.fileName}
-          fileSize={file.fileSize}
-          selectFile={selectFile}
-          deleteDocument={deleteDocument}
-        />
-        <Pressable
-          accessibilityRole="checkbox"
-          aria-checked={checked}
-          onPress={() => setChecked((c) => !c)}
-          style={styles.check}
-        >
-          <MaterialCommunityIcons
-            name={checked ? 'checkbox-marked-outline' : 'checkbox-blank-outline'}
-            size={22}
-            color={MyColors.colorPrimary}
+        <View style={styles.column}>
+          <ChoiceDropdown
+            label="SEND TO"
+            shown={sendTo.chosen?.value ?? ''}
+            choices={sendTo.choices}
+            onChange={(chosen) => setSendTo((s) => ({ ...s, chosen }))}
           />
-          <Text style={styles.checkText}>Active</Text>
-        </Pressable>
-        {errorText !== '' ? <ErrorLine text={errorText} /> : null}
+          <TitleAndDescription
+            value={title}
+            onChangeText={setTitle}
+            description={description}
+            onDescription={setDescription}
+          />
+          <FileInformation
+            FileType="Circular"
+            setErrorMessage={setErrorText}
+            setLoading={setInfoLoading}
+          />
+          <FileAttachment
+            fileData={file.fileUri}
+            fileName={file.fileName}
+            fileSize={file.fileSize}
+            selectFile={selectFile}
+            deleteDocument={deleteDocument}
+          />
+          <Pressable
+            accessibilityRole="checkbox"
+            aria-checked={checked}
+            onPress={() => setChecked((c) => !c)}
+            style={styles.check}
+          >
+            <MaterialCommunityIcons
+              name={checked ? 'checkbox-marked-outline' : 'checkbox-blank-outline'}
+              size={22}
+              color={MyColors.colorPrimary}
+            />
+            <Text style={styles.checkText}>Active</Text>
+          </Pressable>
+          {errorText !== '' ? <ErrorLine text={errorText} /> : null}
+        </View>
       </ScrollView>
       <FootBar
         label="Publish Discussion Board"
@@ -216,11 +206,15 @@ export function AddDiscussionBoard() {
 
 AddDiscussionBoard.navigationOptions = yearTitle('Discussion Board');
 
+/** The card's padding; the fields below the card stand in line with the pickers inside it. */
+const CARD_PADDING = 10;
+const CARD_MARGIN = 10;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyColors.white },
-  content: { padding: 16 },
-  card: { padding: 10 },
-  label: { marginTop: 10, fontSize: 12, fontWeight: 'bold', color: MyColors.colorPrimary },
+  content: { paddingVertical: 10 },
+  card: { marginHorizontal: CARD_MARGIN, padding: CARD_PADDING },
+  column: { paddingHorizontal: CARD_MARGIN + CARD_PADDING },
   check: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   checkText: { marginLeft: 8, fontSize: 15, color: MyColors.Black },
 });

@@ -69,7 +69,7 @@ export const LeaveRequestCard = memo(function LeaveRequestCard({
           { backgroundColor: cancelled ? MyColors.Red : MyColors.colorListSubview },
         ]}
       >
-        <Text style={styles.title}>{shown(item.leavename)}</Text>
+        <Text style={[styles.title, cancelled && styles.titleOnRed]}>{shown(item.leavename)}</Text>
         {onEdit && item.CurrentStatus === CurrentStatus.Requested ? (
           <CardButton
             label="Edit"
@@ -99,6 +99,8 @@ const styles = StyleSheet.create({
   card: { padding: 0, overflow: 'hidden' },
   top: { flexDirection: 'row', alignItems: 'center', padding: 8 },
   title: { flex: 1, fontSize: 15, fontWeight: 'bold', color: MyColors.colorPrimary },
+  // The navy name cannot be read on the red band: there it is black, like the band's icons.
+  titleOnRed: { color: MyColors.Black },
   button: {
     width: 26,
     height: 26,

@@ -38,6 +38,50 @@ export function FormTextField({ label, placeholder, value, onChangeText, multili
   );
 }
 
+type PairProps = {
+  value: string;
+  onChangeText(text: string): void;
+  description: string;
+  onDescription(text: string): void;
+};
+
+/** A one-line field over the "DESCRIPTION" box, each with its label and placeholder. */
+function lineAndDescription(label: string, placeholder: string, descriptionPlaceholder: string) {
+  return function LineAndDescription({
+    value,
+    onChangeText,
+    description,
+    onDescription,
+  }: PairProps) {
+    return (
+      <>
+        <FormTextField
+          label={label}
+          placeholder={placeholder}
+          value={value}
+          onChangeText={onChangeText}
+        />
+        <FormTextField
+          label="DESCRIPTION"
+          placeholder={descriptionPlaceholder}
+          multiline
+          value={description}
+          onChangeText={onDescription}
+        />
+      </>
+    );
+  };
+}
+
+/** The "TITLE" line and the "DESCRIPTION" box of the assignment and circular forms. */
+export const TitleAndDescription = lineAndDescription(
+  'TITLE',
+  'Write the title here',
+  'Write the description here',
+);
+
+const TopicPair = lineAndDescription('TOPIC', 'Write the topic here', 'Write description here');
+
 type TopicProps = {
   topic: string;
   onTopic(text: string): void;
@@ -48,20 +92,11 @@ type TopicProps = {
 /** The "TOPIC" line and the "DESCRIPTION" box that the teaching-record forms share. */
 export function TopicAndDescription({ topic, onTopic, description, onDescription }: TopicProps) {
   return (
-    <>
-      <FormTextField
-        label="TOPIC"
-        placeholder="Write the topic here"
-        value={topic}
-        onChangeText={onTopic}
-      />
-      <FormTextField
-        label="DESCRIPTION"
-        placeholder="Write description here"
-        multiline
-        value={description}
-        onChangeText={onDescription}
-      />
-    </>
+    <TopicPair
+      value={topic}
+      onChangeText={onTopic}
+      description={description}
+      onDescription={onDescription}
+    />
   );
 }
