@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './support';
+import { closeGreeting } from './pageSteps';
+import { expect, signedInTest, signIn, test } from './support';
 
 async function openSuggestions(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Close' }).click();
@@ -50,3 +51,31 @@ test('the thread shows own comments as "Me"; a sent comment leaves the box even 
     'comment',
   ]);
 });
+
+/** Whether the header's back arrow shows its picture: the arrow's image has loaded. */
+async function backArrowDrawn(page: Page): Promise<boolean> {
+  const images = page.getByRole('link', { name: /back$/i }).locator('img');
+  if ((await images.count()) === 0) return false;
+  return images.first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+}
+
+signedInTest(
+  'an area first opened offline shows its title, then its whole header once Retry reaches it',
+  async ({ page, context }) => {
+    await page.goto('/');
+    await closeGreeting(page);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Show navigation menu' }).click();
+    await page.getByRole('button', { name: 'Suggestion', exact: true }).click();
+
+    await expect(page.getByText('Something is wrong.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Suggestion', exact: true })).toBeVisible();
+    await expect.poll(() => backArrowDrawn(page)).toBe(true);
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('Topic: Projector in room 12')).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Suggestion \(\d{4}-\d{4}\)$/ })).toBeVisible();
+    await expect.poll(() => backArrowDrawn(page)).toBe(true);
+  },
+);

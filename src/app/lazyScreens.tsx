@@ -33,21 +33,30 @@ function areaLoader<M extends AreaModule>(load: () => Promise<M>) {
 
 type AreaLoader = ReturnType<typeof areaLoader>;
 
-// While an area's code arrives: the header bar in its place and a spinner, so the screen never
-// flashes blank.
-const WAITING_OPTIONS = primaryHeader('');
+/** A screen whose code may not have arrived yet; `loadCode` fetches it (once, as showing it does). */
+export type LazyStackScreen<N extends AppRouteName> = StackScreen<N> & {
+  loadCode(): Promise<unknown>;
+};
 
 function optionsOf<N extends AppRouteName>(
   screen: StackScreen<N> | undefined,
   props: ScreenOptionsProps<N>,
+  waiting: NativeStackNavigationOptions,
 ): NativeStackNavigationOptions {
-  if (!screen) return WAITING_OPTIONS;
+  if (!screen) return waiting;
   const options = screen.navigationOptions;
   return (typeof options === 'function' ? options(props) : options) ?? { headerShown: false };
 }
 
-function lazyScreen<N extends AppRouteName>(area: AreaLoader, name: N): StackScreen<N> {
+function lazyScreen<N extends AppRouteName>(
+  area: AreaLoader,
+  name: N,
+  title: string,
+): LazyStackScreen<N> {
   const screenOf = (): StackScreen<N> | undefined => area.loaded?.[name];
+  // While the code arrives, or after its fetch failed: the header bar with the screen's title (and
+  // back arrow) in its place, so the teacher sees where the wait or the Retry belongs.
+  const waiting = primaryHeader(title);
 
   function LazyScreen(props: object) {
     const navigation = useNavigation();
@@ -86,22 +95,27 @@ function lazyScreen<N extends AppRouteName>(area: AreaLoader, name: N): StackScr
       </View>
     );
   }
-  LazyScreen.navigationOptions = (props: ScreenOptionsProps<N>) => optionsOf(screenOf(), props);
+  LazyScreen.navigationOptions = (props: ScreenOptionsProps<N>) =>
+    optionsOf(screenOf(), props, waiting);
+  LazyScreen.loadCode = () => area.load();
   return LazyScreen;
 }
 
+export type LazyScreenTable = { [N in AppRouteName]?: LazyStackScreen<N> };
+
 /**
  * The screens of one area, whose code (`load`, a dynamic import that the web build splits into a
- * chunk of its own) is fetched when one of them is first shown. `routes` names every route the
- * area exports, so the stacks register them before any of the code has arrived.
+ * chunk of its own) is fetched when one of them is first shown. `titles` names every route the
+ * area exports, so the stacks register them before any of the code has arrived, with the title its
+ * header shows until then: the screen's own, less what it fills in later (the year in brackets).
  */
 export function lazyArea<M extends AreaModule>(
   load: () => Promise<M>,
-  routes: Record<Extract<keyof M, AppRouteName>, true>,
-): ScreenTable<AppRouteName> {
+  titles: Record<Extract<keyof M, AppRouteName>, string>,
+): LazyScreenTable {
   const area = areaLoader(load);
-  const names = Object.keys(routes) as AppRouteName[];
-  return Object.fromEntries(names.map((name) => [name, lazyScreen(area, name)]));
+  const entries = Object.entries(titles) as [AppRouteName, string][];
+  return Object.fromEntries(entries.map(([name, title]) => [name, lazyScreen(area, name, title)]));
 }
 
 const styles = StyleSheet.create({

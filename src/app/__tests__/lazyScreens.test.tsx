@@ -52,7 +52,7 @@ const Stack = createNativeStackNavigator<Pick<RouteParamList, (typeof routes)[nu
 async function openApp(fetch: ReturnType<typeof controlledFetch>) {
   const table: ScreenTable<(typeof routes)[number]> = {
     DrawerNav: Dashboard,
-    ...lazyArea(fetch.load, { NoticeListView: true, NoticeDetailView: true }),
+    ...lazyArea(fetch.load, { NoticeListView: 'Notice', NoticeDetailView: 'Notice Detail' }),
   };
   function App() {
     return (
@@ -90,6 +90,28 @@ describe('an area whose code is fetched when one of its screens is first shown',
     act(() => navigateTo('NoticeDetailView'));
     expect(screen.getByText('notice detail')).toBeTruthy();
     expect(fetch.fetches.count).toBe(1);
+  });
+
+  it("names the route in its header until the code has arrived, then takes the screen's own", async () => {
+    const fetch = controlledFetch();
+    const { NoticeListView } = lazyArea(fetch.load, {
+      NoticeListView: 'Notice',
+      NoticeDetailView: 'Notice Detail',
+    });
+    const header = () => {
+      const options = NoticeListView!.navigationOptions;
+      return typeof options === 'function' ? options({ route: { params: undefined } }) : options;
+    };
+    const failed = expect(NoticeListView!.loadCode()).rejects.toThrow('chunk not found');
+    expect(header()).toMatchObject({ title: 'Notice' });
+    await fetch.fail();
+    await failed;
+    expect(header()).toMatchObject({ title: 'Notice' });
+
+    const again = NoticeListView!.loadCode();
+    await fetch.answer();
+    await again;
+    expect(header()).toBe(NoticeList.navigationOptions);
   });
 
   it('offers a retry when the fetch fails, and fetches again on it', async () => {
