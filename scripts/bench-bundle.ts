@@ -9,7 +9,7 @@ import { closeSync, existsSync, openSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Page, Response } from '@playwright/test';
 
 import { controlClient } from '../devserver/src/client';
 import { startDevServer, type DevServer } from '../devserver/src/server';
@@ -68,6 +68,10 @@ function exportBareApp(): void {
   }
 }
 
+// Bodies are read only of the responses counted, once they are counted: a body still being read
+// when its page reloads or its context closes rejects, and nothing would be there to catch it.
+const bodiesOf = (responses: Response[]) =>
+  Promise.all(responses.map((response) => response.body()));
 const rawBytes = (bodies: Buffer[]) => bodies.reduce((sum, body) => sum + body.length, 0);
 const gzipBytes = (bodies: Buffer[]) =>
   bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
@@ -88,13 +92,13 @@ async function firstVisit(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const bodies: Promise<Buffer>[] = [];
+    const scripts: Response[] = [];
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') bodies.push(response.body());
+      if (response.request().resourceType() === 'script') scripts.push(response);
     });
     await page.goto(url);
     await firstScreen(page);
-    const fetched = await Promise.all(bodies.slice());
+    const fetched = await bodiesOf(scripts.slice());
     const paintMs = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     );
@@ -118,20 +122,20 @@ async function signedInVisit(browser: Browser, server: DevServer) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
-    const fetched = { font: [] as Promise<Buffer>[], script: [] as Promise<Buffer>[] };
+    const fetched = { font: [] as Response[], script: [] as Response[] };
     page.on('response', (response) => {
       const kind = response.request().resourceType();
-      if (kind === 'font' || kind === 'script') fetched[kind].push(response.body());
+      if (kind === 'font' || kind === 'script') fetched[kind].push(response);
     });
     await controlClient(server.url).reset();
     await signIn({ page, server, control: controlClient(server.url) });
-    const fonts = await Promise.all(fetched.font);
+    const fonts = await bodiesOf(fetched.font.slice());
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.clearBrowserCache');
     fetched.script = [];
     await page.reload();
     await page.getByTestId('dashboard').waitFor();
-    const scripts = await Promise.all(fetched.script.slice());
+    const scripts = await bodiesOf(fetched.script.slice());
     return {
       fontBytes: rawBytes(fonts),
       reloadGzipBytes: gzipBytes(scripts),

@@ -2,23 +2,20 @@
 // and one of 300 students: data arrival to grid shown, a tap to the cell's new colour, and cells
 // drawn again per tap. Figures, not a pass/fail test: the machine is shared, so read the ratios.
 //
-// It builds a development web export (React's Profiler runs only there) with the grid's probe
-// on (EXPO_PUBLIC_GRID_PROBE=1), serves it from the stand-in server and drives it with the
-// Playwright library on chromium from CHROMIUM_PATH or PATH.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
-import { resolve } from 'node:path';
+// It serves a development web export with the grid's probe on (scripts/benchSupport's
+// GRID_BUILD: React's Profiler runs only in development) from the stand-in server and drives it
+// with the Playwright library on chromium from CHROMIUM_PATH or PATH.
+import { readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { controlClient } from '../devserver/src/client';
-import { CHROMIUM_ARGS } from '../e2e/browser';
-import { ASHA, closeGreeting, signIn as signInOn } from '../e2e/pageSteps';
-import { startDevServer } from '../devserver/src/server';
+import { closeGreeting } from '../e2e/pageSteps';
+
+import { GRID_BUILD, median, runMain, signIn, withBenchSession } from './benchSupport';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TAPS = Number(process.env.BENCH_TAPS ?? 15);
-const OUT = 'dist-bench';
 
 const CLASSES = [
   { students: 30, semester: 'SEM-I', division: 'B', lecture: 'Lecture 3 (11:15 AM - 12:15 PM)' },
@@ -38,57 +35,15 @@ declare global {
   }
 }
 
-const freePort = () =>
-  new Promise<number>((done) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => done(port));
-    });
-  });
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync('bash', ['-c', 'command -v chromium'], {
-    encoding: 'utf8',
-  }).stdout.trim();
-  if (!found) throw new Error('chromium was not found on PATH; set CHROMIUM_PATH.');
-  return found;
-}
-
-function exportWeb(port: number): void {
-  const base = `http://127.0.0.1:${port}/`;
-  console.log('Exporting a development web build with the grid probe...');
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--dev', '--output-dir', OUT, '--clear'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_OFFLINE: '1',
-        CI: '1',
-        EXPO_PUBLIC_GRID_PROBE: '1',
-        EXPO_PUBLIC_DISCOVERY_URL: `${base}servercheck/fchk.php?id=8101`,
-        EXPO_PUBLIC_VERSION_CHECK_URL: `${base}api/version/checking`,
-        EXPO_PUBLIC_ALLOW_HTTP_API: '1',
-        EXPO_PUBLIC_STORE_HOST: base.slice(0, -1),
-        EXPO_PUBLIC_WEB_SITE_URL: base.slice(0, -1),
-      },
-    },
-  );
-}
-
-async function signIn(page: Page, url: string): Promise<void> {
-  await signInOn(page, controlClient(url), ASHA, url);
-  await closeGreeting(page);
+/** Without Metro a development build that loads a chunk reloads itself (see GRID_BUILD). */
+function assertOneBundle(): void {
+  const dir = join(resolve(__dirname, '..'), GRID_BUILD.name, '_expo/static/js/web');
+  const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  if (scripts.length !== 1)
+    throw new Error(
+      `${GRID_BUILD.name}/ holds ${scripts.length} scripts (${scripts.join(', ')}), not one ` +
+        'bundle: its page would reload each time it loads a chunk.',
+    );
 }
 
 /** Opens the lecture choice of a class, with its one lecture chosen. */
@@ -191,52 +146,40 @@ async function measure(page: Page, klass: (typeof CLASSES)[number]) {
   };
 }
 
-async function main(): Promise<void> {
-  const port = await freePort();
-  exportWeb(port);
-  const server = await startDevServer({ port, host: '127.0.0.1', webRoot: resolve(OUT) });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
-  try {
-    const results = [];
-    for (const klass of CLASSES) {
-      await controlClient(server.url).reset();
-      const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-      await signIn(page, server.url);
-      results.push({ students: klass.students, ...(await measure(page, klass)) });
-      await page.close();
-    }
-    const [small, large] = results;
-    const rows: [string, keyof (typeof results)[number]][] = [
-      ['data arrival → grid shown (ms)', 'shownMs'],
-      ['  … per student (ms)', 'perStudentMs'],
-      ['tap → new colour (ms)', 'tapToColourMs'],
-      ['tap → next frame (ms)', 'tapToPaintMs'],
-      ['cells re-rendered per tap (median)', 'cellsPerTap'],
-      ['cells re-rendered per tap (max)', 'maxCellsPerTap'],
-      ['Profiler: grid render per tap (ms)', 'commitMsPerTap'],
-    ];
-    console.log(`\nRoll grid, ${RUNS} loads and ${TAPS} taps per class (medians)`);
-    console.log(
-      `${'figure'.padEnd(38)}${'30'.padStart(10)}${'300'.padStart(10)}${'300/30'.padStart(10)}`,
+runMain(async () => {
+  const results: ({ students: number } & Awaited<ReturnType<typeof measure>>)[] = [];
+  for (const klass of CLASSES) {
+    await withBenchSession(
+      '',
+      async (session) => {
+        assertOneBundle();
+        await signIn(session);
+        await closeGreeting(session.page);
+        results.push({ students: klass.students, ...(await measure(session.page, klass)) });
+      },
+      { build: GRID_BUILD },
     );
-    for (const [label, key] of rows) {
-      const a = Number(small[key]);
-      const b = Number(large[key]);
-      const ratio = a > 0 ? (b / a).toFixed(2) : '-';
-      console.log(
-        `${label.padEnd(38)}${a.toFixed(2).padStart(10)}${b.toFixed(2).padStart(10)}${ratio.padStart(10)}`,
-      );
-    }
-  } finally {
-    await browser.close();
-    await server.close();
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  const [small, large] = results;
+  const rows: [string, keyof (typeof results)[number]][] = [
+    ['data arrival → grid shown (ms)', 'shownMs'],
+    ['  … per student (ms)', 'perStudentMs'],
+    ['tap → new colour (ms)', 'tapToColourMs'],
+    ['tap → next frame (ms)', 'tapToPaintMs'],
+    ['cells re-rendered per tap (median)', 'cellsPerTap'],
+    ['cells re-rendered per tap (max)', 'maxCellsPerTap'],
+    ['Profiler: grid render per tap (ms)', 'commitMsPerTap'],
+  ];
+  console.log(`\nRoll grid, ${RUNS} loads and ${TAPS} taps per class (medians)`);
+  console.log(
+    `${'figure'.padEnd(38)}${'30'.padStart(10)}${'300'.padStart(10)}${'300/30'.padStart(10)}`,
+  );
+  for (const [label, key] of rows) {
+    const a = Number(small[key]);
+    const b = Number(large[key]);
+    const ratio = a > 0 ? (b / a).toFixed(2) : '-';
+    console.log(
+      `${label.padEnd(38)}${a.toFixed(2).padStart(10)}${b.toFixed(2).padStart(10)}${ratio.padStart(10)}`,
+    );
+  }
 });

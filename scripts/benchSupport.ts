@@ -2,6 +2,7 @@
 // port (dist-bench/, reused while nothing it is built from has changed), Debian's chromium, and
 // the sign-in that leads to the dashboard. With `tls` the stand-in speaks HTTP/2 over TLS, as the
 // institutes' servers do, with a certificate made for the run (its own export: dist-bench-tls/).
+// The roll grid's benchmark has a development export of its own (dist-bench-grid/).
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -15,6 +16,7 @@ import {
   fetchTrusting,
   type Certificate,
 } from '../devserver/testing/certificate';
+import { CHROMIUM_ARGS } from '../e2e/browser';
 import { ASHA, signIn as signInOn } from '../e2e/pageSteps';
 
 const ROOT = resolve(__dirname, '..');
@@ -28,11 +30,36 @@ export function newestChange(path: string): number {
   return newest;
 }
 
-type ExportDir = { dir: string; marker: string; scheme: 'http' | 'https' };
+/** A web export kept for the benchmarks: its folder, its stand-in's scheme, how it is built. */
+export type BenchBuild = {
+  name: string;
+  scheme: 'http' | 'https';
+  /** More arguments of `expo export`, and build settings beside the stand-in's addresses. */
+  exportArgs?: string[];
+  env?: Record<string, string>;
+};
 
-const exportDir = (tls: boolean): ExportDir => {
-  const dir = join(ROOT, tls ? 'dist-bench-tls' : 'dist-bench');
-  return { dir, marker: join(dir, '.standin-port'), scheme: tls ? 'https' : 'http' };
+const APP_BUILD: BenchBuild = { name: 'dist-bench', scheme: 'http' };
+const TLS_BUILD: BenchBuild = { name: 'dist-bench-tls', scheme: 'https' };
+
+/**
+ * A development build (React's Profiler reports only there) with the roll grid's probe, in one
+ * bundle: a development build's lazily loaded chunk registers with Metro's hot-reload socket once
+ * it is loaded and, with no Metro to answer (the stand-in serves the files), reloads the page,
+ * which loads the chunk again.
+ */
+export const GRID_BUILD: BenchBuild = {
+  name: 'dist-bench-grid',
+  scheme: 'http',
+  exportArgs: ['--dev'],
+  env: { EXPO_NO_BUNDLE_SPLITTING: '1', EXPO_PUBLIC_GRID_PROBE: '1' },
+};
+
+type ExportDir = BenchBuild & { dir: string; marker: string };
+
+const exportDir = (build: BenchBuild): ExportDir => {
+  const dir = join(ROOT, build.name);
+  return { ...build, dir, marker: join(dir, '.standin-port') };
 };
 
 /** The port the kept export was built for, when it is newer than everything it is built from. */
@@ -46,6 +73,9 @@ function reusablePort({ dir, marker }: ExportDir): number | null {
     'babel.config.js',
     'metro.config.js',
     'scripts/iconFont.js',
+    // How the exports are built.
+    'scripts/benchSupport.ts',
+    'scripts/lib.sh',
   ];
   const newestSource = Math.max(...sources.map((s) => newestChange(join(ROOT, s))));
   if (statSync(marker).mtimeMs < newestSource) return null;
@@ -53,20 +83,25 @@ function reusablePort({ dir, marker }: ExportDir): number | null {
   return Number.isInteger(port) && port > 0 ? port : null;
 }
 
-function exportFor(port: number, { dir, marker, scheme }: ExportDir): void {
-  const name = dir.slice(ROOT.length + 1);
+function exportFor(port: number, { name, scheme, exportArgs = [], env, marker }: ExportDir): void {
   console.log(`Exporting the web app for ${scheme} on port ${port} into ${name}/ ...`);
   execFileSync(
     'bash',
-    ['-c', `. scripts/lib.sh; use_standin_server ${port} ${scheme}; expo_export web ${name}`],
-    { cwd: ROOT, stdio: 'inherit' },
+    [
+      '-c',
+      `. scripts/lib.sh; use_standin_server ${port} ${scheme}; expo_export web ${name} ${exportArgs.join(' ')}`,
+    ],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...env } },
   );
   writeFileSync(marker, String(port));
 }
 
 /** The server holds its port before the export is built for it, so no other process can take it. */
-export async function serverWithExport(tls?: Certificate): Promise<DevServer> {
-  const target = exportDir(tls !== undefined);
+export async function serverWithExport(
+  tls?: Certificate,
+  build = tls ? TLS_BUILD : APP_BUILD,
+): Promise<DevServer> {
+  const target = exportDir(build);
   const kept = reusablePort(target);
   const options = { host: '127.0.0.1', webRoot: target.dir, tls };
   if (kept !== null) {
@@ -115,21 +150,14 @@ export const median = (values: number[]) => {
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
 }
 
 export type BenchOptions = {
   /** Serve HTTP/2 over TLS (the browser accepts the run's certificate) instead of plain HTTP/1.1. */
   tls?: boolean;
+  /** The export to serve over plain HTTP, when not the app's own. */
+  build?: BenchBuild;
 };
 
 /**
@@ -139,10 +167,10 @@ export type BenchOptions = {
 export async function withBenchSession(
   instrument: string,
   bench: (session: BenchSession) => Promise<void>,
-  { tls = false }: BenchOptions = {},
+  { tls = false, build }: BenchOptions = {},
 ): Promise<void> {
   const certificate = tls ? certificateForTheRun() : undefined;
-  const server = await serverWithExport(certificate);
+  const server = await serverWithExport(certificate, build);
   const control = controlClient(server.url, certificate ? fetchTrusting(certificate.cert) : fetch);
   const browser = await launchChromium();
   try {

@@ -71,8 +71,9 @@ copy_qr_reader_wasm() {
   cp node_modules/zxing-wasm/dist/reader/zxing_reader.wasm public/zxing_reader.wasm
 }
 
+# Exports platform $1 into folder $2; any further arguments go to `expo export` (e.g. --dev).
 expo_export() {
   if [ "$1" = web ]; then copy_qr_reader_wasm; fi
-  EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 CI=1 npx expo export --platform "$1" --output-dir "$2" --clear --source-maps >"$2.log" 2>&1 \
+  EXPO_NO_TELEMETRY=1 EXPO_OFFLINE=1 CI=1 npx expo export --platform "$1" --output-dir "$2" --clear --source-maps "${@:3}" >"$2.log" 2>&1 \
     || { cat "$2.log"; return 1; }
 }
