@@ -16,6 +16,7 @@ export function useDownload(address: string | null | undefined): {
   const start = useCallback(() => {
     if (running.current) return;
     const download = downloadAndTell(address);
+    // Without an address the alert is shown at once and nothing runs.
     if (!address) return;
     running.current = true;
     setBusy(true);
