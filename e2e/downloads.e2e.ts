@@ -3,8 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { Page } from '@playwright/test';
 
 import type { DevServer } from '../devserver/src/server';
-import { close, listen, openLeaveCard, unreachable } from './fileSteps';
-import { expect, signedInTest as test } from './support';
+import { close, listen, openLeaveCard, silentHostTest as test, unreachable } from './fileSteps';
+import { expect, overlayGone } from './support';
 
 const NOTHING_TO_DOWNLOAD = 'Sorry ,Nothing to download';
 
@@ -23,6 +23,51 @@ async function openLeaveDocument(page: Page, standIn: DevServer, address: string
   await openLeaveCard(page, 'Sick Leave', 'View');
   await expect(page.getByRole('button', { name: 'Download' })).toBeVisible();
 }
+
+/** The circular "Internal assessment timetable", its file at `address`, opened on its detail screen. */
+async function openCircularFile(page: Page, standIn: DevServer, address: string) {
+  standIn.app.dev.state.circulars.circulars.find((c) => c.circularid === 9001)!.filepath = address;
+  await page.goto('/');
+  await page.getByTestId('greeting-popup').getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('dashboard').getByRole('button', { name: 'Discussion Board' }).click();
+  const filter = page.getByTestId('course-filter');
+  await expect(filter.getByRole('button', { name: 'SELECT DIVISION' })).toContainText('A');
+  await filter.getByRole('button', { name: 'Show' }).click();
+  await page.getByText('Internal assessment timetable', { exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Download Now' })).toBeVisible();
+}
+
+test.describe('a download from a host that never answers', () => {
+  const buttons = [
+    { screen: 'leave detail', open: openLeaveDocument, button: 'Download' },
+    { screen: 'circular', open: openCircularFile, button: 'Download Now' },
+  ];
+  for (const { screen, open, button: name } of buttons) {
+    test(`on the ${screen} ends at the time limit with the alert, the button taking no tap meanwhile`, async ({
+      page,
+      context,
+      standIn,
+      silentHost,
+    }) => {
+      await open(page, standIn, `${silentHost.url}files/notes.pdf`);
+      await overlayGone(page);
+      const button = page.getByRole('button', { name });
+      await button.click();
+      await expect.poll(() => silentHost.requests()).toEqual(['GET /files/notes.pdf HTTP/1.1']);
+      // The teacher sees it working; the tap that would start another read finds it inert.
+      await expect(button).toHaveAttribute('aria-busy', 'true');
+      await expect(button.getByRole('progressbar')).toBeVisible();
+      await button.click({ force: true });
+      const alert = page.getByRole('alertdialog');
+      await expect(alert.getByText(NOTHING_TO_DOWNLOAD, { exact: true })).toBeVisible();
+      expect(silentHost.requests()).toHaveLength(1);
+      expect(context.pages()).toHaveLength(1);
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(button).not.toHaveAttribute('aria-busy', 'true');
+      await expect(button).toBeEnabled();
+    });
+  }
+});
 
 test.describe('a download that the page cannot read never takes the app’s tab', () => {
   test('another origin without CORS opens in a tab of its own, with no way back to the app', async ({

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import type { DevServer } from '../devserver/src/server';
 import { openThroughCourseFilter } from './courseFilter';
-import { openLeaveCard, unreachable } from './fileSteps';
-import { expect, signedInTest as test } from './support';
+import { openLeaveCard, silentHostTest as test, unreachable } from './fileSteps';
+import { expect } from './support';
 
 // An edit keeps the record's stored file and sends it again; a stored file that cannot be read
 // whole must never go out in its place (the server's 404 page as the teacher's document).
@@ -100,7 +100,24 @@ test.describe('a kept file that cannot be read stops the save', () => {
     });
   }
 
-  test('a stored file on a host that does not answer sends nothing either', async ({
+  for (const form of forms) {
+    test(`the ${form.name}’s stored file on a host that never answers stops the save at the time limit`, async ({
+      page,
+      standIn,
+      control,
+      silentHost,
+    }) => {
+      await form.open(page, standIn, `${silentHost.url}files/teaching/kept.pdf`);
+      await page.getByRole('button', { name: form.save }).click();
+      await expect(page.getByText('File not available', { exact: true }).first()).toBeVisible();
+      expect(silentHost.requests()).toEqual(['GET /files/teaching/kept.pdf HTTP/1.1']);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: form.save })).toBeEnabled();
+      expect(await control.requests(form.savePath)).toHaveLength(0);
+    });
+  }
+
+  test('a stored file on a host that cannot be reached sends nothing either', async ({
     page,
     standIn,
     control,

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BasicStyle } from '@/ui/BasicStyle';
 import { PictureBackground } from '@/ui/PictureBackground';
-import { downloadFile } from '@/ui/FileHelper';
+import { DownloadIcon } from '@/ui/DownloadIcon';
 import { LabelledValue } from '@/ui/LabelledValue';
 import { MyColors } from '@/ui/MyColors';
+import { useDownload } from '@/ui/useDownload';
 
 import { DatesBand, leaveColumnLook, RequestRow, shown } from './LeaveCardParts';
 import type { LeaveRequestDetail, LeaveStatusItem } from './LeaveService';
@@ -22,6 +23,7 @@ export function LeaveDetailSummary({
 }) {
   const document = shown(detail?.documentname);
   const fileName = documentFileName(document);
+  const download = useDownload(document);
   const status = shown(detail?.CurrentStatus);
   return (
     <PictureBackground picture="black" style={styles.upper} testID="leave-detail-upper">
@@ -51,10 +53,13 @@ export function LeaveDetailSummary({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Download"
-          onPress={() => downloadFile(document)}
+          aria-disabled={download.busy}
+          aria-busy={download.busy}
+          disabled={download.busy}
+          onPress={download.start}
           style={styles.download}
         >
-          <MaterialCommunityIcons name="download" size={20} color={MyColors.white} />
+          <DownloadIcon busy={download.busy} name="download" size={20} color={MyColors.white} />
         </Pressable>
       </View>
     </PictureBackground>

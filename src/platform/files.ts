@@ -3,6 +3,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 import { downloadNameOrRefusal, isInsideFolder } from './downloadName';
 import { openInViewer } from './fileViewer';
 import { logger } from './logger';
+import { withinReadLimit } from './readLimit';
 import type { FileDownloads } from './types';
 
 /** S6: every download lands in this app-owned folder of the document directory. */
@@ -18,8 +19,10 @@ export const fileDownloads: FileDownloads = {
       const target = new File(folder, name);
       if (!isInsideFolder(folder.uri, target.uri)) return false;
       // A plain request: the bearer goes to API requests only (S2). A second file of the same
-      // name replaces the first.
-      const file = await File.downloadFileAsync(url.trim(), target, { idempotent: true });
+      // name replaces the first. A host that stops answering fails it at the time limit.
+      const file = await withinReadLimit(({ signal, heard }) =>
+        File.downloadFileAsync(url.trim(), target, { idempotent: true, signal, onProgress: heard }),
+      );
       await openInViewer(file);
       return true;
     } catch {

@@ -1,4 +1,5 @@
 import { downloadNameOrRefusal } from './downloadName';
+import { readBody, withinReadLimit, type ReadWatch } from './readLimit';
 import type { FileDownloads } from './types';
 
 /** Kept for the phone's folder; the browser decides where its downloads go. */
@@ -15,13 +16,34 @@ function saveAs(href: string, name: string): void {
 }
 
 /** Whether anything answers at `url`: another origin's reply is opaque, but it is a reply. */
-async function answers(url: string): Promise<boolean> {
+async function answers(url: string, signal: AbortSignal): Promise<boolean> {
   try {
-    await fetch(url, { mode: 'no-cors', credentials: 'omit' });
+    await fetch(url, { mode: 'no-cors', credentials: 'omit', signal });
     return true;
-  } catch {
+  } catch (error) {
+    if (signal.aborted) throw error;
     return false;
   }
+}
+
+/** Another origin answers but does not let the app read its files. */
+const UNREADABLE = 'unreadable';
+
+/** The file's bytes, UNREADABLE, or null when there is no file to have. */
+async function readFile(
+  address: string,
+  { signal, heard }: ReadWatch,
+): Promise<Blob | typeof UNREADABLE | null> {
+  let response: Response;
+  try {
+    response = await fetch(address, { credentials: 'omit', signal });
+  } catch (error) {
+    if (signal.aborted) throw error;
+    return (await answers(address, signal)) ? UNREADABLE : null;
+  }
+  if (!response.ok) return null;
+  heard();
+  return readBody(response, heard);
 }
 
 /**
@@ -38,28 +60,25 @@ function openInNewTab(url: string): boolean {
 
 // The browser's own download: the bytes are fetched first so that a missing file is reported, then
 // saved under the S6 name. The app's own tab never navigates to the file: across origins the
-// browser ignores `download` on a link and would replace the app with the file.
+// browser ignores `download` on a link and would replace the app with the file. A host that stops
+// answering fails the download at the time limit.
 export const fileDownloads: FileDownloads = {
   async downloadAndOpen(url) {
     const name = downloadNameOrRefusal(url);
     if (name === null) return false;
     const address = url.trim();
-    let response: Response;
+    let file: Blob | typeof UNREADABLE | null;
     try {
-      response = await fetch(address, { credentials: 'omit' });
-    } catch {
-      // Another origin that does not let the app read its files gets a tab of its own; a host
-      // that does not answer at all is a failed download.
-      return (await answers(address)) && openInNewTab(address);
-    }
-    if (!response.ok) return false;
-    try {
-      const saved = URL.createObjectURL(await response.blob());
-      saveAs(saved, name);
-      setTimeout(() => URL.revokeObjectURL(saved), 60_000);
-      return true;
+      file = await withinReadLimit((watch) => readFile(address, watch));
     } catch {
       return false;
     }
+    // Another origin that does not let the app read its files gets a tab of its own.
+    if (file === UNREADABLE) return openInNewTab(address);
+    if (file === null) return false;
+    const saved = URL.createObjectURL(file);
+    saveAs(saved, name);
+    setTimeout(() => URL.revokeObjectURL(saved), 60_000);
+    return true;
   },
 };

@@ -2,6 +2,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import { fileNotAvailable } from './fileNotAvailable';
 import { isOpenableLink } from './links';
+import { withinReadLimit } from './readLimit';
 import type { FormFile } from './types';
 
 // React Native's FormData streams a file part from its address natively. A kept server file is
@@ -20,10 +21,15 @@ async function downloadedCopy(url: string): Promise<string> {
   try {
     const folder = new Directory(Paths.cache, 'kept-uploads');
     folder.create({ idempotent: true, intermediates: true });
-    // Forms save one at a time: each kept file replaces the one before.
-    const copy = await File.downloadFileAsync(url, new File(folder, 'kept-file'), {
-      idempotent: true,
-    });
+    // Forms save one at a time: each kept file replaces the one before. A host that stops
+    // answering ends the download at the time limit, as a 404 would.
+    const copy = await withinReadLimit(({ signal, heard }) =>
+      File.downloadFileAsync(url, new File(folder, 'kept-file'), {
+        idempotent: true,
+        signal,
+        onProgress: heard,
+      }),
+    );
     return copy.uri;
   } catch {
     throw fileNotAvailable();

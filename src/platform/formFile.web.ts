@@ -1,8 +1,10 @@
 import { fileNotAvailable } from './fileNotAvailable';
+import { readBody, withinReadLimit } from './readLimit';
 import type { FormFile } from './types';
 
 // Browsers need the bytes: the file's address (a picked blob: or data: URL, or the server's address
-// of a kept file) is read first, and only a whole 2xx read becomes the part.
+// of a kept file) is read first, and only a whole 2xx read becomes the part. A host that stops
+// answering ends the read at the time limit, as a 404 would.
 export async function appendFilePart(
   form: FormData,
   partName: string,
@@ -10,9 +12,12 @@ export async function appendFilePart(
 ): Promise<void> {
   let blob: Blob;
   try {
-    const response = await fetch(file.uri);
-    if (!response.ok) throw fileNotAvailable();
-    blob = await response.blob();
+    blob = await withinReadLimit(async ({ signal, heard }) => {
+      const response = await fetch(file.uri, { signal });
+      if (!response.ok) throw fileNotAvailable();
+      heard();
+      return readBody(response, heard);
+    });
   } catch {
     throw fileNotAvailable();
   }

@@ -1,12 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { downloadFile } from './FileHelper';
+import { DownloadIcon } from './DownloadIcon';
 import { MyColors } from './MyColors';
+import { useDownload } from './useDownload';
 
 /**
  * The centred "Download Now" of a record's detail: primary and handing the file to the download
- * when the record has one, grey and inert when it has none.
+ * when the record has one, grey and inert when it has none. While its download runs it shows a
+ * spinner and takes no tap.
  */
 export function DownloadNowButton({
   filepath,
@@ -16,19 +17,22 @@ export function DownloadNowButton({
   icon: 'download' | 'cloud-download';
 }) {
   const hasFile = typeof filepath === 'string' && filepath !== '';
+  const download = useDownload(filepath);
   return (
     <Pressable
       accessibilityRole="button"
-      aria-disabled={!hasFile}
+      aria-disabled={!hasFile || download.busy}
+      aria-busy={download.busy}
+      disabled={download.busy}
       onPress={() => {
-        if (hasFile) downloadFile(filepath);
+        if (hasFile) download.start();
       }}
       style={[
         styles.download,
         { backgroundColor: hasFile ? MyColors.colorPrimary : MyColors.Darkgrey },
       ]}
     >
-      <MaterialCommunityIcons name={icon} size={18} color={MyColors.white} />
+      <DownloadIcon busy={download.busy} name={icon} size={18} color={MyColors.white} />
       <Text style={styles.downloadText}>Download Now</Text>
     </Pressable>
   );

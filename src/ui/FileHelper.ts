@@ -19,16 +19,17 @@ export const NOTHING_TO_DOWNLOAD = 'Sorry ,Nothing to download';
  * Returns at once; a refused address or a failed download or opening is told by an alert.
  */
 export function downloadFile(address?: string | null, ..._ignored: unknown[]): void {
+  void downloadAndTell(address);
+}
+
+/** `downloadFile` for a caller that follows the download: settles once it has ended and been told. */
+export async function downloadAndTell(address?: string | null): Promise<void> {
   if (!address) {
     alerts.showAlert(NOTHING_TO_DOWNLOAD);
     return;
   }
-  fileDownloads.downloadAndOpen(address).then(
-    (done) => {
-      if (!done) alerts.showAlert(NOTHING_TO_DOWNLOAD);
-    },
-    () => alerts.showAlert(NOTHING_TO_DOWNLOAD),
-  );
+  const done = await fileDownloads.downloadAndOpen(address).catch(() => false);
+  if (!done) alerts.showAlert(NOTHING_TO_DOWNLOAD);
 }
 
 /** From the last "." to the end, upper-cased; a name without a dot gives its last character. */
