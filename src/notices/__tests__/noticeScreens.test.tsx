@@ -207,7 +207,11 @@ describe('NoticeDetailView', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     const description = server.app.dev.state.notices.notices[0].description;
     const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
-    expect(webView().props.source.html.replace(policy, '')).toBe(noticeDocument(description));
+    // All of it but its inline frame, which the view removes.
+    const frame = /<iframe[^>]*><\/iframe>/;
+    expect(webView().props.source.html.replace(policy, '')).toBe(
+      noticeDocument(description).replace(frame, ''),
+    );
     expect(webView().props.javaScriptEnabled).toBe(false);
     expect(screen.getByText('FILE SIZE')).toBeTruthy();
     expect(screen.getByText('Examination')).toBeTruthy();
