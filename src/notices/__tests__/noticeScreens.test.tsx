@@ -234,8 +234,10 @@ describe('NoticeDetailView', () => {
       await screen.findByText('Revised examination timetable');
       const decide = webView().props.onShouldStartLoadWithRequest as (r: {
         url: string;
+        navigationType?: string;
       }) => boolean;
-      expect(decide({ url: 'about:blank' })).toBe(true);
+      // The app's own load of the page, as iOS asks for it.
+      expect(decide({ url: 'about:blank', navigationType: 'other' })).toBe(true);
       expect(decide({ url })).toBe(false);
       await waitFor(() => expect(openURL).toHaveBeenCalledTimes(opened ? 1 : 0));
       openURL.mockRestore();
