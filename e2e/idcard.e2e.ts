@@ -16,6 +16,7 @@ test('the card shows inert and is printed as digital_id_card', async ({ page, co
   await expect(download(page)).toBeDisabled();
   await expect(card(page).getByText('Asha Kulkarni')).toBeVisible();
   await expect(card(page).getByText('FACULTY IDENTITY CARD')).toBeVisible();
+  await expect(card(page).locator('iframe')).toHaveCount(0);
   await expect(download(page)).toBeEnabled();
 
   // S4: neither the script element nor the inline handlers ran.

@@ -69,8 +69,10 @@ describe('DigitialIdCardView', () => {
     expect(view.props.javaScriptEnabled).toBe(false);
     expect(view.props.source.html).toContain('Asha Kulkarni');
     expect(view.props.source.html).toMatch(/Content-Security-Policy[^>]*script-src 'none'/);
-    // Only the page itself loads; a link or a redirect inside it does not.
-    expect(view.props.onShouldStartLoadWithRequest({ url: 'about:blank' })).toBe(true);
+    // Only the page itself loads (by the app's own load, as iOS asks for it); a link or a
+    // redirect inside it does not.
+    const ownLoad = { url: 'about:blank', navigationType: 'other' };
+    expect(view.props.onShouldStartLoadWithRequest(ownLoad)).toBe(true);
     expect(view.props.onShouldStartLoadWithRequest({ url: 'https://elsewhere.test/' })).toBe(false);
   });
 

@@ -208,7 +208,11 @@ describe('NoticeDetailView', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     const description = server.app.dev.state.notices.notices[0].description;
     const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/;
-    expect(webView().props.source.html.replace(policy, '')).toBe(noticeDocument(description));
+    // All of it but its inline frame, which the view removes.
+    const frame = /<iframe[^>]*><\/iframe>/;
+    expect(webView().props.source.html.replace(policy, '')).toBe(
+      noticeDocument(description).replace(frame, ''),
+    );
     expect(webView().props.javaScriptEnabled).toBe(false);
     expect(screen.getByText('FILE SIZE')).toBeTruthy();
     expect(screen.getByText('Examination')).toBeTruthy();
@@ -231,8 +235,10 @@ describe('NoticeDetailView', () => {
       await screen.findByText('Revised examination timetable');
       const decide = webView().props.onShouldStartLoadWithRequest as (r: {
         url: string;
+        navigationType?: string;
       }) => boolean;
-      expect(decide({ url: 'about:blank' })).toBe(true);
+      // The app's own load of the page, as iOS asks for it.
+      expect(decide({ url: 'about:blank', navigationType: 'other' })).toBe(true);
       expect(decide({ url })).toBe(false);
       await waitFor(() => expect(openURL).toHaveBeenCalledTimes(opened ? 1 : 0));
       openURL.mockRestore();

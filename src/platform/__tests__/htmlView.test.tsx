@@ -88,6 +88,7 @@ describe('server HTML on phones (S4, S5)', () => {
     "javascript:document.title='ran'",
     'data:text/html,<b>elsewhere</b>',
     'file:///etc/hosts',
+    'about:blank',
   ];
   const cases: [string, NativeRequest, boolean][] = [
     ...others.flatMap((url): [string, NativeRequest, boolean][] => [
@@ -106,15 +107,21 @@ describe('server HTML on phones (S4, S5)', () => {
     ['a circular or a notice', true],
     ['the ID card', false],
   ])('%s', (_view, openLinks) => {
-    it.each(cases)('%s: nothing loads in the view', async (_case, event, web) => {
-      const request = showPage(openLinks);
-      pageLoaded();
-      expect(request(event)).toBe(false);
-      await settled();
-      // Only a tapped web link of a view that allows links reaches the platform.
-      const opened = web && openLinks ? [[event.url]] : [];
-      expect(openURL.mock.calls).toEqual(opened);
-      expect(canOpenURL).not.toHaveBeenCalled();
+    // Before the page reports its load end, only the given page may load, by the app's own load.
+    describe.each([
+      ['before the page has loaded', false],
+      ['once the page has loaded', true],
+    ])('%s', (_moment, loaded) => {
+      it.each(cases)('%s: nothing loads in the view', async (_case, event, web) => {
+        const request = showPage(openLinks);
+        if (loaded) pageLoaded();
+        expect(request(event)).toBe(false);
+        await settled();
+        // Only a tapped web link of a view that allows links reaches the platform.
+        const opened = web && openLinks ? [[event.url]] : [];
+        expect(openURL.mock.calls).toEqual(opened);
+        expect(canOpenURL).not.toHaveBeenCalled();
+      });
     });
 
     it('loads the given page and scrolls to its own parts, and nothing after it has loaded', async () => {
@@ -128,6 +135,21 @@ describe('server HTML on phones (S4, S5)', () => {
       await settled();
       expect(openURL).not.toHaveBeenCalled();
       expect(canOpenURL).not.toHaveBeenCalled();
+    });
+  });
+
+  it('gives the library the props that close its doors', () => {
+    render(<InertHtmlView html={PAGE} title="page" />);
+    expect(screen.getByTestId('web-view').props).toMatchObject({
+      // Every address reaches the decision above rather than the library's own opener.
+      originWhitelist: ['*'],
+      javaScriptEnabled: false,
+      domStorageEnabled: false,
+      allowFileAccess: false,
+      // Android would open a target="_blank" link in a window of its own, undecided.
+      setSupportMultipleWindows: false,
+      // iOS would preview a pressed link and open it in the browser, undecided.
+      allowsLinkPreview: false,
     });
   });
 

@@ -1,7 +1,9 @@
 // The teacher's digital identity card, rendered by the server as a whole HTML page. The page
 // carries a script element and an inline handler, as server pages may: the app must show it inert,
 // and either one running would call SCRIPT_RAN_PATH (logged) and raise a dialog. Its links (some
-// naming their own target) and its refresh lead outside, where the card view never goes.
+// naming their own target) and its refresh lead outside, where the card view never goes. A comment
+// before its doctype names the head, and an inline frame brings a document of its own: the view
+// keeps its policy in the head and shows no such frame.
 import { defineArea } from '../../core/context';
 import { endpoint } from '../../core/endpoint';
 import { fail, ok } from '../../core/reply';
@@ -19,7 +21,9 @@ const escape = (text: string) =>
 export function cardHtml(user: UserFixture, institute: string, absolute: (p: string) => string) {
   const report = (who: string) =>
     `fetch('${absolute(SCRIPT_RAN_PATH)}',{method:'POST',headers:{'Content-Type':'application/json'},body:JSON.stringify({by:'${who}'})});alert('${who} ran')`;
-  return `<!DOCTYPE html>
+  const framed = `<p>Inline frame</p><a href="${CARD_OUTSIDE}/framed" target="_top">Framed link</a>`;
+  return `<!-- card layout: the <head> holds the styles -->
+<!DOCTYPE html>
 <html><head><meta name="viewport" content="width=device-width, initial-scale=1">
 <meta http-equiv="refresh" content="0;url=${CARD_OUTSIDE}/expired">
 <style>body{font-family:sans-serif;margin:0;padding:16px}.card{border:2px solid #01255D;border-radius:8px;padding:16px;text-align:center}
@@ -34,6 +38,7 @@ h1{font-size:18px;color:#01255D;margin:0 0 8px}img{width:96px;height:96px;border
 <p><a href="${CARD_OUTSIDE}/verify" target="_self">Verify this card</a> ·
 <a href="${CARD_OUTSIDE}/staff" target="_top">Staff directory</a> ·
 <a href="${CARD_OUTSIDE}/college" target="_parent">College website</a></p>
+<iframe title="Card extras" srcdoc="${escape(framed)}"></iframe>
 </div></body></html>`;
 }
 
