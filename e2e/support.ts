@@ -1,6 +1,12 @@
 import { resolve } from 'node:path';
 
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import { controlClient, type ControlClient } from '../devserver/src/client';
 import { QR_SOCKET } from '../devserver/src/areas/qr';
@@ -171,6 +177,27 @@ export async function outsideSite(
  */
 export async function overlayGone(page: Page): Promise<void> {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+/**
+ * Focuses a field that selects its text on focus, then types `text` over that text. The field
+ * selects in a task after the focus, and a key typed before it lands beside the old text; an empty
+ * field shows no selection, so for it a task turn lets the pending one run first.
+ */
+export async function typeOverSelected(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await expect(field).toBeFocused();
+  await expect
+    .poll(
+      () =>
+        field.evaluate(async (input: HTMLInputElement) => {
+          if (input.value === '') await new Promise((resolve) => setTimeout(resolve, 0));
+          return input.selectionStart === 0 && input.selectionEnd === input.value.length;
+        }),
+      { message: 'the field’s whole text is selected' },
+    )
+    .toBe(true);
+  await field.page().keyboard.type(text);
 }
 
 /** Opens the QR check-in from the header's icon. */
