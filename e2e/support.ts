@@ -200,6 +200,39 @@ export async function typeOverSelected(field: Locator, text: string): Promise<vo
   await field.page().keyboard.type(text);
 }
 
+/**
+ * The browser's Back, returning once the app has taken it. The app answers a Back in its popstate
+ * listener by putting its guard entry back above the page (a new entry), then runs its back
+ * handlers. `page.goBack()` returns when the Back itself commits, which can be before that; and the
+ * browser's next Back pops the entry the browser holds on top, so sent before the new guard has
+ * reached it, it leaves the app.
+ */
+export async function browserBack(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const history = () => cdp.send('Page.getNavigationHistory');
+    const before = await history();
+    const guard = before.entries[before.currentIndex].id;
+    // The app's listener was added at start-up, so it has run when this one runs.
+    await page.evaluate(() => {
+      const seen = new Promise<void>((resolve) =>
+        window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }),
+      );
+      (globalThis as unknown as { backSeen: Promise<void> }).backSeen = seen;
+    });
+    await page.goBack();
+    await page.evaluate(() => (globalThis as unknown as { backSeen: Promise<void> }).backSeen);
+    await expect
+      .poll(async () => {
+        const { currentIndex, entries } = await history();
+        return currentIndex === entries.length - 1 && entries[currentIndex].id !== guard;
+      }, 'the browser holds the app’s new guard entry on top')
+      .toBe(true);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Opens the QR check-in from the header's icon. */
 export async function openScanner(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'QR check-in' }).click();
