@@ -233,6 +233,19 @@ export async function browserBack(page: Page): Promise<void> {
   }
 }
 
+/**
+ * Waits until the page given to the frame `title` has loaded: whatever of it would run while it
+ * loads (its scripts, its inline handlers, a missing picture's handler) has had its turn by then.
+ */
+export async function framePageLoaded(page: Page, title: string): Promise<void> {
+  const element = page.locator(`iframe[title="${title}"]`);
+  const frame = await (await element.elementHandle())?.contentFrame();
+  if (!frame) throw new Error(`no frame titled "${title}"`);
+  // Before its page commits, the frame holds the empty document it was created with.
+  await expect.poll(() => frame.url()).toBe('about:srcdoc');
+  await frame.waitForLoadState('load');
+}
+
 /** Opens the QR check-in from the header's icon. */
 export async function openScanner(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'QR check-in' }).click();
