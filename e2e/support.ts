@@ -246,6 +246,24 @@ export async function framePageLoaded(page: Page, title: string): Promise<void> 
   await frame.waitForLoadState('load');
 }
 
+/**
+ * Resolves once the page has had the reply to its next request to `path` and drawn a frame after
+ * it: what that reply would show is on screen by then. Call it before the step that sends the
+ * request, and await it before asserting what the reply did not bring.
+ */
+export async function replyDrawn(page: Page, path: string): Promise<void> {
+  const reply = await page.waitForResponse((response) => new URL(response.url()).pathname === path);
+  await reply.finished();
+  await frameDrawn(page);
+}
+
+/** Waits until the page has drawn its next two frames: what it was about to draw is on screen. */
+export async function frameDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
+}
+
 /** Opens the QR check-in from the header's icon. */
 export async function openScanner(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'QR check-in' }).click();
