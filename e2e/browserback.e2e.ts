@@ -23,7 +23,7 @@ import {
   type MatrixApp,
   type Step,
 } from './matrixSteps';
-import { expect, signedInTest, test } from './support';
+import { browserBack, expect, signedInTest, test } from './support';
 
 // Each alert and pop-up of the app under the browser's Back, which stands for a phone's back key:
 // what the pop-up does with it, and that the screen under it stays where it was.
@@ -286,19 +286,6 @@ const ROWS: Row[] = [
     after: byTestId('dashboard'),
   },
 ];
-
-/** The browser's Back, returning once the app has answered it. */
-async function browserBack(page: Page): Promise<void> {
-  // The app's listener was added at start-up, so it has run when this one runs.
-  await page.evaluate(() => {
-    const seen = new Promise<void>((resolve) =>
-      window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }),
-    );
-    (globalThis as unknown as { backSeen: Promise<void> }).backSeen = seen;
-  });
-  await page.goBack();
-  await page.evaluate(() => (globalThis as unknown as { backSeen: Promise<void> }).backSeen);
-}
 
 async function backOver(row: Row, app: MatrixApp): Promise<void> {
   const { page } = app;

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { CIRCULAR_UPLOAD_PARTS } from '../devserver/src/areas/circulars';
-import { dialogsOf, expect, outsideSite, overlayGone, signInToDashboard, test } from './support';
+import {
+  dialogsOf,
+  expect,
+  framePageLoaded,
+  outsideSite,
+  overlayGone,
+  signInToDashboard,
+  test,
+} from './support';
 
 const TITLE = 'Sports day kit';
 const DESCRIPTION =
@@ -100,7 +108,9 @@ test('a circular published with a file is read inert, commented on and its parts
   await expect(rules).toHaveAttribute('target', '_blank');
   await expect(frame.getByText('Register your class')).not.toHaveAttribute('href', /./);
   await frame.getByText('Register your class').click();
-  await page.waitForTimeout(500);
+  // The link has no address left to follow; the script and the picture's handler would have run
+  // by the time the page has loaded.
+  await framePageLoaded(page, TITLE);
   for (const ran of ['SCRIPT RAN', 'HANDLER RAN', 'LINK RAN']) {
     await expect(frame.getByText(ran)).toHaveCount(0);
   }
@@ -147,6 +157,8 @@ test("a circular's web link opens a new tab whatever its target; its other links
   const frame = page.frameLocator('iframe[title="Library week"]');
   await expect(frame.getByText('Every class visits the library')).toBeVisible();
   await overlayGone(page);
+  // The page's refresh, were it kept, would have been due once the page had loaded.
+  await framePageLoaded(page, 'Library week');
 
   for (const name of ['call the library', 'write to it', 'open the catalogue app', 'install it']) {
     await expect(frame.getByText(name)).not.toHaveAttribute('href', /./);

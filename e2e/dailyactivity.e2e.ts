@@ -68,14 +68,17 @@ test('a diary entry for today: write, filter, read, edit to the first type, dele
   await filterBy(page, 'Workshop', day.input);
   await expect(page.getByTestId('applied-type')).toHaveText('Workshop');
   await expect(list.getByText('Pivot tables in practice')).toBeVisible();
-  const filtered = (await control.requests(LIST_PATH)).at(-1)!;
-  expect(filtered.body).toEqual({
-    clientid: '13',
-    diaryactivityid: 2,
-    yearid: '5',
-    fromdate: day.shown,
-    todate: day.shown,
-  });
+  // The filter shows as soon as it is applied, and the entry was listed before: the reload it
+  // sends is what tells.
+  await expect
+    .poll(async () => (await control.requests(LIST_PATH)).at(-1)!.body)
+    .toEqual({
+      clientid: '13',
+      diaryactivityid: 2,
+      yearid: '5',
+      fromdate: day.shown,
+      todate: day.shown,
+    });
 
   await list.getByText('Pivot tables in practice').click();
   const detail = page.getByTestId('daily-activity-detail');

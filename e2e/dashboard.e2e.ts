@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './support';
+import { expect, replyDrawn, signIn, test } from './support';
 
 test('after sign-in the dashboard greets the teacher and shows lectures and notices', async ({
   page,
@@ -46,10 +46,16 @@ test('a failed greeting and lecture list show nothing, the rest of the dashboard
 }) => {
   await control.fault('/api/Greetings/getGreetings', 'json500');
   await control.fault('/api/Attendance/gettodayslectures', 'html');
+  const failed = Promise.all(
+    ['/api/Greetings/getGreetings', '/api/Attendance/gettodayslectures'].map((path) =>
+      replyDrawn(page, path),
+    ),
+  );
   await signIn(page, control);
 
   await expect(page.getByText('Annual Sports Meet', { exact: true })).toBeVisible();
   await expect(page.getByText('Asha Kulkarni')).toBeVisible();
+  await failed;
   expect(await control.requests('/api/Attendance/gettodayslectures')).toHaveLength(1);
   await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
   await expect(page.getByText("Today's Lectures")).toHaveCount(0);

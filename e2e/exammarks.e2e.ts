@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { CourseFilterType } from '../src/navigation/courseFilter';
 
 import { showFromCourseFilter } from './courseFilter';
-import { expect, signIn, test } from './support';
+import { expect, signIn, test, typeOverSelected } from './support';
 
 const SAVE_PATH = '/api/Exam/saveexamrmarks';
 
@@ -104,20 +104,18 @@ test('exam marks: a typed mark is a number from 0 to the maximum, and goes out a
   await expect(page.getByTestId('exam-mark-grid')).toBeVisible();
   await expect(filter).toBeHidden();
 
-  // On its way to 12.5 the point stays; left at "12." the mark is 12.
-  await marksOf(page, 1).click();
-  await expect(marksOf(page, 1)).toBeFocused();
-  await page.keyboard.type('12.');
+  // A field's text is selected on focus, so what is typed replaces it: roll 1's 42 gives way to
+  // "12.", whose point stays on its way to 12.5 (left at "12." the mark is 12).
+  await expect(marksOf(page, 1)).toHaveValue('42');
+  await typeOverSelected(marksOf(page, 1), '12.');
   await expect(marksOf(page, 1)).toHaveValue('12.');
-  // The field's text is selected on focus: the sign is not taken, the digit replaces "37".
-  await marksOf(page, 2).fill('37');
-  await marksOf(page, 3).click();
-  await marksOf(page, 2).click();
-  await expect(marksOf(page, 2)).toBeFocused();
-  await page.keyboard.type('-5');
+  // The sign is not taken; the digit replaces "37".
+  await expect(marksOf(page, 2)).toHaveValue('37');
+  await typeOverSelected(marksOf(page, 2), '-5');
   await expect(marksOf(page, 2)).toHaveValue('5');
-  await marksOf(page, 3).click();
-  await page.keyboard.type('7a');
+  // Roll 3 has no mark yet; a letter is not taken.
+  await expect(marksOf(page, 3)).toHaveValue('');
+  await typeOverSelected(marksOf(page, 3), '7a');
   await expect(marksOf(page, 3)).toHaveValue('7');
 
   await page.getByRole('button', { name: 'ADD MARKS' }).click();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import {
   faultMatrix,
@@ -11,7 +11,7 @@ import {
 } from './faultMatrix';
 import { qrPicture } from './matrixSteps';
 import { GATE, qrPng } from './qrPictures';
-import { expect, signedInTest as test } from './support';
+import { expect, frameDrawn, signedInTest as test } from './support';
 
 qrPicture.draw = () => qrPng(GATE);
 
@@ -43,6 +43,20 @@ async function expectShown(page: Page, shown: Shown, fault: MatrixFault): Promis
     case 'quiet':
       return;
   }
+}
+
+/** Resolves once the browser has the reply to a request to `path`, or has given the request up. */
+function requestSettled(page: Page, path: string): Promise<void> {
+  return new Promise((resolve) => {
+    const settled = (request: Request) => {
+      if (new URL(request.url()).pathname !== path) return;
+      page.off('requestfinished', settled);
+      page.off('requestfailed', settled);
+      resolve();
+    };
+    page.on('requestfinished', settled);
+    page.on('requestfailed', settled);
+  });
 }
 
 /** Every fault's expected failure: the entry's default, or its own for that fault. */
@@ -84,6 +98,7 @@ for (const [name, entry, fault] of matrixCases(faultMatrix)) {
 
     // A sign-out fault answers once: the start-up it leads to then runs as usual.
     await control.fault(entry.path, fault, signsOut(entry, fault) ? 1 : undefined);
+    const settled = requestSettled(page, entry.path);
     await entry.call(app);
     await expect.poll(() => control.requests(entry.path).then((r) => r.length)).toBeGreaterThan(0);
 
@@ -106,6 +121,12 @@ for (const [name, entry, fault] of matrixCases(faultMatrix)) {
       expect(after).not.toHaveProperty('TokenValue');
       expect(after).not.toHaveProperty('UserId');
     } else {
+      // A call in the background shows nothing: what its failure did is on screen once the page
+      // has had the failed reply (or given up waiting) and drawn it.
+      if (shownFor(entry, fault) === 'quiet') {
+        await settled;
+        await frameDrawn(page);
+      }
       await expectShown(page, shownFor(entry, fault), fault);
       if (entry.after) await entry.after(app);
       const after = await storedValues(page);

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { CARD_OUTSIDE, IDCARD_PATH, SCRIPT_RAN_PATH } from '../devserver/src/areas/idcard';
-import { dialogsOf, expect, outsideSite, overlayGone, signInToDashboard, test } from './support';
+import {
+  dialogsOf,
+  expect,
+  framePageLoaded,
+  outsideSite,
+  overlayGone,
+  signInToDashboard,
+  test,
+} from './support';
 
 const card = (page: Page) => page.frameLocator('iframe[title="Digital Id Card"]');
 const download = (page: Page) => page.getByRole('button', { name: 'Download' });
@@ -20,7 +28,7 @@ test('the card shows inert and is printed as digital_id_card', async ({ page, co
   await expect(download(page)).toBeEnabled();
 
   // S4: neither the script element nor the inline handlers ran.
-  await page.waitForTimeout(1000);
+  await framePageLoaded(page, 'Digital Id Card');
   expect(await control.requests(SCRIPT_RAN_PATH)).toEqual([]);
   expect(dialogs).toEqual([]);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -29,7 +37,7 @@ test('the card shows inert and is printed as digital_id_card', async ({ page, co
   const printed = page.locator('iframe[title="digital_id_card"]');
   await expect(printed).toHaveCount(1);
   expect(await printed.getAttribute('sandbox')).not.toContain('allow-scripts');
-  await page.waitForTimeout(500);
+  await framePageLoaded(page, 'digital_id_card');
   expect(await control.requests(SCRIPT_RAN_PATH)).toEqual([]);
   expect(dialogs).toEqual([]);
 });

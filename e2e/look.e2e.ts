@@ -586,11 +586,17 @@ test('a tall event cover fills the card’s width at its own shape', async ({
   const card = page.getByTestId('event-card');
   const cover = card.getByTestId('event-cover');
   await expect(card.getByTestId('event-ticket')).toHaveCount(0);
+  // The picture's shape is read apart from its loading, and can come after it.
+  // poster.png is 180 by 320.
+  await expect
+    .poll(async () => {
+      const coverBox = await boxOf(cover);
+      return coverBox.height / coverBox.width;
+    })
+    .toBeCloseTo(320 / 180, 1);
   const cardBox = await boxOf(card);
   const coverBox = await boxOf(cover);
   expect(coverBox.width).toBeCloseTo(cardBox.width, 0);
-  // poster.png is 180 by 320.
-  expect(coverBox.height / coverBox.width).toBeCloseTo(320 / 180, 1);
 });
 
 test.describe('a date picker opens at the date in its box, and takes one-digit days and months', () => {

@@ -106,23 +106,23 @@ export const menu =
   };
 
 /**
- * The course-filter pop-up that `open` brings up, with its first class chosen down to `lastLevel`
- * (a fresh dashboard greets again, over the pop-up); the pop-up's "Show" is `show`.
+ * The course-filter pop-up that `open` brings up, with its first class chosen down to `lastLevel`;
+ * the pop-up's "Show" is `show`. A drawer entry opens it on a fresh dashboard, which greets again
+ * over the pop-up once its greeting arrives (`greets`); a tile opens it over the dashboard already
+ * shown, which does not.
  */
 export const courseFilterOf =
-  (open: Step, lastLevel: string): Step =>
+  (open: Step, lastLevel: string, greets = false): Step =>
   async (app) => {
     const { page } = app;
     await open(app);
     await page.getByTestId('course-filter').waitFor();
-    const greeting = page.getByTestId('greeting-popup').getByRole('button', { name: 'Close' });
-    // The tile opens the pop-up over the dashboard already shown, which does not greet again.
-    await greeting.click({ timeout: 3000 }).catch(() => undefined);
+    if (greets) await closeGreeting(page);
     await page.getByRole('button', { name: lastLevel }).filter({ hasText: /\w/ }).waitFor();
   };
 
 export const courseFilter = (entry: string, lastLevel = 'SELECT SUBJECT'): Step =>
-  courseFilterOf(drawer(entry), lastLevel);
+  courseFilterOf(drawer(entry), lastLevel, true);
 
 /** No loading layer up: a field can be typed into as a teacher would (fill does not wait for it). */
 export const settled: Step = ({ page }) =>

@@ -60,18 +60,18 @@ test('an online-study topic: add with two links, open a link, edit, delete', asy
   await list.getByText('Trial balance').click();
   await expect(page.getByText('Online Study Details (2024-2025)')).toBeVisible();
   const links = page.getByTestId('online-study-links');
-  // The script link is not opened: no page appears and this one stays as it was.
+  // The script link is not opened: no page appears and this one stays as it was. A tap opens its
+  // page at once, so had the script link opened one, it would have come before the web link's.
   let opened = 0;
   page.context().on('page', () => (opened += 1));
   await links.getByText('javascript:alert(document.cookie)').click();
-  await page.waitForTimeout(500);
-  expect(opened).toBe(0);
   const [popup] = await Promise.all([
     page.context().waitForEvent('page'),
     links.getByText(httpLink).click(),
   ]);
   await popup.waitForLoadState();
   expect(popup.url()).toBe(httpLink);
+  expect(opened).toBe(1);
   await popup.close();
   expect((await control.requests(LINKS_PATH)).at(-1)!.body).toMatchObject({
     onlinestudyid: expect.any(String),

@@ -1,4 +1,13 @@
-import { ASHA, expect, openSignIn, signIn, submitSignIn, test, type DemoTeacher } from './support';
+import {
+  ASHA,
+  expect,
+  openSignIn,
+  replyDrawn,
+  signIn,
+  submitSignIn,
+  test,
+  type DemoTeacher,
+} from './support';
 
 const RECOVERED: DemoTeacher = { username: ASHA.username, password: 'Fresh#2025' };
 
@@ -96,7 +105,9 @@ test('an expired password must be changed, with no way back, and the change sign
   expect(deletions.map((entry) => entry.body)).toEqual([
     { clientid: '13', deviceUniqueId: expect.any(String) },
   ]);
+  const expiryChecked = replyDrawn(page, '/api/user/PasswordExpire');
   await signIn(page, control, RECOVERED);
   await page.getByRole('button', { name: 'Close' }).click();
+  await expiryChecked;
   await expect(page.getByText('   Set Your New Password')).toHaveCount(0);
 });

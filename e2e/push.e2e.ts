@@ -260,6 +260,7 @@ test('logout unsubscribes once the server confirms; a message tapped then opens 
   page,
   control,
 }) => {
+  await page.clock.install();
   const token = await signInRegistered(page, control);
   await control.delay('/api/notification/deleteNotificationToken', 1500, 1);
 
@@ -279,7 +280,9 @@ test('logout unsubscribes once the server confirms; a message tapped then opens 
   await watchRefreshes(page);
   await control.push({ token, data: { type: 'NOTICE', id: '5', title: 'Late', body: 'notice' } });
   await page.getByTestId('notification').click();
-  await page.waitForTimeout(OPEN_DELAY_MS + 1000);
+  await expect(page.getByTestId('notification')).toHaveCount(0);
+  // The opening's time comes; what it would open is decided in the same turn.
+  await page.clock.fastForward(OPEN_DELAY_MS);
   await expect(page.getByRole('button', { name: FENMORE })).toBeVisible();
   expect(await refreshTimes(page)).toEqual([]);
 });

@@ -81,8 +81,10 @@ test('a student-wise report shows the attendance taken, and "Change Selections" 
   await expect(filter(page).getByText('Division A')).toBeVisible();
   await filter(page).getByRole('button', { name: 'Show' }).click();
   await expect(report.getByText('Students and their attendance details.')).toBeVisible();
-  const requests = await control.requests('/api/Attendance/studentWiseAttendanceSummary');
-  expect(requests.at(-1)!.body).toMatchObject({ studentid: 7002, divisionid: 101 });
+  // The report's heading may be the first load's: the choices kept are those of the second.
+  const summary = () => control.requests('/api/Attendance/studentWiseAttendanceSummary');
+  await expect.poll(async () => (await summary()).length).toBe(2);
+  expect((await summary()).at(-1)!.body).toMatchObject({ studentid: 7002, divisionid: 101 });
 });
 
 test('a failed report load shows its error; after a successful load it is gone (F5)', async ({

@@ -1,4 +1,13 @@
-import { ASHA, confirmOtp, expect, FENMORE, openSignIn, submitSignIn, test } from './support';
+import {
+  ASHA,
+  browserBack,
+  confirmOtp,
+  expect,
+  FENMORE,
+  openSignIn,
+  submitSignIn,
+  test,
+} from './support';
 
 test('a teacher signs in with the one-time password and reaches the signed-in area', async ({
   page,
@@ -83,11 +92,11 @@ test('the browser Back does nothing while the loading layer is up', async ({ pag
   await submitSignIn(page, ASHA);
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
 
-  await page.evaluate(() => window.history.back());
+  await browserBack(page);
   await expect(page.getByTestId('loading-overlay')).toBeVisible();
 
   // Sign-in stayed under the layer: the one-time-password screen opens above it.
   await expect(page.getByPlaceholder('Enter OTP')).toBeVisible();
-  await page.evaluate(() => window.history.back());
+  await browserBack(page);
   await expect(page.getByPlaceholder('Username')).toHaveValue(ASHA.username);
 });

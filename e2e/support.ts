@@ -1,6 +1,12 @@
 import { resolve } from 'node:path';
 
-import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 import { controlClient, type ControlClient } from '../devserver/src/client';
 import { QR_SOCKET } from '../devserver/src/areas/qr';
@@ -171,6 +177,91 @@ export async function outsideSite(
  */
 export async function overlayGone(page: Page): Promise<void> {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+/**
+ * Focuses a field that selects its text on focus, then types `text` over that text. The field
+ * selects in a task after the focus, and a key typed before it lands beside the old text; an empty
+ * field shows no selection, so for it a task turn lets the pending one run first.
+ */
+export async function typeOverSelected(field: Locator, text: string): Promise<void> {
+  await field.click();
+  await expect(field).toBeFocused();
+  await expect
+    .poll(
+      () =>
+        field.evaluate(async (input: HTMLInputElement) => {
+          if (input.value === '') await new Promise((resolve) => setTimeout(resolve, 0));
+          return input.selectionStart === 0 && input.selectionEnd === input.value.length;
+        }),
+      { message: 'the field’s whole text is selected' },
+    )
+    .toBe(true);
+  await field.page().keyboard.type(text);
+}
+
+/**
+ * The browser's Back, returning once the app has taken it. The app answers a Back in its popstate
+ * listener by putting its guard entry back above the page (a new entry), then runs its back
+ * handlers. `page.goBack()` returns when the Back itself commits, which can be before that; and the
+ * browser's next Back pops the entry the browser holds on top, so sent before the new guard has
+ * reached it, it leaves the app.
+ */
+export async function browserBack(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const history = () => cdp.send('Page.getNavigationHistory');
+    const before = await history();
+    const guard = before.entries[before.currentIndex].id;
+    // The app's listener was added at start-up, so it has run when this one runs.
+    await page.evaluate(() => {
+      const seen = new Promise<void>((resolve) =>
+        window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }),
+      );
+      (globalThis as unknown as { backSeen: Promise<void> }).backSeen = seen;
+    });
+    await page.goBack();
+    await page.evaluate(() => (globalThis as unknown as { backSeen: Promise<void> }).backSeen);
+    await expect
+      .poll(async () => {
+        const { currentIndex, entries } = await history();
+        return currentIndex === entries.length - 1 && entries[currentIndex].id !== guard;
+      }, 'the browser holds the app’s new guard entry on top')
+      .toBe(true);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * Waits until the page given to the frame `title` has loaded: whatever of it would run while it
+ * loads (its scripts, its inline handlers, a missing picture's handler) has had its turn by then.
+ */
+export async function framePageLoaded(page: Page, title: string): Promise<void> {
+  const element = page.locator(`iframe[title="${title}"]`);
+  const frame = await (await element.elementHandle())?.contentFrame();
+  if (!frame) throw new Error(`no frame titled "${title}"`);
+  // Before its page commits, the frame holds the empty document it was created with.
+  await expect.poll(() => frame.url()).toBe('about:srcdoc');
+  await frame.waitForLoadState('load');
+}
+
+/**
+ * Resolves once the page has had the reply to its next request to `path` and drawn a frame after
+ * it: what that reply would show is on screen by then. Call it before the step that sends the
+ * request, and await it before asserting what the reply did not bring.
+ */
+export async function replyDrawn(page: Page, path: string): Promise<void> {
+  const reply = await page.waitForResponse((response) => new URL(response.url()).pathname === path);
+  await reply.finished();
+  await frameDrawn(page);
+}
+
+/** Waits until the page has drawn its next two frames: what it was about to draw is on screen. */
+export async function frameDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
 }
 
 /** Opens the QR check-in from the header's icon. */

@@ -73,9 +73,11 @@ const card =
   };
 
 // Each road starts at the dashboard of a signed-in teacher (the sign-in road's own).
-const roads: { name: string; steps: Step[]; startsSignedOut?: boolean }[] = [
+// `ends`: the route of the road's last screen.
+const roads: { name: string; ends: string; steps: Step[]; startsSignedOut?: boolean }[] = [
   {
     name: 'sign-in and password recovery',
+    ends: 'SetNewPasswordView',
     startsSignedOut: true,
     steps: [
       recoveryOtpTyped,
@@ -85,12 +87,18 @@ const roads: { name: string; steps: Step[]; startsSignedOut?: boolean }[] = [
   },
   {
     name: 'sign-in',
+    ends: 'DashboardView',
     startsSignedOut: true,
     steps: [signedInAs(ASHA)],
   },
-  { name: 'drawer: profile and about', steps: [home, drawer('Profile'), home, drawer('About')] },
+  {
+    name: 'drawer: profile and about',
+    ends: 'AboutAppView',
+    steps: [home, drawer('Profile'), home, drawer('About')],
+  },
   {
     name: 'taking attendance',
+    ends: 'AttedendanceSubmissionView',
     steps: [
       home,
       drawer('Attendance'),
@@ -110,10 +118,12 @@ const roads: { name: string; steps: Step[]; startsSignedOut?: boolean }[] = [
   },
   {
     name: 'tiles: lectures and events',
+    ends: 'EventListView',
     steps: [home, tile('Lecture'), seeTestId('lecture-list'), home, tile('Events')],
   },
   {
     name: 'discussion board',
+    ends: 'AddDiscussionBoard',
     steps: [
       home,
       courseFilterOf(tile('Discussion Board'), 'SELECT DIVISION'),
@@ -131,6 +141,7 @@ const roads: { name: string; steps: Step[]; startsSignedOut?: boolean }[] = [
   },
   {
     name: 'notices',
+    ends: 'NoticeDetailView',
     steps: [
       home,
       drawer('Notice'),
@@ -142,6 +153,7 @@ const roads: { name: string; steps: Step[]; startsSignedOut?: boolean }[] = [
   },
   {
     name: 'syllabus, assignments and e-books',
+    ends: 'AddEbookView',
     steps: [
       home,
       courseFilter('Syllabus', 'SELECT SEMESTER'),
@@ -159,6 +171,7 @@ const roads: { name: string; steps: Step[]; startsSignedOut?: boolean }[] = [
   },
   {
     name: 'suggestions',
+    ends: 'ThankYouView',
     steps: [
       home,
       drawer('Suggestion'),
@@ -173,6 +186,7 @@ const roads: { name: string; steps: Step[]; startsSignedOut?: boolean }[] = [
   },
   {
     name: 'reports',
+    ends: 'TeachingWorkView',
     steps: [
       ...attendanceReport('Student Wise', 'SELECT STUDENTS', 'Diya Shinde'),
       ...attendanceReport('Month Wise', 'SELECT STUDENTS', 'Diya Shinde'),
@@ -186,6 +200,7 @@ const roads: { name: string; steps: Step[]; startsSignedOut?: boolean }[] = [
   },
   {
     name: 'polls',
+    ends: 'PollChartView',
     steps: [
       home,
       tile('Polls'),
@@ -202,6 +217,7 @@ const roads: { name: string; steps: Step[]; startsSignedOut?: boolean }[] = [
   },
   {
     name: 'online study',
+    ends: 'AddOnlineStudyView',
     steps: [
       home,
       courseFilter('Online Study'),
@@ -213,6 +229,7 @@ const roads: { name: string; steps: Step[]; startsSignedOut?: boolean }[] = [
   },
   {
     name: 'daily activity',
+    ends: 'DailyActivityDetailsView',
     steps: [
       home,
       drawer('Daily Activity'),
@@ -223,6 +240,7 @@ const roads: { name: string; steps: Step[]; startsSignedOut?: boolean }[] = [
   },
   {
     name: 'leave',
+    ends: 'DetailsLeaveRequestView',
     steps: [
       home,
       drawer('Leave Balance Report'),
@@ -235,6 +253,7 @@ const roads: { name: string; steps: Step[]; startsSignedOut?: boolean }[] = [
   },
   {
     name: 'header menu',
+    ends: 'ScanQRView',
     steps: [
       home,
       menu('Change Year'),
@@ -250,6 +269,7 @@ const roads: { name: string; steps: Step[]; startsSignedOut?: boolean }[] = [
   },
   {
     name: 'a pushed notice',
+    ends: 'NoticeDetailView',
     steps: [
       home,
       async ({ page, control }) => {
@@ -267,6 +287,7 @@ const roads: { name: string; steps: Step[]; startsSignedOut?: boolean }[] = [
   },
   {
     name: 'head of department',
+    ends: 'DetailsLeaveRequestHODView',
     startsSignedOut: true,
     steps: [
       askedLeave,
@@ -277,6 +298,7 @@ const roads: { name: string; steps: Step[]; startsSignedOut?: boolean }[] = [
   },
   {
     name: 'principal',
+    ends: 'DetailsLeaveRequestPrincipalView',
     startsSignedOut: true,
     steps: [
       askedLeave,
@@ -302,8 +324,9 @@ test('a walk through the app reaches every registered route that has an entry', 
       if (road.startsSignedOut)
         await page.evaluate(() => localStorage.clear()).catch(() => undefined);
       await seq(...road.steps)(app);
-      // The last screen of the road has come into view.
-      await page.waitForTimeout(300);
+      // The last screen of the road has come into view: the route is recorded after the screen
+      // shows, and a fresh start would lose it.
+      await expect.poll(() => shownRoutes(page)).toContain(road.ends);
       for (const name of await shownRoutes(page)) reached.add(name);
       registered = await page.evaluate(() =>
         (globalThis as unknown as E2eWindow).__e2eRegisteredRoutes(),

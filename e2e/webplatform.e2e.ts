@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './support';
+import { browserBack, expect, signIn, test } from './support';
 
 // What the browser build does in place of a phone's own services.
 
@@ -53,13 +53,13 @@ test('the browser’s Back goes to the previous screen and never leaves the app'
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByTestId('dashboard')).toBeHidden();
 
-  await page.goBack();
+  await browserBack(page);
   await expect(page.getByTestId('dashboard')).toBeVisible();
   const address = page.url();
 
   // At the first screen, Back changes nothing: the app stays where it is.
-  await page.goBack();
-  await page.goBack();
+  await browserBack(page);
+  await browserBack(page);
   await expect(page.getByTestId('dashboard')).toBeVisible();
   expect(page.url()).toBe(address);
 });
@@ -68,8 +68,8 @@ test('the browser’s Back is no way out of an expired password', async ({ page,
   await control.settings({ passwordExpiredUserIds: [501] });
   await signIn(page, control);
   await expect(page.getByText('   Set Your New Password')).toBeVisible();
-  await page.goBack();
-  await page.goBack();
+  await browserBack(page);
+  await browserBack(page);
   await expect(page.getByText('   Set Your New Password')).toBeVisible();
   await expect(page.getByTestId('dashboard')).toBeHidden();
 });
