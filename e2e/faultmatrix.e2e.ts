@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   faultMatrix,
@@ -11,7 +11,7 @@ import {
 } from './faultMatrix';
 import { qrPicture } from './matrixSteps';
 import { GATE, qrPng } from './qrPictures';
-import { expect, frameDrawn, signedInTest as test } from './support';
+import { expect, frameDrawn, requestSettled, signedInTest as test } from './support';
 
 qrPicture.draw = () => qrPng(GATE);
 
@@ -43,20 +43,6 @@ async function expectShown(page: Page, shown: Shown, fault: MatrixFault): Promis
     case 'quiet':
       return;
   }
-}
-
-/** Resolves once the browser has the reply to a request to `path`, or has given the request up. */
-function requestSettled(page: Page, path: string): Promise<void> {
-  return new Promise((resolve) => {
-    const settled = (request: Request) => {
-      if (new URL(request.url()).pathname !== path) return;
-      page.off('requestfinished', settled);
-      page.off('requestfailed', settled);
-      resolve();
-    };
-    page.on('requestfinished', settled);
-    page.on('requestfailed', settled);
-  });
 }
 
 /** Every fault's expected failure: the entry's default, or its own for that fault. */

@@ -6,6 +6,7 @@ import {
   type BrowserContext,
   type Locator,
   type Page,
+  type Request,
 } from '@playwright/test';
 
 import { controlClient, type ControlClient } from '../devserver/src/client';
@@ -252,9 +253,22 @@ export async function framePageLoaded(page: Page, title: string): Promise<void> 
  * request, and await it before asserting what the reply did not bring.
  */
 export async function replyDrawn(page: Page, path: string): Promise<void> {
-  const reply = await page.waitForResponse((response) => new URL(response.url()).pathname === path);
-  await reply.finished();
+  await requestSettled(page, path);
   await frameDrawn(page);
+}
+
+/** Resolves once the browser has the reply to a request to `path`, or has given the request up. */
+export function requestSettled(page: Page, path: string): Promise<void> {
+  return new Promise((resolve) => {
+    const settled = (request: Request) => {
+      if (new URL(request.url()).pathname !== path) return;
+      page.off('requestfinished', settled);
+      page.off('requestfailed', settled);
+      resolve();
+    };
+    page.on('requestfinished', settled);
+    page.on('requestfailed', settled);
+  });
 }
 
 /** Waits until the page has drawn its next two frames: what it was about to draw is on screen. */

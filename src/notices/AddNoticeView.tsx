@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import type { AcceptedReply, ApiResult, StatusFailureValue } from '@/api/ApiResult';
 import {
-  fillCourse,
   fillNoticeType,
   fillnoticecategory,
   getUserType,
@@ -29,8 +28,10 @@ import { firstOf, holds, required } from '@/ui/checks';
 import { SUCCESS_ALERT_DELAY_MS, showAlertLater } from '@/ui/delayedAlerts';
 import { primaryHeader } from '@/ui/headerOptions';
 import {
+  COURSE_LIST_FIELDS,
   DIVISION_LEVEL,
   SEMESTER_LEVEL,
+  fillCourseFor,
   levelsBelow,
   requestLevelList,
   type PickerLevel,
@@ -154,7 +155,7 @@ export function AddNoticeView() {
   useEffect(() => {
     (async () => {
       // The stored context is read once; then the four lists are asked for at once, in this order.
-      const ids = await readContextFields('clientid', 'termtypeid', 'institutedetailid', 'yearid');
+      const ids = await readContextFields(...COURSE_LIST_FIELDS);
       const client = { clientid: ids.clientid };
       void track(
         'userType',
@@ -163,13 +164,7 @@ export function AddNoticeView() {
       );
       void track(
         'course',
-        () =>
-          fillCourse({
-            clientid: ids.clientid,
-            termtypeid: ids.termtypeid,
-            institutedetailid: ids.institutedetailid,
-            yearid: ids.yearid,
-          }),
+        () => fillCourseFor(ids),
         (reply) => setCourses(toChips(reply.dropdownlist)),
       );
       void track(

@@ -15,6 +15,8 @@ export { usePickerCascade, type PickerCascade, type PickerChoices } from './useP
 // Each level's list call, for owners that show the class lists their own way.
 export {
   COURSE_LEVEL,
+  COURSE_LIST_FIELDS,
+  fillCourseFor,
   SEMESTER_LEVEL,
   DIVISION_LEVEL,
   EBOOK_SUBJECT_LEVEL,

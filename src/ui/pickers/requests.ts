@@ -5,6 +5,7 @@ import {
   fillebooksubject,
   fillSemester,
   fillSubject,
+  type FillCourseRequest,
   type FillSubjectRequest,
 } from '@/api/DropdownService';
 import { readContextFields } from '@/context/ContextFields';
@@ -15,19 +16,31 @@ import type { PickerLevelConfig } from './useCascadePicker';
 
 // Each level's list call; the stored ids are read at each load, the body keeps the server's order.
 
+/** The stored ids the course list is asked for with. */
+export const COURSE_LIST_FIELDS = [
+  'clientid',
+  'termtypeid',
+  'institutedetailid',
+  'yearid',
+] as const;
+
+/** The course list for ids already read (`COURSE_LIST_FIELDS`). */
+export function fillCourseFor(ids: FillCourseRequest) {
+  return fillCourse({
+    clientid: ids.clientid,
+    termtypeid: ids.termtypeid,
+    institutedetailid: ids.institutedetailid,
+    yearid: ids.yearid,
+  });
+}
+
 export const COURSE_LEVEL: PickerLevelConfig = {
   level: 'course',
   label: 'SELECT COURSE',
   request: async () => {
-    const ids = await readContextFields('clientid', 'termtypeid', 'institutedetailid', 'yearid');
+    const ids = await readContextFields(...COURSE_LIST_FIELDS);
     const defaultCourseId = await readStoredValue(StorageKeys.CourseId);
-    const reply = await fillCourse({
-      clientid: ids.clientid,
-      termtypeid: ids.termtypeid,
-      institutedetailid: ids.institutedetailid,
-      yearid: ids.yearid,
-    });
-    return { reply, defaultCourseId };
+    return { reply: await fillCourseFor(ids), defaultCourseId };
   },
 };
 
